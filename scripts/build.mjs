@@ -1,0 +1,53 @@
+// Builds the shipped page tree (dist/H5/...) and the simulator shell (dist/host/...).
+// Every subsystem folder under src/ holds a scripts.json manifest:
+//   { "scripts": { "<path under dist/H5>": "<entry .ts beside the manifest>" },
+//     "copy":    { "<path under dist/H5>": "<file or folder beside the manifest>" } }
+// Each script is bundled on its own as a classic (IIFE) script that defines its globals on window.
+import { build } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+function manifests() {
+  const found = [];
+  for (const name of readdirSync(join(root, 'src'))) {
+    const file = join(root, 'src', name, 'scripts.json');
+    if (existsSync(file)) found.push({ dir: join(root, 'src', name), base: join(dist, 'H5'), file });
+  }
+  const hostManifest = join(root, 'host', 'shell', 'scripts.json');
+  if (existsSync(hostManifest)) found.push({ dir: join(root, 'host', 'shell'), base: join(dist, 'host'), file: hostManifest });
+  return found;
+}
+
+async function main() {
+  rmSync(dist, { recursive: true, force: true });
+  const jobs = [];
+  for (const { dir, base, file } of manifests()) {
+    const manifest = JSON.parse(readFileSync(file, 'utf8'));
+    for (const [out, entry] of Object.entries(manifest.scripts ?? {})) {
+      jobs.push(build({
+        entryPoints: [join(dir, entry)],
+        outfile: join(base, out),
+        bundle: true,
+        format: 'iife',
+        platform: 'browser',
+        target: ['es2019', 'chrome70', 'safari12'],
+        charset: 'utf8',
+        legalComments: 'none',
+        logLevel: 'warning',
+      }));
+    }
+    for (const [out, from] of Object.entries(manifest.copy ?? {})) {
+      const target = join(base, out);
+      mkdirSync(dirname(target), { recursive: true });
+      cpSync(join(dir, from), target, { recursive: true });
+    }
+  }
+  await Promise.all(jobs);
+  console.log(`built ${jobs.length} scripts into ${dist}`);
+}
+
+main().catch((err) => { console.error(err); process.exit(1); });
