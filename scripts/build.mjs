@@ -28,6 +28,7 @@ async function main() {
   for (const { dir, base, file } of manifests()) {
     const manifest = JSON.parse(readFileSync(file, 'utf8'));
     for (const [out, entry] of Object.entries(manifest.scripts ?? {})) {
+      if (!existsSync(join(dir, entry))) { console.warn(`skipped ${out}: ${entry} does not exist yet`); continue; }
       jobs.push(build({
         entryPoints: [join(dir, entry)],
         outfile: join(base, out),
@@ -43,7 +44,8 @@ async function main() {
     for (const [out, from] of Object.entries(manifest.copy ?? {})) {
       const target = join(base, out);
       mkdirSync(dirname(target), { recursive: true });
-      cpSync(join(dir, from), target, { recursive: true });
+      // A manifest never ships itself.
+      cpSync(join(dir, from), target, { recursive: true, filter: (path) => !path.endsWith('scripts.json') });
     }
   }
   await Promise.all(jobs);
