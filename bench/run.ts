@@ -1,0 +1,22 @@
+// Runs every benchmark under bench/ once and prints each measured ratio against its limit.
+// A benchmark file is NAME.bench.ts exporting run(): Promise<{ name, ratio, limit }[]>.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+interface BenchResult { name: string; ratio: number; limit: number }
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv.slice(2);
+const files = readdirSync(here).filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((o) => f.includes(o)))).sort();
+
+let over = 0;
+for (const file of files) {
+  const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<BenchResult[]> };
+  for (const r of await mod.run()) {
+    const verdict = r.ratio <= r.limit ? 'within' : 'OVER';
+    if (r.ratio > r.limit) over += 1;
+    console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (limit ${r.limit}) ${verdict}`);
+  }
+}
+if (over > 0) console.log(`${over} benchmark(s) over their limit`);
