@@ -1,0 +1,79 @@
+// Value texts (markup, values escaped) of a scene's time, location and weather conditions.
+import { escapeHtml, GAP } from './line-markup';
+
+type Rec = Record<string, unknown>;
+/** Looks a key up in the home's text table in the current language. */
+export type HomeText = (key: string) => string;
+
+const WEEKDAY_KEYS: ReadonlyArray<[numeral: string, key: string]> = [
+  ['一', 'Mon'], ['二', 'Tues'], ['三', 'Wed'], ['四', 'Thur'], ['五', 'Fri'], ['六', 'Sat'], ['日', 'Sun'],
+];
+
+const WEATHER_KINDS: Record<string, { name: string; unit: string }> = {
+  temp: { name: '温度', unit: '℃' },
+  humidity: { name: '湿度', unit: '%' },
+  weather: { name: '', unit: '' },
+  Pm25: { name: 'PM2.5', unit: 'μg/m3' },
+  wind: { name: '风速', unit: 'm/s' },
+};
+
+const WEATHER_WORDS: Record<string, string> = { sun: '晴', cloud: '多云', rain: '雨' };
+
+export function isWeatherKind(type: unknown): boolean {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(WEATHER_KINDS, type);
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The time part: each time record adds "hh:mm", two spaces and the every-day word; a date or week
+ * record that follows takes the every-day word back and adds its own days.
+ */
+export function timePart(records: readonly Rec[], t: HomeText): string {
+  const everyday = escapeHtml(t('everyday'));
+  let part = '';
+  for (const rec of records) {
+    if (rec.type === 'time') {
+      part += escapeHtml(text(rec.value).slice(0, 5)) + GAP + everyday;
+    } else if (rec.type === 'date' || rec.type === 'week') {
+      if (everyday) part = part.replace(everyday, '');
+      let days = text(rec.value).split('%2F').join(' ');
+      for (const [numeral, key] of WEEKDAY_KEYS) days = days.split(numeral).join(t(key));
+      part += escapeHtml(days) + GAP;
+    }
+  }
+  return part;
+}
+
+/** The location part: "距离" and the distance in metres, or in kilometres from 1000 m on. */
+export function locationPart(records: readonly Rec[]): string {
+  const pieces: string[] = [];
+  for (const rec of records) {
+    if (rec.type !== 'location') continue;
+    const raw = text(rec.value);
+    const metres = parseInt(raw, 10);
+    if (Number.isNaN(metres)) continue;
+    const distance = raw.length >= 4 ? `${metres / 1000}千米` : `${metres}米`;
+    pieces.push(`距离${GAP}${escapeHtml(distance)}`);
+  }
+  return pieces.join(GAP);
+}
+
+/** One weather-kind record as text ("温度≤30℃", "10℃≤温度≤20℃", "晴", ...); "" when it has none. */
+export function weatherText(rec: Rec): string {
+  const kind = WEATHER_KINDS[text(rec.type)];
+  if (!kind) return '';
+  const value = text(rec.value);
+  switch (rec.compare) {
+    case 'lt': return `${kind.name}≤${value}${kind.unit}`;
+    case 'gt': return `${value}${kind.unit}≤${kind.name}`;
+    case 'eq': return WEATHER_WORDS[value] ?? '';
+    default: return `${value}${kind.unit}≤${kind.name}≤${text(rec.value1)}${kind.unit}`;
+  }
+}
+
+export function weatherPart(records: readonly Rec[]): string {
+  return records.map(weatherText).filter((s) => s !== '').map(escapeHtml).join(GAP);
+}

@@ -1,0 +1,311 @@
+// The scene home's rows and the readable lines of an opened scene. Reads the home's page globals
+// (`puList`, `puIdList`, `ListMessage`) and loads the models' renderers, which append their lines
+// to the page globals `appendSceneDevice` and `SceneActionContent`.
+import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { closeSwipeRows, makeSwipeRow } from '../../public/kit/swipe-row';
+import { readSceneText, splitPuIds, waitText } from '../records';
+import { loadRenderer, renderText } from '../renderers';
+import { locationPart, timePart, weatherPart } from './condition-texts';
+import { detailLine, escapeHtml, GAP, headingLine, LINE_END, removedDeviceLine, stepClass } from './line-markup';
+import { isOwnScene, sceneIcon, sceneIdList, shortName } from './scene-row';
+
+type Rec = Record<string, unknown>;
+interface Pu { _id?: unknown; name?: unknown; roomId?: unknown }
+
+const SCENE_LIST_ID = 'vexa-scene-list';
+
+/** The trigger type words by which condition records are dispatched. */
+const vexaContainerDefine = {
+  time: 'time', date: 'date', week: 'week', location: 'location', temp: 'temp', humidity: 'humidity',
+  weather: 'weather', Pm25: 'Pm25', wind: 'wind', device: 'device',
+};
+
+function homeText(key: string): string {
+  return String(callGlobal('getLang', win._vexaI18nLang, key) ?? '');
+}
+function operateText(key: string): string {
+  return String(callGlobal('getLang', win._sceneOperateI18n, key) ?? '');
+}
+
+function isRecord(x: unknown): x is Rec {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function records(stored: unknown): Rec[] {
+  try {
+    return readSceneText(stored).filter(isRecord);
+  } catch {
+    return [];
+  }
+}
+
+/** The page's device list by id. */
+function devicesById(): Map<string, Pu> {
+  const map = new Map<string, Pu>();
+  const list: unknown = win.puList;
+  if (Array.isArray(list)) for (const pu of list as Pu[]) map.set(String(Number(pu._id)), pu);
+  return map;
+}
+
+function roomName(pu: Pu): string | undefined {
+  const rooms: unknown = win.ListMessage;
+  if (!isRecord(rooms)) return undefined;
+  const name = rooms['room' + String(pu.roomId)];
+  return name === undefined || name === null ? undefined : String(name);
+}
+
+/** Room part of a condition line: only when the room has a name. */
+function conditionRoom(pu: Pu): string {
+  const room = roomName(pu);
+  return room ? `(${escapeHtml(room)})${GAP}` : '';
+}
+
+/** Room part of a step line: whenever the room is known, so an empty name gives empty brackets. */
+function stepRoom(pu: Pu): string {
+  const room = roomName(pu);
+  return room === undefined ? '' : `(${escapeHtml(room)})${GAP}`;
+}
+
+function categoryWord(rec: Rec): string {
+  const category = rec.categoryName;
+  return typeof category === 'string' && category !== '' ? category : homeText('device');
+}
+
+function loadJs(file: string): unknown {
+  return callGlobal('loadJs', file);
+}
+
+/** Appends one row for a scene of the local table (without its conditions and steps). */
+function vexaBaseReceiverWebserviceDistributionData(scene: Rec): void {
+  const list = document.getElementById(SCENE_LIST_ID);
+  if (!list) return;
+  try {
+    list.appendChild(sceneRow(scene));
+  } catch {
+    /* a row that cannot be drawn is left out */
+  }
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function sceneRow(scene: Rec): HTMLLIElement {
+  const fullName = String(scene.name ?? '');
+  const known: unknown = win.puIdList;
+  const knownIds = new Set((Array.isArray(known) ? known : []).map((id) => Number(id)));
+  const lost = sceneIdList(scene.triggerPuIds).concat(sceneIdList(scene.actionPuIds)).some((id) => !knownIds.has(Number(id)));
+  const own = isOwnScene(scene.isShare);
+
+  const row = element('li', 'vexa-scene-row');
+  row.dataset.sceneId = String(scene._id ?? '');
+  row.dataset.fullName = fullName;
+
+  const swipe = element('div', 'vexa-scene-row-swipe');
+  const body = element('div', 'vexa-scene-row-body');
+  const icon = element('img', 'vexa-scene-icon');
+  icon.src = sceneIcon(scene.img);
+  icon.alt = '';
+  body.appendChild(icon);
+  const title = element('div', 'vexa-scene-title-box');
+  if (!own) {
+    const mark = element('img', 'vexa-scene-share-mark');
+    mark.src = 'img/share_device.png';
+    mark.alt = '';
+    title.appendChild(mark);
+  }
+  title.appendChild(element('span', 'vexa-scene-name', shortName(fullName)));
+  body.appendChild(title);
+  const deamon = element('input', 'vexa-scene-deamon');
+  deamon.type = 'hidden';
+  deamon.value = String(scene.deamonCuId ?? '');
+  body.appendChild(deamon);
+  body.appendChild(lost
+    ? element('span', 'vexa-scene-button vexa-scene-lost', homeText('abnormal'))
+    : element('span', 'vexa-scene-button vexa-scene-run', homeText('triggerOnce')));
+
+  const actions = element('div', 'vexa-scene-row-actions');
+  if (own) actions.appendChild(element('span', 'vexa-scene-edit', homeText('edit')));
+  actions.appendChild(element('span', 'vexa-scene-del', homeText('del')));
+
+  swipe.appendChild(body);
+  swipe.appendChild(actions);
+  row.appendChild(swipe);
+  row.appendChild(element('ul', 'vexa-scene-detail'));
+  makeSwipeRow(row, {
+    content: body,
+    actions,
+    onOpen: (opened) => closeSwipeRows(row.parentElement ?? document, opened),
+  });
+  return row;
+}
+
+/** The condition lines of one scene: time, location, weather, then the device part. */
+function vexaBaseReceiverSceneTriggers(scene: Rec): string {
+  const recs = records(scene.triggers);
+  let lines = '';
+  try {
+    lines += $_vexaContainerTime(recs) + $_vexaContainerLocation(recs) + $_vexaContainerWeather(recs);
+  } catch {
+    /* the condition lines end here */
+  }
+  try {
+    win.appendSceneDevice = deviceConditionLines(recs);
+  } catch {
+    /* what was built stays */
+  }
+  return lines + String(win.appendSceneDevice ?? '');
+}
+
+function $_vexaContainerTime(recs: readonly Rec[]): string {
+  const part = timePart(recs, homeText);
+  return part ? detailLine(homeText('timing'), part) : '';
+}
+
+function $_vexaContainerLocation(recs: readonly Rec[]): string {
+  const part = locationPart(recs);
+  return part ? detailLine('位置', part) : '';
+}
+
+function $_vexaContainerWeather(recs: readonly Rec[]): string {
+  const part = weatherPart(recs);
+  return part ? detailLine('天气', part) : '';
+}
+
+/**
+ * Device conditions: a renderer's line for a model on the condition list, one line per device
+ * gathering the server-described texts (`uiName`) of any other model, and one removed-device line
+ * per device that is no longer listed.
+ */
+function deviceConditionLines(recs: readonly Rec[]): string {
+  const devices = devicesById();
+  const lines: Array<string | { pu: Pu; texts: string[] }> = [];
+  const gathered = new Map<string, { pu: Pu; texts: string[] }>();
+  const removed = new Set<string>();
+  for (const rec of recs) {
+    if (rec.type !== vexaContainerDefine.device) continue;
+    for (const id of splitPuIds(rec.puId)) {
+      const copy: Rec = { ...rec, puId: id };
+      const pu = devices.get(String(Number(id)));
+      if (!pu) {
+        if (!removed.has(id)) {
+          removed.add(id);
+          lines.push(removedDeviceLine(homeText('deviceRemoved'), categoryWord(rec), homeText('clickEdit'), ', '));
+        }
+        continue;
+      }
+      const renderer = loadRenderer(rec.modelId, 'trigger', loadJs);
+      if (renderer?.device) {
+        win.appendSceneDevice = '';
+        try {
+          renderer.device(copy);
+        } catch {
+          /* a renderer that fails adds nothing */
+        }
+        lines.push(String(win.appendSceneDevice ?? ''));
+        continue;
+      }
+      let group = gathered.get(id);
+      if (!group) {
+        group = { pu, texts: [] };
+        gathered.set(id, group);
+        lines.push(group);
+      }
+      group.texts.push(String(copy.uiName ?? ''));
+    }
+  }
+  return lines.map((line) => {
+    if (typeof line === 'string') return line;
+    const value = escapeHtml(line.pu.name) + GAP + conditionRoom(line.pu) + line.texts.map((t) => GAP + escapeHtml(t)).join('');
+    return detailLine(operateText('device'), value);
+  }).join('');
+}
+
+/** Adds two spaces and a value text to the bold part of a drawn line. */
+function appendToLine(line: Element, text: string): void {
+  const bold = line.querySelector('b');
+  if (bold) bold.insertAdjacentHTML('beforeend', GAP + escapeHtml(text));
+}
+
+/**
+ * Step lines in stored order: waits as "mm:ss", one removed-device line per unlisted device, a
+ * renderer's line or a `uiName` line per step; records of a step already drawn (same device and
+ * step number) add their text to that line.
+ */
+function vexaBaseReceiverSceneActions(detailList: Element, scene: Rec): void {
+  detailList.insertAdjacentHTML('beforeend', headingLine(homeText('willExecute')));
+  const devices = devicesById();
+  const removed = new Set<string>();
+  try {
+    for (const rec of records(scene.actions)) {
+      if (rec.type === 'interval') {
+        detailList.insertAdjacentHTML('beforeend', detailLine(homeText('delay'), escapeHtml(waitText(rec.delay))));
+        continue;
+      }
+      for (const id of splitPuIds(rec.puId)) {
+        const copy: Rec = { ...rec, puId: id };
+        const pu = devices.get(String(Number(id)));
+        if (!pu) {
+          if (!removed.has(id)) {
+            removed.add(id);
+            detailList.insertAdjacentHTML('beforeend', removedDeviceLine(homeText('deviceRemoved'), categoryWord(rec), homeText('clickEdit'), ''));
+          }
+          continue;
+        }
+        const cls = stepClass(id, rec._index);
+        const drawn = detailList.getElementsByClassName(cls)[0];
+        const renderer = loadRenderer(rec.modelId, 'action', loadJs);
+        if (renderer?.action) {
+          if (drawn) {
+            appendToLine(drawn, renderText(renderer.getActionParams, copy));
+          } else {
+            win.SceneActionContent = '';
+            try {
+              renderer.action(copy);
+            } catch {
+              /* a renderer that fails adds nothing */
+            }
+            detailList.insertAdjacentHTML('beforeend', String(win.SceneActionContent ?? ''));
+          }
+        } else if (drawn) {
+          appendToLine(drawn, String(copy.uiName ?? ''));
+        } else {
+          const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(copy.uiName ?? '');
+          detailList.insertAdjacentHTML('beforeend', detailLine(operateText('device'), value, cls));
+        }
+        win.SceneActionContent = '';
+      }
+    }
+  } catch {
+    /* the step lines end here; what was drawn stays */
+  }
+}
+
+/** Fills an opened row's detail list from the scene's full row. */
+function appendDetail(detailList: Element, scene: Rec): void {
+  win.appendSceneDevice = '';
+  win.SceneActionContent = '';
+  detailList.innerHTML = '';
+  detailList.insertAdjacentHTML('beforeend', headingLine(homeText('conditionsMet')) + vexaBaseReceiverSceneTriggers(scene));
+  vexaBaseReceiverSceneActions(detailList, scene);
+}
+
+defineGlobals({
+  vexaContainerDefine,
+  appendSceneEnd: LINE_END,
+  appendSceneDevice: '',
+  SceneActionContent: '',
+  appendSceneDeviceTop: '',
+  appendSceneDeviceContent: '',
+  appendSceneContent: '',
+  vexaBaseReceiverWebserviceDistributionData,
+  appendDetail,
+  vexaBaseReceiverSceneTriggers,
+  $_vexaContainerTime,
+  $_vexaContainerLocation,
+  $_vexaContainerWeather,
+  vexaBaseReceiverSceneActions,
+});
