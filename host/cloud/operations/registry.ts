@@ -1,0 +1,12 @@
+// Every group of cloud operations. A new group is one module exporting its table, listed here.
+import { listOperations } from './lists';
+import type { Operation, OperationTable } from './operation';
+
+const GROUPS: OperationTable[] = [listOperations];
+
+export function findOperation(name: string): Operation | undefined {
+  for (const group of GROUPS) {
+    if (Object.prototype.hasOwnProperty.call(group, name)) return group[name];
+  }
+  return undefined;
+}

@@ -1,0 +1,74 @@
+// The cloud's web-service method "service": one request text in, one answer text out. Every request
+// is checked before an operation sees it: the application's access key and token, the session, and
+// that a cuId in the body is the session's own account.
+import { timingSafeEqual } from 'node:crypto';
+import { sessionAccount } from './accounts';
+import type { CloudDatabase } from './database';
+import { findOperation } from './operations/registry';
+import type { EditionConfig } from '../core/types';
+
+interface Request {
+  head?: { code?: unknown; accessKey?: unknown; accessToken?: unknown };
+  body?: unknown;
+}
+
+function sameText(a: unknown, b: string): boolean {
+  if (typeof a !== 'string') return false;
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function parseRequest(requestText: string): Request | undefined {
+  for (const candidate of [() => decodeURIComponent(requestText), () => requestText]) {
+    try {
+      const parsed = JSON.parse(candidate()) as unknown;
+      if (parsed && typeof parsed === 'object') return parsed as Request;
+    } catch {
+      // try the next reading
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Writes an answer. The phone percent-decodes every answer after the URI decoding, so each "%" of
+ * the text is sent as "%25".
+ */
+function answerText(code: string, body: object, rewrite?: (text: string) => string): string {
+  const text = JSON.stringify({ head: { code }, body }).replace(/%/g, '%25');
+  return rewrite ? rewrite(text) : text;
+}
+
+function refusal(code: string, message: string): string {
+  return answerText(code, { resultCode: 0, message });
+}
+
+export class CloudService {
+  constructor(private readonly db: CloudDatabase, private readonly edition: EditionConfig) {}
+
+  /** Answers one request text (the phone's URI-encoded request) sent with a session token. */
+  handle(requestText: string, sessionToken: string | undefined): string {
+    const request = parseRequest(requestText);
+    if (!request) return refusal('', 'the request cannot be read');
+    const code = typeof request.head?.code === 'string' ? request.head.code : '';
+    if (!sameText(request.head?.accessKey, this.edition.accessKey) || !sameText(request.head?.accessToken, this.edition.accessToken)) {
+      return refusal(code, 'unknown application');
+    }
+    const account = sessionAccount(this.db, sessionToken);
+    if (!account) return refusal(code, 'not signed in');
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    if (body.cuId !== undefined && body.cuId !== '' && Number(body.cuId) !== account.id) return refusal(code, 'not your account');
+    const operation = findOperation(code);
+    if (!operation) return refusal(code, `unknown operation ${code}`);
+    try {
+      const result = operation({ db: this.db, account, body });
+      const answerBody = result.message === undefined
+        ? { resultCode: result.resultCode, data: result.data }
+        : { resultCode: result.resultCode, data: result.data, message: result.message };
+      return answerText(code, answerBody, result.rewriteText);
+    } catch (err) {
+      return refusal(code, err instanceof Error ? err.message : String(err));
+    }
+  }
+}

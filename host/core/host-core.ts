@@ -1,0 +1,372 @@
+// The host's answers to the pages' bridge messages, independent of any document: the shell and the
+// in-process tests wrap it with a web view of their own.
+import { DeviceRegistry, type DeviceSink } from '../devices/registry';
+import { HostStore } from './host-store';
+import { encodeForPage } from './page-encoding';
+import { PLACEHOLDER_SNAPSHOT } from './placeholders';
+import type {
+  BridgeLogEntry, CloudClient, EditionConfig, HostScreens, PhoneLocation, Platform, RealtimeLink, Session, SqlExecutor,
+} from './types';
+
+export interface HostCoreOptions {
+  sql: SqlExecutor;
+  cloud: CloudClient;
+  edition: EditionConfig;
+  /** Hands a message text to the page now in the web view. */
+  deliver: (text: string) => void;
+  realtime?: RealtimeLink;
+  devices?: DeviceRegistry;
+  screens?: Partial<HostScreens>;
+  session?: Session;
+  platform?: Platform;
+  /** Interface language of the phone: "zh" or "en". */
+  lang?: string;
+  location?: PhoneLocation;
+}
+
+interface ContainerMessage {
+  container?: unknown;
+  seq?: unknown;
+  containerData?: { code?: unknown; data?: unknown };
+}
+
+type Data = Record<string, unknown> | undefined;
+
+export const DEFAULT_LOCATION: PhoneLocation = {
+  longitude: '121.473701',
+  latitude: '31.230416',
+  province: '上海市',
+  city: '上海市',
+  area: '黄浦区',
+  address: '上海市黄浦区人民大道200号',
+};
+
+/** Time a server request may take when the page names none, in seconds. */
+const DEFAULT_TIMEOUT_SECONDS = 10;
+
+function newSeq(): string {
+  return globalThis.crypto.randomUUID();
+}
+
+export class HostCore {
+  readonly store: HostStore;
+  readonly log: BridgeLogEntry[] = [];
+  /** Errors that pages raised while the host delivered a message to them. */
+  readonly pageErrors: unknown[] = [];
+  platform: Platform;
+  lang: string;
+  session: Session | undefined;
+  networkStatus: 'wifi' | 'unknown' = 'wifi';
+  realtimeStatus: 'success' | 'fail' = 'success';
+  /** The last registration of the page in the web view ("mainPage" or "childPage"). */
+  registeredPage: string | undefined;
+
+  private readonly logListeners = new Set<(entry: BridgeLogEntry) => void>();
+  private readonly pending = new Set<Promise<void>>();
+  private readonly pushAllowed = new Map<number, number>();
+  private readonly connectedBluetooth = new Set<string>();
+  private readonly devices: DeviceRegistry;
+  private readonly deviceSink: DeviceSink;
+  private disposed = false;
+
+  constructor(private readonly options: HostCoreOptions) {
+    this.store = new HostStore(options.sql);
+    this.platform = options.platform ?? 'android';
+    this.lang = options.lang ?? 'zh';
+    this.devices = options.devices ?? new DeviceRegistry();
+    this.deviceSink = {
+      reportUartData: (puId, uartData) => this.notifyUartData(puId, uartData),
+      reportOnline: (puId, online) => this.notifyPuOnline(puId, online),
+    };
+    this.setSession(options.session);
+  }
+
+  setSession(session: Session | undefined): void {
+    this.session = session;
+    if (session) this.store.ensureProfile(session.cuId);
+  }
+
+  onLog(listener: (entry: BridgeLogEntry) => void): () => void {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  }
+
+  /** Answers one message text from the page: the percent-encoded reply, or "" for no answer. */
+  handle(text: string): string {
+    this.record('page', text);
+    let message: ContainerMessage;
+    try {
+      message = JSON.parse(text) as ContainerMessage;
+    } catch {
+      return '';
+    }
+    if (!message || typeof message !== 'object') return '';
+    const container = String(message.container ?? '');
+    const code = String(message.containerData?.code ?? '');
+    const data = (message.containerData?.data ?? undefined) as Data;
+    const seq = typeof message.seq === 'string' ? message.seq : '';
+    const reply = this.answer(container, code, data, seq);
+    const pageReply = { container, seq, containerData: reply.containerData };
+    this.record('reply', JSON.stringify(pageReply));
+    return encodeForPage(JSON.stringify(reply.forPage ? { ...pageReply, containerData: reply.forPage } : pageReply));
+  }
+
+  /** Waits until every server request and later event of the host has been delivered. */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  /** Stops delivering: later answers of requests under way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  // ----- events the host sends by itself -----
+
+  returnPage(): void {
+    this.deliverEvent('baseService', 'returnPage');
+  }
+
+  pageReady(): void {
+    this.deliverEvent('baseService', 'pageReady', {});
+  }
+
+  refreshPage(pageName: string): void {
+    this.deliverEvent('baseService', 'refreshPage', { pageName });
+  }
+
+  setNetwork(online: boolean): void {
+    this.networkStatus = online ? 'wifi' : 'unknown';
+    this.deliverEvent('notificationH5', 'notifyNetworkStatus', { status: this.networkStatus });
+  }
+
+  setRealtimeLink(up: boolean): void {
+    this.realtimeStatus = up ? 'success' : 'fail';
+    this.deliverEvent('notificationH5', 'notifyVspStatus', { status: this.realtimeStatus });
+  }
+
+  /** A notice from another client arrived over the real-time channel. */
+  receiveCuToCu(fromCuId: number, ttData: unknown): void {
+    const inner = (ttData ?? {}) as { code?: unknown; data?: unknown };
+    this.deliverEvent('vsp', 'notifyCuToCu', { fromCuId, code: inner.code, data: inner.data });
+  }
+
+  notifyUartData(puId: string, uartData: string): void {
+    this.deliverEvent('vsp', 'notifyUartdata', { puId, uartData });
+  }
+
+  notifyPuOnline(puId: string, online: boolean): void {
+    this.deliverEvent('vsp', 'notifyPuOnline', { puId, online: online ? '1' : '0', seq: newSeq() });
+  }
+
+  /** Delivers a message into the page now; errors the page raises are kept in pageErrors. */
+  deliverMessage(message: object): void {
+    if (this.disposed) return;
+    const text = JSON.stringify(message);
+    this.record('host', text);
+    try {
+      this.options.deliver(text);
+    } catch (err) {
+      this.pageErrors.push(err);
+    }
+  }
+
+  // ----- answers -----
+
+  private answer(container: string, code: string, data: Data, seq: string): { containerData: object; forPage?: object } {
+    switch (container) {
+      case 'db':
+        return this.answerStore(code, data);
+      case 'baseService':
+        return { containerData: this.answerBaseService(code, data, seq) };
+      case 'buz':
+        return { containerData: this.answerBuz(code, data, seq) };
+      case 'vsp':
+        return { containerData: this.answerVsp(code, data) };
+      case 'bluetooth':
+        return { containerData: this.answerBluetooth(code, data) };
+      default:
+        return { containerData: refused(code, `unknown container ${container}`) };
+    }
+  }
+
+  private answerStore(code: string, data: Data): { containerData: object; forPage?: object } {
+    const result = this.store.answer(code, data);
+    const containerData = { code, data: result };
+    if (!result.dataList) return { containerData };
+    const dataList = HostStore.rowsForPage(String(data?.sql), result.dataList);
+    return { containerData, forPage: { code, data: { ...result, dataList } } };
+  }
+
+  private answerBaseService(code: string, data: Data, seq: string): object {
+    const screens = this.options.screens ?? {};
+    const ok = { code: `${code}Res`, data: { resultCode: 1 } };
+    switch (code) {
+      case 'init':
+        return this.initAnswer();
+      case 'registerPage':
+        this.registeredPage = String(data?.pageIndex ?? '');
+        return ok;
+      case 'onDestory':
+        screens.closeWebScreen?.();
+        return ok;
+      case 'loadHttpUrl':
+        screens.openUrl?.(String(data?.title ?? ''), String(data?.url ?? ''));
+        return ok;
+      case 'firstConfig':
+        screens.startPairing?.();
+        return ok;
+      case 'logger':
+        return ok;
+      case 'allowPushMsg': {
+        const allow = Number(data?.allow) === 1 ? 1 : 0;
+        if (this.session) this.pushAllowed.set(this.session.cuId, allow);
+        this.later(() => this.deliverEvent('baseService', 'allowPushMsgRes', { resultCode: 1, data: { allow } }, seq));
+        return ok;
+      }
+      case 'getAllowPushMsg': {
+        const allow = this.session ? this.pushAllowed.get(this.session.cuId) ?? 1 : 1;
+        this.later(() => this.deliverEvent('baseService', 'getAllowPushMsgRes', { resultCode: 1, data: { allow } }, seq));
+        return ok;
+      }
+      case 'getIPCSnapshot': {
+        const pus = Array.isArray(data?.pus) ? (data!.pus as Array<{ puId?: unknown }>) : [];
+        for (const pu of pus) {
+          const snapShot = { puId: String(pu?.puId ?? ''), imgUrl: PLACEHOLDER_SNAPSHOT };
+          this.later(() => this.deliverEvent('baseService', 'getIPCSnapShotRes', { resultCode: 1, snapShot }, seq));
+        }
+        return ok;
+      }
+      case 'playIPC':
+        screens.playCamera?.(String(data?.puId ?? ''), String(data?.returnPage ?? ''));
+        return ok;
+      default:
+        return refused(code, `unknown host service ${code}`);
+    }
+  }
+
+  private initAnswer(): object {
+    const session = this.session;
+    if (!session) return { code: 'initRes', data: { resultCode: '0' } };
+    const edition = this.options.edition;
+    return {
+      code: 'initRes',
+      data: {
+        resultCode: '1',
+        initData: {
+          lang: this.lang,
+          cuId: session.cuId,
+          cuName: session.cuName,
+          accessTokenSrc: session.tokenSource,
+          systemTimeSyn: String(Date.now()),
+          location: this.options.location ?? DEFAULT_LOCATION,
+          viewFirst: edition.viewFirst,
+          app: edition.app,
+          appName: edition.appName,
+          autoLogin: edition.autoLogin,
+          appId: edition.appId,
+          appConfig: JSON.stringify(edition),
+        },
+      },
+    };
+  }
+
+  private answerBuz(code: string, data: Data, seq: string): object {
+    if (code !== 'send') return refused(code, `unknown server operation ${code}`);
+    const params = Array.isArray(data?.paramsStringArray) ? (data!.paramsStringArray as Array<{ key?: unknown; value?: unknown }>) : [];
+    const request = params.find((p) => p?.key === 'request')?.value;
+    if (data?.methodName !== 'service' || typeof request !== 'string') return refused('sendRes', 'a send needs method "service" and a request');
+    const seconds = Number(data?.timeout);
+    this.relay(request, seq, Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS);
+    return { code: 'sendRes', data: { resultCode: 1 } };
+  }
+
+  /** Sends the request to the cloud and delivers the answer later under the request's seq. */
+  private relay(request: string, seq: string, timeoutSeconds: number): void {
+    const answer = (resultCode: 0 | 1, resultData: string) =>
+      this.deliverMessage({ container: 'buz', seq, containerData: { code: 'send', data: { resultCode, resultData } } });
+    const work = new Promise<void>((resolve) => {
+      let done = false;
+      const finish = (resultCode: 0 | 1, serverText: string) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        answer(resultCode, resultCode === 1 ? encodeURIComponent(serverText) : '');
+        resolve();
+      };
+      const timer = setTimeout(() => finish(0, ''), timeoutSeconds * 1000);
+      if (this.networkStatus !== 'wifi') {
+        // No network: the request fails without reaching the cloud.
+        setTimeout(() => finish(0, ''), 0);
+        return;
+      }
+      this.options.cloud.request(request).then((text) => finish(1, text), () => finish(0, ''));
+    });
+    this.track(work);
+  }
+
+  private answerVsp(code: string, data: Data): object {
+    switch (code) {
+      case 'cuToCu': {
+        const toCuId = Number(data?.toCuId);
+        if (this.realtimeStatus !== 'success' || !this.options.realtime) return refused('cuToCuRes', 'real-time link is down');
+        if (!Number.isInteger(toCuId)) return refused('cuToCuRes', 'cuToCu needs a toCuId');
+        this.options.realtime.send(toCuId, data?.ttData);
+        return { code: 'cuToCuRes', data: { resultCode: 1 } };
+      }
+      case 'sendUartdata': {
+        const reached = this.devices.sendUartData(String(data?.puId ?? ''), String(data?.uartData ?? ''), this.deviceSink);
+        return { code: 'sendUartdataRes', data: { resultCode: reached ? 1 : 0 } };
+      }
+      default:
+        return refused(code, `unknown real-time operation ${code}`);
+    }
+  }
+
+  private answerBluetooth(code: string, data: Data): object {
+    const pus = Array.isArray(data?.pus) ? (data!.pus as Array<{ mac?: unknown }>) : [];
+    switch (code) {
+      case 'getBluetoothConnectState':
+        // A device counts as connected once the pages asked the host to connect it.
+        return {
+          code,
+          data: {
+            resultCode: 1,
+            dataList: pus.map((pu) => ({ mac: String(pu?.mac ?? ''), state: this.connectedBluetooth.has(String(pu?.mac ?? '')) ? '1' : '0' })),
+          },
+        };
+      case 'connectBluetooth':
+        for (const pu of pus) if (pu?.mac) this.connectedBluetooth.add(String(pu.mac));
+        return { code, data: { resultCode: 1 } };
+      default:
+        return refused(code, `unknown Bluetooth operation ${code}`);
+    }
+  }
+
+  // ----- plumbing -----
+
+  private deliverEvent(container: string, code: string, data?: unknown, seq = newSeq()): void {
+    const containerData = data === undefined ? { code } : { code, data };
+    this.deliverMessage({ container, seq, containerData });
+  }
+
+  /** Runs work on a later turn of the event loop, as the host's own events come. */
+  private later(work: () => void): void {
+    this.track(new Promise<void>((resolve) => setTimeout(() => { work(); resolve(); }, 0)));
+  }
+
+  private track(work: Promise<void>): void {
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
+  }
+
+  private record(direction: BridgeLogEntry['direction'], text: string): void {
+    const entry = { direction, text, time: Date.now() };
+    this.log.push(entry);
+    for (const listener of this.logListeners) listener(entry);
+  }
+}
+
+function refused(code: string, message: string): object {
+  return { code, data: { resultCode: 0, message } };
+}

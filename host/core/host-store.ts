@@ -1,0 +1,124 @@
+// The host store as the pages reach it over the "db" container.
+import { DEVICE_CACHE_TABLES, HOST_TABLES } from './schema';
+import { escapeForDecodings, type PageDecoding } from './page-encoding';
+import type { SqlExecutor, SqlValue } from './types';
+
+export interface StoreAnswer {
+  resultCode: 0 | 1;
+  dataList?: Array<Record<string, string>>;
+  message?: string;
+}
+
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+// The store channel decodes select rows once more after the reply; the device caches decode their
+// rows yet again with the URI decoding first.
+const ROW_DECODINGS: PageDecoding[] = ['percent'];
+const DEVICE_CACHE_ROW_DECODINGS: PageDecoding[] = ['percent', 'uri+percent'];
+
+function asText(value: SqlValue): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Uint8Array) return new TextDecoder().decode(value);
+  return String(value);
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+export class HostStore {
+  constructor(readonly sql: SqlExecutor) {
+    for (const create of Object.values(HOST_TABLES)) sql.run(create);
+  }
+
+  /** Gives a signed-in account its profile row, as the host does at sign-in. */
+  ensureProfile(cuId: number): void {
+    this.sql.run(
+      'insert or ignore into native_h5_profile(cuId, notifyMsgStatus, appMode, dbVersion, loginState) values (?, 1, 1, 65566, ?)',
+      [cuId, '1'],
+    );
+  }
+
+  /** Answers one "db" operation; rows come as texts, NULL as the empty text. */
+  answer(code: string, data: Record<string, unknown> | undefined): StoreAnswer {
+    try {
+      switch (code) {
+        case 'select':
+          return { resultCode: 1, dataList: this.select(requireSql(data)) };
+        case 'execute':
+        case 'insert':
+        case 'update':
+        case 'delete':
+          this.sql.run(requireSql(data));
+          return { resultCode: 1 };
+        case 'replace':
+          this.replace(data?.tableName, data?.data);
+          return { resultCode: 1 };
+        case 'batchInsert':
+          this.batch(data?.sqlList);
+          return { resultCode: 1 };
+        default:
+          return { resultCode: 0, message: `unknown store operation ${code}` };
+      }
+    } catch (err) {
+      return { resultCode: 0, message: errorText(err) };
+    }
+  }
+
+  /** A select's rows escaped for the decoding that the reading page applies to them. */
+  static rowsForPage(sql: string, rows: Array<Record<string, string>>): Array<Record<string, string>> {
+    const table = /\bfrom\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(sql)?.[1]?.toLowerCase() ?? '';
+    const decodings = DEVICE_CACHE_TABLES.has(table) ? DEVICE_CACHE_ROW_DECODINGS : ROW_DECODINGS;
+    return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, escapeForDecodings(v, decodings)])));
+  }
+
+  private select(sql: string): Array<Record<string, string>> {
+    return this.sql.query(sql).map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, asText(v)])));
+  }
+
+  private columnsOf(table: string): Set<string> {
+    if (!NAME.test(table)) throw new Error(`not a table name: ${table}`);
+    const columns = this.sql.query(`pragma table_info("${table}")`).map((row) => String(row.name));
+    if (columns.length === 0) throw new Error(`no such table: ${table}`);
+    return new Set(columns);
+  }
+
+  private replace(tableName: unknown, row: unknown): void {
+    if (typeof tableName !== 'string') throw new Error('replace needs a tableName');
+    if (!row || typeof row !== 'object' || Array.isArray(row)) throw new Error('replace needs a row object');
+    const known = this.columnsOf(tableName);
+    const entries = Object.entries(row as Record<string, unknown>);
+    if (entries.length === 0) throw new Error('replace needs at least one column');
+    for (const [column] of entries) {
+      if (!known.has(column)) throw new Error(`no column ${column} in ${tableName}`);
+    }
+    const columns = entries.map(([column]) => `"${column}"`).join(', ');
+    const marks = entries.map(() => '?').join(', ');
+    this.sql.run(`insert or replace into "${tableName}" (${columns}) values (${marks})`, entries.map(([, v]) => toSqlValue(v)));
+  }
+
+  private batch(sqlList: unknown): void {
+    if (!Array.isArray(sqlList) || sqlList.some((s) => typeof s !== 'string')) throw new Error('batchInsert needs a list of statements');
+    this.sql.run('begin');
+    try {
+      for (const statement of sqlList as string[]) this.sql.run(statement);
+      this.sql.run('commit');
+    } catch (err) {
+      try { this.sql.run('rollback'); } catch { /* a statement of the list already ended the transaction */ }
+      throw err;
+    }
+  }
+}
+
+function requireSql(data: Record<string, unknown> | undefined): string {
+  const sql = data?.sql;
+  if (typeof sql !== 'string' || sql.trim() === '') throw new Error('missing sql');
+  return sql;
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return JSON.stringify(value);
+}

@@ -1,0 +1,82 @@
+// The simulator without HTTP: a seeded cloud in a temp folder and hosts on sql.js that call it
+// directly, for integration tests and benchmarks.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { signIn, type Account } from '../../host/cloud/accounts';
+import { openCloudDatabase, type CloudDatabase } from '../../host/cloud/database';
+import { RealtimeHub } from '../../host/cloud/realtime-hub';
+import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
+import { CloudService } from '../../host/cloud/service';
+import { EDITION } from '../../host/core/edition';
+import { HostCore, type HostCoreOptions } from '../../host/core/host-core';
+import { SqlJsExecutor } from '../../host/core/sqljs-executor';
+import type { CloudClient } from '../../host/core/types';
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  sqlJs ??= initSqlJs();
+  return sqlJs;
+}
+
+export type DemoAccountName = (typeof DEMO_ACCOUNTS)[number]['name'];
+
+export interface CloudWorld {
+  db: CloudDatabase;
+  service: CloudService;
+  hub: RealtimeHub;
+  /** Signs a demo account in with its password. */
+  signIn(name: DemoAccountName): { token: string; account: Account };
+  close(): void;
+}
+
+export function openCloudWorld(): CloudWorld {
+  const dir = mkdtempSync(join(tmpdir(), 'vexa-cloud-'));
+  const db = openCloudDatabase(dir);
+  return {
+    db,
+    service: new CloudService(db, EDITION),
+    hub: new RealtimeHub(),
+    signIn(name) {
+      const seed = DEMO_ACCOUNTS.find((a) => a.name === name)!;
+      const session = signIn(db, seed.name, seed.password);
+      if (!session) throw new Error(`cannot sign ${name} in`);
+      return session;
+    },
+    close() {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A cloud client that calls the service in-process; the answer still arrives on a later turn. */
+export function inProcessCloud(service: CloudService, token: string): CloudClient {
+  return { request: async (requestText) => { await Promise.resolve(); return service.handle(requestText, token); } };
+}
+
+export interface HostSetup extends Partial<Omit<HostCoreOptions, 'sql' | 'cloud' | 'edition'>> {
+  account?: DemoAccountName;
+  /** Replaces the in-process cloud, for faults. */
+  cloud?: CloudClient;
+}
+
+/** A signed-in host on a fresh sql.js store, with its real-time connection to the world's hub. */
+export async function openHost(world: CloudWorld, setup: HostSetup = {}): Promise<HostCore> {
+  const SQL = await loadSqlJs();
+  const { token, account } = world.signIn(setup.account ?? 'demo');
+  let core: HostCore | undefined;
+  const connection = world.hub.connect(account.id, ({ fromCuId, ttData }) => core?.receiveCuToCu(fromCuId, ttData));
+  core = new HostCore({
+    deliver: () => {},
+    ...setup,
+    sql: new SqlJsExecutor(new SQL.Database()),
+    cloud: setup.cloud ?? inProcessCloud(world.service, token),
+    edition: EDITION,
+    session: setup.session ?? { cuId: account.id, cuName: account.displayName, tokenSource: 'password' },
+    realtime: setup.realtime ?? { send: (toCuId, ttData) => { world.hub.send(connection, toCuId, ttData); } },
+  });
+  return core;
+}
