@@ -1,8 +1,9 @@
 // Every group of cloud operations. A new group is one module exporting its table, listed here.
 import { listOperations } from './lists';
 import type { Operation, OperationTable } from './operation';
+import { sceneOperations } from './scenes';
 
-const GROUPS: OperationTable[] = [listOperations];
+const GROUPS: OperationTable[] = [listOperations, sceneOperations];
 
 export function findOperation(name: string): Operation | undefined {
   for (const group of GROUPS) {
