@@ -1,0 +1,32 @@
+// SQL literals for the statements the pages send to the host store. Every value of a statement is
+// written through one of these: texts quoted with embedded quotes doubled, integers checked.
+
+/** A text literal; an absent value is NULL, an object is written as its JSON text. */
+export function sqlText(value: unknown): string {
+  if (value === undefined || value === null) return 'NULL';
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return `'${text.replace(/'/g, "''")}'`;
+}
+
+/** An integer literal; anything that is not a whole decimal number refuses the statement. */
+export function sqlInt(value: unknown): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^-?\d{1,19}$/.test(value.trim())) return value.trim().replace(/^(-?)0+(?=\d)/, '$1');
+  throw new TypeError(`not an integer for SQL: ${JSON.stringify(value)}`);
+}
+
+/** An integer literal, or NULL for an absent or empty value. */
+export function sqlOptionalInt(value: unknown): string {
+  return value === undefined || value === null || value === '' ? 'NULL' : sqlInt(value);
+}
+
+/** A column name a caller chose; it must be one of the table's own columns. */
+export function sqlColumn(name: string, columns: readonly string[]): string {
+  if (!columns.includes(name)) throw new TypeError(`no column ${JSON.stringify(name)}`);
+  return name;
+}
+
+/** "insert into table (a,b) values (x,y)" from column → literal pairs. */
+export function insertStatement(table: string, values: Record<string, string>): string {
+  return `insert into ${table} (${Object.keys(values).join(',')}) values (${Object.values(values).join(',')})`;
+}
