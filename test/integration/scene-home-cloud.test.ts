@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openCloudDatabase, type CloudDatabase } from '../../host/cloud/database';
-import { sceneOperations } from '../../host/cloud/operations/scenes';
+import { sceneOperations, sceneRunLog } from '../../host/cloud/operations/scenes';
 import type { Account } from '../../host/cloud/accounts';
 
 const demo: Account = { id: 10001, name: 'demo', displayName: 'Demo' };
@@ -100,5 +100,16 @@ test('deleteScene removes an own scene only', () => {
     assert.equal(db.prepare('select id from scenes where id = 601').get(), undefined);
     assert.equal(db.prepare('select * from scene_shares where scene_id = 601').get(), undefined);
     assert.notEqual(db.prepare('select id from scenes where id = 503').get(), undefined);
+  });
+});
+
+test('a scene run by hand is described with its devices; an unknown or foreign scene is named as such', () => {
+  withDb((db) => {
+    const lines = sceneRunLog(db, 10001, '501');
+    assert.equal(lines[0], 'scene 501 "回家模式" runs by hand');
+    assert.match(lines[1], /step 0: device 1103 "客厅空调" controlSwitch/);
+    assert.ok(lines.some((l) => /wait 00:05/.test(l)));
+    assert.match(sceneRunLog(db, 10001, 601)[0], /runs by hand/); // shared to the demo account
+    assert.match(sceneRunLog(db, 10003, 501)[0], /unknown/);
   });
 });

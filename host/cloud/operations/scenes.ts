@@ -1,5 +1,7 @@
 // Scene operations of the cloud: add, update and delete one of the signed-in account's scenes.
 // Every body is checked before anything is written; a refused operation changes nothing.
+import { describeSceneRun } from '../../core/scene-run';
+import type { CloudDatabase } from '../database';
 import type { OperationContext, OperationResult, OperationTable } from './operation';
 
 type Body = Record<string, unknown>;
@@ -147,3 +149,18 @@ export const sceneOperations: OperationTable = {
   updateScene: guarded(updateScene),
   deleteScene: guarded(deleteScene),
 };
+
+/**
+ * The log lines of a scene that a client of account `cuId` runs by hand (a "triggerScene" notice):
+ * its steps with the devices' names; a scene the account cannot see gives a single line.
+ */
+export function sceneRunLog(db: CloudDatabase, cuId: number, sceneId: unknown): string[] {
+  const id = Number(sceneId);
+  const scene = Number.isSafeInteger(id)
+    ? db.prepare(`select id, name, actions from scenes where id = ? and (account_id = ?
+        or id in (select scene_id from scene_shares where to_account_id = ?))`).get(id, cuId, cuId) as { id: number; name: string; actions: string } | undefined
+    : undefined;
+  if (!scene) return [`scene ${String(sceneId)} to run by hand is unknown to account ${cuId}`];
+  const name = db.prepare('select name from devices where id = ?');
+  return describeSceneRun(scene, (deviceId) => (name.get(deviceId) as { name: string } | undefined)?.name);
+}
