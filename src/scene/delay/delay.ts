@@ -1,0 +1,92 @@
+// Script of the delay page: a wait between steps as minutes and seconds on two wheels, added to
+// or changed in "deviceAction".
+import { callGlobal, defineGlobals } from '../../framework/globals';
+import { Wheel } from '../../public/kit/wheel';
+import { onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
+import { readJoined, writeJoined } from '../records';
+import { saveWait, waitAt, waitPosition } from './delay-steps';
+
+function range(n: number): string[] {
+  return Array.from({ length: n }, (_, i) => String(i).padStart(2, '0'));
+}
+
+function two(n: unknown): string {
+  return String(n).padStart(2, '0');
+}
+
+class DelayPage {
+  readonly mode: string;
+  readonly dataIndex: string | null;
+  initial = { minute: 0, second: 1 };
+  minutes!: Wheel;
+  seconds!: Wheel;
+
+  constructor() {
+    callGlobal('registerPageChlid');
+    const q = query();
+    this.mode = q.sceneMessageType ?? '';
+    this.dataIndex = q.dataIndex !== undefined && q.dataIndex !== '' ? q.dataIndex : null;
+  }
+
+  start(): void {
+    const edit = this.mode === 'edit';
+    setText('vexa-scene-delay-title', t(edit ? 'editDelay' : 'addDelay'));
+    setText('vexa-scene-delay-back-label', t(edit ? 'editBack' : 'newBack'));
+    const keepAtLeastOneSecond = () => {
+      if (this.minutes.value === '00' && this.seconds.value === '00') this.seconds.moveTo('01', 300);
+    };
+    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: range(60), onChange: keepAtLeastOneSecond });
+    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: range(60), onChange: keepAtLeastOneSecond });
+    this.seconds.restore('01');
+    this.restore();
+    onTap(document.getElementById('vexa-scene-delay-finish'), () => this.saveDelay());
+    onTap(document.getElementById('vexa-scene-delay-back'), () => this.back());
+    onBackKey(() => this.back());
+  }
+
+  private el(id: string): HTMLElement {
+    const el = document.getElementById(id);
+    if (!el) throw new Error('the delay page has no element ' + id);
+    return el;
+  }
+
+  private restore(): void {
+    const position = waitPosition(this.dataIndex);
+    if (position === null) return;
+    const wait = waitAt(readJoined(store.get('deviceAction')), position);
+    if (!wait) return;
+    this.minutes.restore(two(wait.minute));
+    this.seconds.restore(two(wait.second));
+    this.initial = { minute: Number(wait.minute), second: Number(wait.second) };
+  }
+
+  chosen(): { minute: number; second: number } {
+    return { minute: Number(this.minutes.value), second: Number(this.seconds.value) };
+  }
+
+  private back(): void {
+    const now = this.chosen();
+    if (now.minute === this.initial.minute && now.second === this.initial.second) {
+      this.skipSceneInfo();
+      return;
+    }
+    callGlobal('basePromptNew', t('exitRemind'), t('exitContent'), [t('exit'), t('saveAndReturn'), t('cancel')], [
+      () => this.skipSceneInfo(),
+      () => this.saveDelay(),
+    ]);
+  }
+
+  saveDelay(): void {
+    const records = saveWait(readJoined(store.get('deviceAction')), this.chosen(), this.dataIndex);
+    store.set('deviceAction', writeJoined(records));
+    this.skipSceneInfo();
+  }
+
+  skipSceneInfo(): void {
+    openPage('vexa-scene-info', [['sceneType', this.mode]]);
+  }
+}
+
+const page = new DelayPage();
+defineGlobals({ sceneDelayPage: page, saveDelay: () => page.saveDelay(), skipSceneInfo: () => page.skipSceneInfo() });
+(document as unknown as Record<string, unknown>).ready = () => page.start();

@@ -1,0 +1,51 @@
+// Devices as the editor shows them: the listed device of a record, its display name, and the
+// one-device copies of a record whose `puId` names several devices.
+import { splitPuIds, type SceneRecord } from '../records';
+
+/** A cached device (`pu` record) as far as the editor reads it. */
+export interface Pu {
+  _id: unknown;
+  name?: unknown;
+  modelId?: unknown;
+  roomId?: unknown;
+  parentId?: unknown;
+  macCode?: unknown;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function findDevice(puList: readonly Pu[], id: unknown): Pu | undefined {
+  const key = text(id).trim();
+  return key === '' ? undefined : puList.find((d) => text(d._id).trim() === key);
+}
+
+/** Room names keyed "room" + room id. */
+export function roomNameMap(rooms: ReadonlyArray<{ _id?: unknown; name?: unknown }>): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const r of rooms) map['room' + text(r._id)] = text(r.name);
+  return map;
+}
+
+/** The device's name followed by its room in parentheses when the room is known. */
+export function deviceDisplayName(device: Pu, rooms: Record<string, string>): string {
+  const room = rooms['room' + text(device.roomId)];
+  return text(device.name) + (room ? '(' + room + ')' : '');
+}
+
+/**
+ * One copy of the record per device id of its `puId`; a listed device adds its gateway
+ * (`ppuId`) and MAC (`mac`).
+ */
+export function deviceCopies(record: SceneRecord, puList: readonly Pu[]): SceneRecord[] {
+  return splitPuIds(record.puId).map((id) => {
+    const copy: SceneRecord = { ...record, puId: id };
+    const device = findDevice(puList, id);
+    if (device) {
+      copy.ppuId = device.parentId;
+      copy.mac = device.macCode;
+    }
+    return copy;
+  });
+}

@@ -1,0 +1,390 @@
+// The scene editor page: the scene being created or edited, drawn from the hand-over keys,
+// with the taps that open the condition and step pages, deletion, the icon chooser and back.
+import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { weatherText, isWeatherKind } from '../home/condition-texts';
+import { ACTION_PU, PLUGIN_PAGE_MODELS, TRIGGER_PU, moduleModelId } from '../models';
+import { isLinkWord, readJoined, sameStep, sortBySteps, delayRecordText, writeJoined, type SceneRecord } from '../records';
+import { loadRenderer, renderText, type RendererKind } from '../renderers';
+import { deviceCopies, deviceDisplayName, findDevice, roomNameMap, type Pu } from './device-records';
+import { addItem, section, type Item, type Section } from './editor-view';
+import { DEFAULT_ICON, WEEKDAY_KEYS } from './info-texts';
+import { limitName } from './name-limit';
+import { notice, onBackKey, onTap, openPage, query, store, t } from './page-services';
+import type { SceneParts } from './scene-assembly';
+import { readTimeItem } from './time-item';
+
+/** Words of location and weather items, which the page's table does not hold. */
+const FIXED_WORDS = {
+  location: { ZH: '位置', EN: 'Location' },
+  weather: { ZH: '天气', EN: 'Weather' },
+  metres: { ZH: '米', EN: ' m' },
+};
+function fixedWord(key: keyof typeof FIXED_WORDS): string {
+  return store.get('vexaLang') === 'en' ? FIXED_WORDS[key].EN : FIXED_WORDS[key].ZH;
+}
+
+const DEVICE_KEYS = ['selectDeviceId', 'selectModeId', 'selectDeviceName'];
+
+function isRecord(x: unknown): x is SceneRecord {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function byId<T extends HTMLElement>(id: string): T {
+  const el = document.getElementById(id);
+  if (!el) throw new Error('the editor page has no element ' + id);
+  return el as T;
+}
+
+export class SceneEditor {
+  readonly mode: string;
+  readonly edit: boolean;
+  readonly operation: 'addScene' | 'updateScene';
+  icon = DEFAULT_ICON;
+  puList: Pu[] = [];
+  rooms: Record<string, string> = {};
+  time: SceneRecord[] = [];
+  position: SceneRecord | null = null;
+  weather: SceneRecord[] = [];
+  deviceConditions: SceneRecord[] = [];
+  /** Device steps (one device each) and waits, in the order of "deviceAction". */
+  steps: SceneRecord[] = [];
+  private conditions!: Section;
+  private actions!: Section;
+  private chooserPick: string | null = null;
+  /** Set by the page script: what saving does (the three-button prompt's second button). */
+  save: () => void = () => undefined;
+
+  constructor() {
+    const q = query();
+    this.mode = q.sceneType ?? '';
+    this.edit = this.mode === 'edit';
+    this.operation = this.edit ? 'updateScene' : 'addScene';
+  }
+
+  get nameField(): HTMLInputElement {
+    return byId<HTMLInputElement>('vexa-scene-info-name');
+  }
+
+  get name(): string {
+    return this.nameField.value;
+  }
+
+  parts(): SceneParts {
+    return { time: this.time, position: this.position, weather: this.weather, deviceConditions: this.deviceConditions, steps: this.steps };
+  }
+
+  /** What the page does as its script loads: name, icon, title and labels of the mode. */
+  atLoad(): void {
+    const name = store.get('selectEditSceneName');
+    if (name !== null) this.nameField.value = name;
+    const img = store.get('selectSceneImg');
+    if (img) this.setIcon(img);
+    if (this.edit) {
+      byId('vexa-scene-info-title').textContent = t('editScene') + ' - ' + Array.from(this.name).slice(0, 2).join('');
+    }
+    byId('vexa-scene-icons-back-label').textContent = t(this.edit ? 'editBack' : 'newBack');
+  }
+
+  /** The start routine. */
+  start(): void {
+    this.conditions = section('vexa-scene-info-conditions', 'vexa-scene-info-no-conditions', 'vexa-scene-info-add-condition');
+    this.actions = section('vexa-scene-info-actions', 'vexa-scene-info-no-actions', 'vexa-scene-info-add-task');
+    this.applyNameLimit();
+    callGlobal('registerPageChlid');
+    this.readLists();
+    this.bindControls();
+    this.drawTime();
+    this.drawPosition();
+    this.drawWeather();
+    this.drawDeviceConditions();
+    this.drawSteps();
+  }
+
+  private readLists(): void {
+    const caches = win.deviceInit;
+    try {
+      const rooms = caches?.getRoom?.();
+      this.rooms = roomNameMap(Array.isArray(rooms) ? rooms : []);
+    } catch {
+      this.rooms = {};
+    }
+    try {
+      const pus = caches?.getPu?.();
+      this.puList = Array.isArray(pus) ? pus : [];
+    } catch {
+      this.puList = [];
+    }
+    // Renderers read the page's device list; the room map of the home stays empty here.
+    defineGlobals({ puList: this.puList, ListMessage: {} });
+  }
+
+  private applyNameLimit(): void {
+    const field = this.nameField;
+    const limited = limitName(field.value);
+    if (limited !== field.value) field.value = limited;
+  }
+
+  private bindControls(): void {
+    this.nameField.addEventListener('input', () => {
+      this.applyNameLimit();
+      store.set('selectEditSceneName', this.name);
+    });
+    onTap(byId('vexa-scene-info-back'), () => this.back());
+    onBackKey(() => { setTimeout(() => this.back(), 200); });
+    onTap(byId('vexa-scene-info-finish'), () => this.save());
+    const mode: [string, string] = ['sceneMessageType', this.mode];
+    const openMenu = () => this.open('vexa-scene-addCondition', [mode]);
+    onTap(byId('vexa-scene-info-add-condition'), openMenu);
+    onTap(byId('vexa-scene-info-no-conditions'), openMenu);
+    const openPicker = () => this.open('vexa-scene-select-device', [['pageType', 'scene'], mode, ['devType', 'action']]);
+    onTap(byId('vexa-scene-info-add-task'), openPicker);
+    onTap(byId('vexa-scene-info-no-actions'), openPicker);
+    onTap(byId('vexa-scene-info-add-delay'), () => this.open('vexa-scene-delay', [mode]));
+    this.bindChooser();
+  }
+
+  /** Every tap that leaves the page first forgets the device being edited. */
+  private open(page: string, params: Array<[string, unknown]>): void {
+    for (const key of DEVICE_KEYS) store.remove(key);
+    openPage(page, params);
+  }
+
+  // Drawing -------------------------------------------------------------------------------
+
+  private drawTime(): void {
+    const stored = store.get('setSenceTime');
+    if (!stored) return;
+    const weekdays = WEEKDAY_KEYS.map((k) => t(k));
+    const item = readTimeItem(stored, { everyday: t('everyday'), weekdays });
+    if (!item) return;
+    this.time = item.records;
+    addItem(this.conditions, {
+      icon: 'img/time.png',
+      title: t('timing'),
+      text: item.text,
+      classes: ['vexa-scene-info-time'],
+      onTap: () => this.open('vexa-scene-setTime', [['sceneMessageType', this.mode], ['sceneEditType', 'edit']]),
+      onDelete: () => {
+        this.time = [];
+        store.remove('setSenceTime');
+      },
+    });
+  }
+
+  private drawPosition(): void {
+    const stored = store.get('selectPosition');
+    if (!stored) return;
+    try {
+      const rec: unknown = JSON.parse(stored);
+      if (!isRecord(rec) || rec.type !== 'location') return;
+      this.position = rec;
+      addItem(this.conditions, { title: fixedWord('location'), text: String(rec.value ?? '') + fixedWord('metres'), classes: ['vexa-scene-info-location'] });
+    } catch {
+      /* an unreadable key shows nothing and is not saved */
+    }
+  }
+
+  private drawWeather(): void {
+    const stored = store.get('selectWeather');
+    if (!stored) return;
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      const list = Array.isArray(parsed) ? parsed : [parsed];
+      this.weather = list.filter((r): r is SceneRecord => isRecord(r) && !isLinkWord(r) && isWeatherKind(r.type));
+      if (this.weather.length === 0) return;
+      const text = this.weather.map((r) => weatherText(r)).filter((s) => s !== '').join('\u00a0\u00a0');
+      addItem(this.conditions, { title: fixedWord('weather'), text, classes: ['vexa-scene-info-weather'] });
+    } catch {
+      this.weather = [];
+    }
+  }
+
+  /** The renderer's text for a record of a listed model, else the record's own `uiName`. */
+  private recordText(record: SceneRecord, kind: RendererKind): string {
+    const list = kind === 'trigger' ? TRIGGER_PU : ACTION_PU;
+    const renderer = moduleModelId(record.modelId, list) === null ? null : loadRenderer(record.modelId, kind, (file) => win.initial.loadJs(file));
+    const render = kind === 'trigger' ? renderer?.getTriggerParams : renderer?.getActionParams;
+    const text = renderer ? renderText(render, record) : '';
+    return text !== '' ? text : String(record.uiName ?? '');
+  }
+
+  private deviceName(puId: unknown): string {
+    const device = findDevice(this.puList, puId);
+    return device ? String(device.name ?? '') : t('devDeleted');
+  }
+
+  private drawDeviceConditions(): void {
+    try {
+      const records = readJoined(store.get('triggersDevice')).flatMap((r) => deviceCopies(r, this.puList));
+      this.deviceConditions = records;
+      const items = new Map<string, Item>();
+      for (const copy of records) {
+        const puId = String(copy.puId);
+        const text = this.recordText(copy, 'trigger');
+        const item = items.get(puId);
+        if (item) {
+          item.appendText(text);
+          continue;
+        }
+        items.set(puId, addItem(this.conditions, {
+          icon: 'img/shebe.png',
+          title: t('device'),
+          text: this.deviceName(puId) + '\u00a0\u00a0' + text,
+          classes: ['trigger-' + puId],
+          onTap: () => this.editCondition('trigger', puId),
+          onDelete: () => this.deleteDeviceCondition(puId),
+        }));
+      }
+    } catch {
+      /* drawing device conditions ends silently */
+    }
+  }
+
+  private drawSteps(): void {
+    this.steps = readJoined(store.get('deviceAction')).flatMap((r) => (r.type === 'delay' || r.puId === undefined ? [r] : deviceCopies(r, this.puList)));
+    const items = new Map<string, Item>();
+    for (const rec of sortBySteps(this.steps)) {
+      if (rec.type === 'delay') {
+        addItem(this.actions, {
+          title: t('delay'),
+          text: delayRecordText(rec),
+          classes: ['vexa-scene-info-wait'],
+          onTap: () => this.open('vexa-scene-delay', [['dataIndex', this.waitPosition(rec)], ['sceneMessageType', this.mode]]),
+          onDelete: () => this.deleteSteps((r) => r === rec),
+        });
+        continue;
+      }
+      if (rec.puId === undefined) continue;
+      const puId = String(rec.puId);
+      const index = rec._index;
+      const key = puId + '-' + String(index);
+      const text = this.recordText(rec, 'action');
+      const item = items.get(key);
+      if (item) {
+        item.appendText(text);
+        continue;
+      }
+      const device = findDevice(this.puList, puId);
+      items.set(key, addItem(this.actions, {
+        title: device ? deviceDisplayName(device, this.rooms) : t('devDeleted'),
+        text,
+        classes: ['action-' + puId + '-' + String(index)],
+        onTap: () => this.editCondition('action', puId, index),
+        onDelete: () => this.deleteSteps((r) => String(r.puId) === puId && sameStep(r._index, index)),
+      }));
+    }
+  }
+
+  /** A wait's position among the waits of "deviceAction", the order the delay page counts in. */
+  private waitPosition(rec: SceneRecord): number {
+    return this.steps.filter((r) => r.type === 'delay').indexOf(rec);
+  }
+
+  // Taps on stored conditions and steps ------------------------------------------------------
+
+  /** Opens the page that edits a stored device condition or step, after storing the device. */
+  editCondition(kind: RendererKind, puId: string, index?: unknown): void {
+    for (const key of DEVICE_KEYS) store.remove(key);
+    const device = findDevice(this.puList, puId);
+    if (!device) {
+      notice(t('devDeleted') + '~');
+      return;
+    }
+    const modelId = parseInt(String(device.modelId), 10);
+    store.set('selectDeviceId', String(device._id));
+    store.set('selectModeId', String(modelId));
+    store.set('selectDeviceName', deviceDisplayName(device, this.rooms));
+    const mode: [string, string] = ['sceneMessageType', this.mode];
+    if (kind === 'trigger') {
+      openPage('vexa-scene-select-devInfo', [mode, ['devType', 'trigger'], ['sceneEditType', 'edit']]);
+      return;
+    }
+    const params: Array<[string, unknown]> = [mode, ['devType', 'action'], ['sceneEditType', 'edit'], ['dataIndex', index]];
+    const plugin = moduleModelId(modelId, PLUGIN_PAGE_MODELS);
+    openPage(plugin === null ? 'vexa-scene-select-devInfo' : 'plug-ins/' + plugin + '/index', params);
+  }
+
+  // Deletion ------------------------------------------------------------------------------
+
+  private deleteDeviceCondition(puId: string): void {
+    this.deviceConditions = this.deviceConditions.filter((r) => String(r.puId) !== puId);
+    if (this.deviceConditions.length > 0) store.set('triggersDevice', writeJoined(this.deviceConditions));
+    else store.remove('triggersDevice');
+  }
+
+  private deleteSteps(leaves: (r: SceneRecord) => boolean): void {
+    this.steps = this.steps.filter((r) => !leaves(r));
+    if (this.steps.length > 0) store.set('deviceAction', writeJoined(this.steps));
+    else store.remove('deviceAction');
+  }
+
+  // Icon chooser ----------------------------------------------------------------------------
+
+  setIcon(path: string): void {
+    this.icon = path;
+    byId<HTMLImageElement>('vexa-scene-info-icon').src = path;
+  }
+
+  private icons(): HTMLElement[] {
+    return Array.from(document.querySelectorAll<HTMLElement>('.vexa-scene-icon'));
+  }
+
+  private highlight(path: string | null): void {
+    this.chooserPick = path;
+    for (const el of this.icons()) el.classList.toggle('vexa-scene-icon-chosen', el.dataset.icon === path);
+  }
+
+  private showChooser(show: boolean): void {
+    byId('vexa-scene-info-main').hidden = show;
+    byId('vexa-scene-info-icons').hidden = !show;
+  }
+
+  private bindChooser(): void {
+    onTap(byId('vexa-scene-info-icon-row'), () => {
+      const match = this.icons().find((el) => el.dataset.icon && this.icon.includes(el.dataset.icon));
+      this.highlight(match?.dataset.icon ?? null);
+      if (this.chooserPick) store.set('selectSceneImg', this.chooserPick);
+      this.showChooser(true);
+    });
+    for (const el of this.icons()) onTap(el, () => this.highlight(el.dataset.icon ?? null));
+    onTap(byId('vexa-scene-icons-finish'), () => {
+      if (this.chooserPick) {
+        this.setIcon(this.chooserPick);
+        store.set('selectSceneImg', this.chooserPick);
+      }
+      this.showChooser(false);
+    });
+    onTap(byId('vexa-scene-icons-back'), () => this.showChooser(false));
+  }
+
+  // Back --------------------------------------------------------------------------------------
+
+  /** True when leaving would lose something. */
+  changed(): boolean {
+    if (this.edit) {
+      const pairs: Array<[string, string]> = [
+        ['initialEditName', 'selectEditSceneName'], ['initialEditImg', 'selectSceneImg'], ['initialEditTime', 'setSenceTime'],
+        ['initialEdittrigger', 'triggersDevice'], ['initialEditAction', 'deviceAction'],
+      ];
+      return pairs.some(([snapshot, working]) => (store.get(snapshot) ?? '') !== (store.get(working) ?? ''));
+    }
+    const anyCondition = this.time.length + this.deviceConditions.length + this.weather.length + (this.position ? 1 : 0) > 0;
+    return this.name !== '' || anyCondition || this.steps.length > 0;
+  }
+
+  back(): void {
+    if (!this.changed()) {
+      this.leave();
+      return;
+    }
+    callGlobal('basePromptNew', t('exitTitle'), t('exitContent'), [t('exit'), t('saveAndReturn'), t('thinkAgain')], [
+      () => this.leave(),
+      () => this.save(),
+    ]);
+  }
+
+  leave(): void {
+    store.remove('selectSceneImg');
+    openPage('vexa-scene-index');
+  }
+}

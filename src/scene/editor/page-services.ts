@@ -1,0 +1,84 @@
+// What the scene editor and its three small pages use of the page: the page store, texts by
+// language, query parameters, notices, navigation and host events. Shared functions of the
+// framework are looked up on window when called, so the page's own scripts decide which run.
+import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import type { TextTable } from './info-texts';
+
+/** The persistent page store (the same keys every page of the app reads). */
+export const store = {
+  get(key: string): string | null {
+    const v = localStorage.getItem(key);
+    return v === null ? null : v;
+  },
+  set(key: string, value: string): void {
+    localStorage.setItem(key, value);
+  },
+  remove(key: string): void {
+    localStorage.removeItem(key);
+  },
+  /** True when the key holds a non-empty text. */
+  has(key: string): boolean {
+    const v = localStorage.getItem(key);
+    return v !== null && v !== '';
+  },
+};
+
+/** The text of `key` in `table` in the interface language; "" for a missing key. */
+export function lookupText(table: TextTable, key: string): string {
+  const entry = table[key];
+  if (!entry) return '';
+  return store.get('vexaLang') === 'en' ? entry.EN : entry.ZH;
+}
+
+/** The text of `key` in the page's own table `_vexaI18nLang`. */
+export function t(key: string): string {
+  const table = win._vexaI18nLang as TextTable | undefined;
+  return table ? lookupText(table, key) : '';
+}
+
+/** The page address's query parameters. */
+export function query(): Record<string, string> {
+  const q = callGlobal('GetRequest');
+  return q && typeof q === 'object' ? (q as Record<string, string>) : {};
+}
+
+/** A short notice that vanishes by itself. */
+export function notice(text: string): void {
+  callGlobal('vexaToast', text);
+}
+
+/** Opens a page of the framework folder (relative address), with the query in the given order. */
+export function openPage(page: string, params: ReadonlyArray<[string, unknown]> = []): void {
+  const q = params.map(([k, v]) => k + '=' + encodeURIComponent(v === undefined || v === null ? '' : String(v))).join('&');
+  win.location.href = page + (page.endsWith('.html') ? '' : '.html') + (q ? '?' + q : '');
+}
+
+/** Takes over the host's back key. */
+export function onBackKey(handler: () => void): void {
+  defineGlobals({ reWriteReturnPage: handler });
+}
+
+/** Sets the text of the element with this id, when the page has it. */
+export function setText(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
+}
+
+/** Sets the text of every element of this class. */
+export function setClassText(className: string, text: string): void {
+  for (const el of Array.from(document.getElementsByClassName(className)) as HTMLElement[]) el.textContent = text;
+}
+
+/** Touch feedback of header controls: half transparent while touched. */
+export function pressFeedback(el: HTMLElement): void {
+  const on = () => { el.style.opacity = '0.5'; };
+  const off = () => { el.style.opacity = '1'; };
+  el.addEventListener('touchstart', on, { passive: true });
+  el.addEventListener('touchend', off);
+  el.addEventListener('touchcancel', off);
+}
+
+/** Runs `handler` on a tap (click; the page's touch handling turns touches into clicks). */
+export function onTap(el: Element | null, handler: (e: Event) => void): void {
+  el?.addEventListener('click', handler);
+}
