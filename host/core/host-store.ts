@@ -11,10 +11,10 @@ export interface StoreAnswer {
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-// The store channel decodes select rows once more after the reply; the device caches decode their
-// rows yet again with the URI decoding first.
-const ROW_DECODINGS: PageDecoding[] = ['percent'];
-const DEVICE_CACHE_ROW_DECODINGS: PageDecoding[] = ['percent', 'uri+percent'];
+// The pages decode a synchronous answer once, in the bridge's send; the store channel and the
+// device caches read the rows as they come, so rows need no escaping of their own.
+const ROW_DECODINGS: PageDecoding[] = [];
+const DEVICE_CACHE_ROW_DECODINGS: PageDecoding[] = [];
 
 function asText(value: SqlValue): string {
   if (value === null || value === undefined) return '';
