@@ -1,0 +1,31 @@
+// The application's access key and token, sent in the head of every server request. They come
+// from the host's edition configuration (page-store "appConfig"); the defaults serve an edition
+// whose configuration carries none.
+import { pageStore } from './page-store';
+
+export interface AccessCredentials {
+  accessKey: string;
+  accessToken: string;
+}
+
+const DEFAULT_CREDENTIALS: AccessCredentials = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
+
+/** Credentials of an edition configuration given as JSON text or object. */
+export function credentialsFromConfig(appConfig: unknown): AccessCredentials {
+  let config: unknown = appConfig;
+  if (typeof appConfig === 'string') {
+    try {
+      config = JSON.parse(appConfig);
+    } catch {
+      config = undefined;
+    }
+  }
+  const given = (config ?? {}) as Partial<Record<keyof AccessCredentials, unknown>>;
+  const pick = (field: keyof AccessCredentials): string =>
+    typeof given[field] === 'string' && given[field] !== '' ? (given[field] as string) : DEFAULT_CREDENTIALS[field];
+  return { accessKey: pick('accessKey'), accessToken: pick('accessToken') };
+}
+
+export function vexaAccessCredentials(): AccessCredentials {
+  return credentialsFromConfig(pageStore._get('appConfig'));
+}

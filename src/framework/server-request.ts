@@ -1,0 +1,74 @@
+// Server requests: the request text, the "buz" send with its handler registered first, and the
+// reading of the answer the host delivers later under the same seq.
+import { namespace } from './globals';
+import { sendToHost } from './host-send';
+import { vexaAccessCredentials } from './credentials';
+import { UrlDecode } from './percent-decoding';
+import { buzSend, envelope, paramsStringArray } from './protocol';
+import { formatDate } from '../public/date-format';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export interface BuzRequest {
+  head: { code: string; reqTime: number | string; accessKey: string; accessToken: string };
+  body: Record<string, unknown>;
+}
+
+/** `reqTime` as milliseconds since the epoch (the list requests) or as local time text. */
+export type ReqTimeForm = 'millis' | 'text';
+
+export function buildBuzRequest(code: string, body: Record<string, unknown>, reqTime: ReqTimeForm = 'text', now = new Date()): BuzRequest {
+  const { accessKey, accessToken } = vexaAccessCredentials();
+  const time = reqTime === 'millis' ? now.getTime() : formatDate(now, 'yyyy-MM-dd hh:mm:ss');
+  return { head: { code, reqTime: time, accessKey, accessToken }, body };
+}
+
+/** The "buz" send record that carries one request text. */
+export function buzSendRecord(request: BuzRequest) {
+  return buzSend('service', '10', paramsStringArray('request', encodeURIComponent(JSON.stringify(request))).paramsStringArray);
+}
+
+export type AnswerHandler = (message: any) => void;
+
+/**
+ * Sends server operation `code`; `handler` receives the whole answer message when the host
+ * delivers it. Returns the request's seq.
+ */
+export function sendServerRequest(code: string, body: Record<string, unknown>, handler: AnswerHandler, reqTime: ReqTimeForm = 'text'): string {
+  const message = envelope('buz', buzSendRecord(buildBuzRequest(code, body, reqTime)));
+  // Registered before the send, so an answer delivered at once already finds its handler.
+  namespace().vexaContainerInstance.vexaContainerAsynchronousRequestQueue.put(message.seq, handler);
+  sendToHost(JSON.stringify(message));
+  return message.seq;
+}
+
+export const isResultOk = (code: unknown): boolean => code === 1 || code === '1';
+
+export interface BuzReply {
+  /** The host delivered the request and has the server's answer. */
+  delivered: boolean;
+  /** Delivered, readable, and the server's `body.resultCode` is 1. */
+  accepted: boolean;
+  /** The server's `body` ({resultCode, data}); undefined when not delivered or not readable. */
+  body?: { resultCode?: unknown; data?: any; [field: string]: unknown };
+}
+
+/** The server sends "μ" and "³" of scene texts doubly encoded; every occurrence is put back. */
+export function repairSceneText(raw: string): string {
+  return raw.split('%25CE%25BC').join('μ').split('%25C2%25B3').join('³');
+}
+
+/** Reads a delivered answer message; never throws. `sceneText` applies the scene-list repair. */
+export function readBuzReply(message: unknown, options: { sceneText?: boolean } = {}): BuzReply {
+  const data = (message as any)?.containerData?.data;
+  if (!data || !isResultOk(data.resultCode)) return { delivered: false, accepted: false };
+  let raw = typeof data.resultData === 'string' ? data.resultData : '';
+  if (options.sceneText) raw = repairSceneText(raw);
+  let body: BuzReply['body'];
+  try {
+    const parsed = JSON.parse(UrlDecode(raw));
+    body = parsed && typeof parsed.body === 'object' && parsed.body !== null ? parsed.body : undefined;
+  } catch {
+    body = undefined;
+  }
+  return { delivered: true, accepted: body !== undefined && isResultOk(body.resultCode), body };
+}
