@@ -26,7 +26,7 @@ test('the name limit: 16 width units, wide characters count two', () => {
 
 test('steps that cannot be saved', () => {
   const device = { type: 'device', _index: 0, puId: '12' };
-  const cases: [object[], string | null][] = [
+  const cases: [Record<string, unknown>[], string | null][] = [
     [[], 'sceneActionTip'],
     [[{ type: 'delay', _index: 0 }], 'sceneActionTip'],
     [[device, { type: 'delay', _index: 1 }], 'sceneActionDelayTip'],

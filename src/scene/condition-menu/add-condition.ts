@@ -1,12 +1,13 @@
 // Script of the condition menu: a time condition or a device condition, marking the kinds the
 // scene already has.
 import { callGlobal, defineGlobals } from '../../framework/globals';
+import { isEnglish } from '../../framework/page-store';
 import { onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 
 function start(): void {
   callGlobal('registerPageChlid');
   const mode = query().sceneMessageType ?? '';
-  const back = store.get('vexaLang') === 'en' ? 'back' : mode === 'edit' ? 'editBack' : 'newBack';
+  const back = isEnglish() ? 'back' : mode === 'edit' ? 'editBack' : 'newBack';
   setText('vexa-scene-menu-back-label', t(back));
   triggerOff();
   onTap(document.getElementById('vexa-scene-menu-timing'), () =>

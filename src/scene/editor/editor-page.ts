@@ -1,8 +1,9 @@
 // The scene editor page: the scene being created or edited, drawn from the hand-over keys,
 // with the taps that open the condition and step pages, deletion, the icon chooser and back.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { isEnglish } from '../../framework/page-store';
 import { weatherText, isWeatherKind } from '../home/condition-texts';
-import { ACTION_PU, PLUGIN_PAGE_MODELS, TRIGGER_PU, moduleModelId } from '../models';
+import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
 import { isLinkWord, readJoined, sameStep, sortBySteps, delayRecordText, writeJoined, type SceneRecord } from '../records';
 import { loadRenderer, renderText, type RendererKind } from '../renderers';
 import { deviceCopies, deviceDisplayName, findDevice, roomNameMap, type Pu } from './device-records';
@@ -20,7 +21,7 @@ const FIXED_WORDS = {
   metres: { ZH: '米', EN: ' m' },
 };
 function fixedWord(key: keyof typeof FIXED_WORDS): string {
-  return store.get('vexaLang') === 'en' ? FIXED_WORDS[key].EN : FIXED_WORDS[key].ZH;
+  return isEnglish() ? FIXED_WORDS[key].EN : FIXED_WORDS[key].ZH;
 }
 
 const DEVICE_KEYS = ['selectDeviceId', 'selectModeId', 'selectDeviceName'];
@@ -76,7 +77,7 @@ export class SceneEditor {
   /** What the page does as its script loads: name, icon, title and labels of the mode. */
   atLoad(): void {
     const name = store.get('selectEditSceneName');
-    if (name !== null) this.nameField.value = name;
+    if (name !== undefined) this.nameField.value = name;
     const img = store.get('selectSceneImg');
     if (img) this.setIcon(img);
     if (this.edit) {
@@ -201,8 +202,7 @@ export class SceneEditor {
 
   /** The renderer's text for a record of a listed model, else the record's own `uiName`. */
   private recordText(record: SceneRecord, kind: RendererKind): string {
-    const list = kind === 'trigger' ? TRIGGER_PU : ACTION_PU;
-    const renderer = moduleModelId(record.modelId, list) === null ? null : loadRenderer(record.modelId, kind, (file) => win.initial.loadJs(file));
+    const renderer = loadRenderer(record.modelId, kind, (file) => win.initial.loadJs(file));
     const render = kind === 'trigger' ? renderer?.getTriggerParams : renderer?.getActionParams;
     const text = renderer ? renderText(render, record) : '';
     return text !== '' ? text : String(record.uiName ?? '');

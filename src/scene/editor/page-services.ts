@@ -2,32 +2,24 @@
 // language, query parameters, notices, navigation and host events. Shared functions of the
 // framework are looked up on window when called, so the page's own scripts decide which run.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { isEnglish, pageStore } from '../../framework/page-store';
+import { showToast } from '../../public/kit/toast';
 import type { TextTable } from './info-texts';
 
 /** The persistent page store (the same keys every page of the app reads). */
 export const store = {
-  get(key: string): string | null {
-    const v = localStorage.getItem(key);
-    return v === null ? null : v;
-  },
-  set(key: string, value: string): void {
-    localStorage.setItem(key, value);
-  },
-  remove(key: string): void {
-    localStorage.removeItem(key);
-  },
+  get: (key: string): string | undefined => pageStore._get(key),
+  set: (key: string, value: string): void => pageStore._set(key, value),
+  remove: (key: string): void => pageStore._remove(key),
   /** True when the key holds a non-empty text. */
-  has(key: string): boolean {
-    const v = localStorage.getItem(key);
-    return v !== null && v !== '';
-  },
+  has: (key: string): boolean => (pageStore._get(key) ?? '') !== '',
 };
 
 /** The text of `key` in `table` in the interface language; "" for a missing key. */
 export function lookupText(table: TextTable, key: string): string {
   const entry = table[key];
   if (!entry) return '';
-  return store.get('vexaLang') === 'en' ? entry.EN : entry.ZH;
+  return isEnglish() ? entry.EN : entry.ZH;
 }
 
 /** The text of `key` in the page's own table `_vexaI18nLang`. */
@@ -44,7 +36,7 @@ export function query(): Record<string, string> {
 
 /** A short notice that vanishes by itself. */
 export function notice(text: string): void {
-  callGlobal('vexaToast', text);
+  showToast(text);
 }
 
 /** Opens a page of the framework folder (relative address), with the query in the given order. */

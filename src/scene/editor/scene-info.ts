@@ -1,16 +1,11 @@
 // Script of the scene editor page.
-import { callGlobal, defineGlobals, win } from '../../framework/globals';
-import { SceneEditor } from './editor-page';
+import { callGlobal, defineGlobals } from '../../framework/globals';
 import type { RendererKind } from '../renderers';
-import { saveScene, type ServerRoad } from './scene-save';
-
-const road: ServerRoad = {
-  send: (code, body, onAnswer) => callGlobal('vexaSendServerRequest', code, body, onAnswer),
-  read: (message) => callGlobal('vexaReadServerAnswer', message),
-};
+import { SceneEditor } from './editor-page';
+import { saveScene } from './scene-save';
 
 const editor = new SceneEditor();
-editor.save = () => saveScene(editor, road);
+editor.save = () => saveScene(editor);
 
 defineGlobals({
   sceneType: editor.mode,

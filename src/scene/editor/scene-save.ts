@@ -2,34 +2,22 @@
 // An accepted answer always writes the local scene table; only the real-time notice to the
 // scene's client waits for the network. A refused, garbled or missing answer keeps the page.
 import { callGlobal, win } from '../../framework/globals';
+import { sendMessage } from '../../framework/host-send';
+import { getCuId } from '../../framework/page-store';
+import { codeBuilders } from '../../framework/protocol';
+import { readBuzReply, sendServerRequest } from '../../framework/server-request';
 import type { SceneEditor } from './editor-page';
 import { notice, openPage, store, t } from './page-services';
 import { assembleScene, sceneRequestBody, stepsProblem, type AssembledScene } from './scene-assembly';
 
-/** The answer of a server request as its handler reads it. */
-export type ServerAnswer =
-  | { delivered: false }
-  | { delivered: true; body: { resultCode?: unknown; data?: unknown } };
-
-/** The framework's road to the server. */
-export interface ServerRoad {
-  send(code: string, body: Record<string, unknown>, onAnswer: (message: unknown) => void): void;
-  /** Reads a delivered message; throws when its text is garbled. */
-  read(message: unknown): ServerAnswer;
+interface Saved {
+  id: string;
+  name: string;
+  cuId: string;
+  scene: AssembledScene;
 }
 
-function isOne(x: unknown): boolean {
-  return x === 1 || x === '1';
-}
-
-function vspNotice(builder: string, toCuId: number, sceneId: string): void {
-  const ns = win.$;
-  const record = ns[builder].build(toCuId, sceneId);
-  const envelope = new ns.vexaContainer_protocol.build('vsp', record);
-  callGlobal('vexaSendContrainerData', JSON.stringify(envelope));
-}
-
-export function saveScene(editor: SceneEditor, road: ServerRoad): void {
+export function saveScene(editor: SceneEditor): void {
   const name = editor.name;
   if (name.trim() === '') {
     notice(t('sceneNameTip') + '~');
@@ -41,14 +29,12 @@ export function saveScene(editor: SceneEditor, road: ServerRoad): void {
     return;
   }
   callGlobal('waitingBox');
-  const failed = editor.edit ? 'editFailed' : 'addFailed';
-  let scene: AssembledScene;
+  let saved: Saved;
   let body: Record<string, string>;
-  const id = store.get('selectEditSceneId') ?? '';
-  const cuId = String(callGlobal('getCuId') ?? '');
   try {
-    scene = assembleScene(editor.parts(), editor.puList);
-    body = sceneRequestBody(editor.operation, { id, name, cuId, img: editor.icon }, scene);
+    const scene = assembleScene(editor.parts(), editor.puList);
+    saved = { id: store.get('selectEditSceneId') ?? '', name, cuId: getCuId(), scene };
+    body = sceneRequestBody(editor.operation, { ...saved, img: editor.icon }, scene);
   } catch {
     callGlobal('delWaitingBox');
     notice(t('saveFailed') + '~');
@@ -58,61 +44,42 @@ export function saveScene(editor: SceneEditor, road: ServerRoad): void {
     callGlobal('delWaitingBox');
     return;
   }
-  const onAnswer = (message: unknown) => {
-    let answer: ServerAnswer;
-    try {
-      answer = road.read(message);
-    } catch {
-      answer = { delivered: false };
-    }
-    if (!answer.delivered || !isOne(answer.body.resultCode)) {
-      callGlobal('delWaitingBox');
-      notice(t(failed) + '~');
-      return;
-    }
-    accepted(editor, { id, name, cuId, scene, data: answer.body.data });
-  };
   try {
-    road.send(editor.operation, body, onAnswer);
+    sendServerRequest(editor.operation, body, (message) => answered(editor, saved, message));
   } catch {
     callGlobal('delWaitingBox');
     notice(t('saveFailed') + '~');
   }
 }
 
-interface Accepted {
-  id: string;
-  name: string;
-  cuId: string;
-  scene: AssembledScene;
-  data: unknown;
-}
-
-function accepted(editor: SceneEditor, a: Accepted): void {
+function answered(editor: SceneEditor, saved: Saved, message: unknown): void {
+  const reply = readBuzReply(message);
+  if (!reply.accepted) {
+    callGlobal('delWaitingBox');
+    notice(t(editor.edit ? 'editFailed' : 'addFailed') + '~');
+    return;
+  }
+  const data = (reply.body?.data ?? {}) as Record<string, unknown>;
+  const { triggers, actions, triggerPuIds, actionPuIds } = saved.scene;
   const table = win.$_vexaContainerDBSceneInstance;
-  const { triggers, actions, triggerPuIds, actionPuIds } = a.scene;
-  const data = (typeof a.data === 'object' && a.data !== null ? a.data : {}) as Record<string, unknown>;
   try {
-    if (editor.edit) {
-      table._editScene(a.id, a.name, editor.icon, triggers, actions, triggerPuIds, actionPuIds);
-    } else {
-      table._addScene(data.id, a.name, editor.icon, triggers, actions, triggerPuIds, actionPuIds, a.cuId, 1, data.deamonCuId);
-    }
+    if (editor.edit) table._editScene(saved.id, saved.name, editor.icon, triggers, actions, triggerPuIds, actionPuIds);
+    else table._addScene(data.id, saved.name, editor.icon, triggers, actions, triggerPuIds, actionPuIds, saved.cuId, 1, data.deamonCuId);
   } catch {
     /* the server holds the scene; the next scene-list refresh brings the row */
   }
-  try {
-    if (callGlobal('networkState')) {
-      if (editor.edit) {
-        const client = parseInt(store.get('deamonCuId') ?? '', 10);
-        if (Number.isInteger(client)) vspNotice('vexaContainer_vsp_cuToCu_editScene_protocol', client, a.id);
-      } else {
-        const client = parseInt(String(data.deamonCuId), 10);
-        if (Number.isInteger(client)) vspNotice('vexaContainer_vsp_cuToCu_addScene_protocol', client, String(data.id));
+  if (callGlobal('networkState')) {
+    const client = parseInt(editor.edit ? store.get('deamonCuId') ?? '' : String(data.deamonCuId), 10);
+    if (Number.isInteger(client)) {
+      const record = editor.edit
+        ? codeBuilders.vexaContainer_vsp_cuToCu_editScene_protocol(client, saved.id)
+        : codeBuilders.vexaContainer_vsp_cuToCu_addScene_protocol(client, String(data.id));
+      try {
+        sendMessage('vsp', record);
+      } catch {
+        /* the scene is saved; the notice is the client's hint only */
       }
     }
-  } catch {
-    /* the notice is best effort: the scene is saved */
   }
   notice(editor.edit ? t('editSuccess') + '~' : t('addSuccess'));
   store.remove('selectSceneImg');

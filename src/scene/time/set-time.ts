@@ -1,6 +1,8 @@
 // Script of the time condition page: a start on two wheels and a repetition; Finish stores the
 // scene's time condition under "setSenceTime".
-import { defineGlobals, namespace, win } from '../../framework/globals';
+import { defineGlobals } from '../../framework/globals';
+import { sendMessage } from '../../framework/host-send';
+import { codeBuilders } from '../../framework/protocol';
 import { Wheel } from '../../public/kit/wheel';
 import { notice, onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { WEEKDAY_NUMERALS, buildTimeCondition, readTimeCondition, type Repeat } from './time-condition';
@@ -14,9 +16,7 @@ function range(n: number): string[] {
 /** Registers as a sub-page on every platform, iPhone included. */
 function registerChildPage(): void {
   try {
-    const ns = namespace();
-    const envelope = new ns.vexaContainer_protocol.build('baseService', ns.vexaContainer_baseService_registerPage_protocol.build('childPage'));
-    win.vexaSendContrainerData(JSON.stringify(envelope));
+    sendMessage('baseService', codeBuilders.vexaContainer_baseService_registerPage_protocol('childPage'));
   } catch {
     /* registration failures are ignored */
   }
@@ -32,7 +32,7 @@ class TimePage {
 
   start(): void {
     setText('vexa-scene-time-back-label', t(this.mode === 'edit' ? 'editBack' : 'newBack'));
-    const adding = this.editType !== 'edit' && store.get('setSenceTime') === null;
+    const adding = this.editType !== 'edit' && store.get('setSenceTime') === undefined;
     setText('vexa-scene-time-title', t(adding ? 'addTiming' : 'editTiming'));
     this.select('once');
     this.hours = new Wheel(this.el('vexa-scene-time-hours'), { values: range(24) });
