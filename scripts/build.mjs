@@ -35,7 +35,9 @@ async function main() {
         bundle: true,
         format: 'iife',
         platform: 'browser',
-        target: ['es2019', 'chrome70', 'safari12'],
+        target: ['es2019', 'chrome70', 'safari15'], // esbuild cannot lower destructuring for older Safari
+        // Safari 12 runs destructuring; esbuild only lists it as unsupported there for a corner case.
+        supported: { destructuring: true },
         charset: 'utf8',
         legalComments: 'none',
         logLevel: 'warning',
