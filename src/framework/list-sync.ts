@@ -1,0 +1,214 @@
+// Synchronisation of the server's scene and device lists into the account's rows of the local
+// tables. Every statement is built before any is sent, and the rows of one list go in one batch
+// (one host transaction), so an answer that cannot be written leaves the tables as they were.
+import { callGlobal, win } from './globals';
+import { channel } from './db-channel';
+import { errorText } from './errors';
+import { openPage } from './framework-url';
+import { sendMessage, type HostAnswer } from './host-send';
+import { getCuId, pageStore } from './page-store';
+import { codeBuilders as b } from './protocol';
+import { readBuzReply, sendServerRequest } from './server-request';
+import { insertStatement, sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Rec = Record<string, any>;
+
+/** Models whose devices the host analyses, and those whose data it is asked for. */
+export const vexaAnalyticalPu = ['279', '362', '441', '476', '471', '490', '506', '507', '550'];
+export const _queryPuDataModel = ['452'];
+
+/** Models whose devices are always stored online. */
+const ALWAYS_ONLINE_MODELS = ['676', '683', '689'];
+
+const onlineText = (state: unknown): string => (String(state) === 'true' ? '1' : '0');
+const isBluetooth = (pu: Rec): boolean => pu.comMode !== undefined && pu.comMode !== null && String(pu.comMode).toUpperCase() === 'BLUETOOTH';
+const macOf = (pu: Rec): string => String(pu.macCode ?? '').split('_')[0];
+const hasChildTypes = (pu: Rec): boolean =>
+  pu.childTypes !== undefined && pu.childTypes !== null && pu.childTypes !== '' && !(Array.isArray(pu.childTypes) && pu.childTypes.length === 0);
+
+const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
+
+function openConfigureError(): void {
+  openPage('vexa-configure-error');
+}
+
+/** The stored `state` and `childTypestr` of one server device. */
+function deviceState(pu: Rec, byId: Map<string, Rec>, bluetoothStates: Rec[]): { state: string; childTypestr: string } {
+  if (hasChildTypes(pu) && Number(pu.parentId) > 0) {
+    const parent = byId.get(String(pu.parentId));
+    return {
+      state: parent ? onlineText(parent.state) : 'null',
+      childTypestr: JSON.stringify(pu.childTypes).replace(/'/g, '\\"'),
+    };
+  }
+  if (isBluetooth(pu)) {
+    const mac = macOf(pu);
+    const entry = bluetoothStates.find((e) => e && e.mac && e.mac === mac);
+    const known = entry && entry.state !== undefined && entry.state !== null && entry.state !== '' && Number(entry.state) !== 0;
+    return { state: known ? String(entry.state) : onlineText(pu.state), childTypestr: '' };
+  }
+  if (ALWAYS_ONLINE_MODELS.includes(String(pu.modelId))) return { state: '1', childTypestr: '' };
+  return { state: onlineText(pu.state), childTypestr: '' };
+}
+
+/** A category's Chinese and English names; a name table that does not parse falls back to `name`. */
+function categoryNames(category: Rec): { name: unknown; enName: unknown } {
+  if (!category.i18nCfgName) return { name: category.name, enName: '' };
+  let names: Rec | undefined;
+  try {
+    names = JSON.parse(String(category.i18nCfgName).replace(/'/g, '"'));
+  } catch {
+    return { name: category.name, enName: '' }; // an apostrophe inside a name breaks the table
+  }
+  if (names && names.ZH) return { name: names.ZH, enName: names.EN ?? '' };
+  return { name: category.name, enName: category.name };
+}
+
+/** Every statement of a device-list answer: the account's deletes, then the inserts. */
+export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: Rec[] = []): string[] {
+  const puList: Rec[] = data.puList;
+  const byId = new Map(puList.map((pu) => [String(pu.id), pu]));
+  const account = sqlInt(cuId);
+  const devices = puList.map((pu) => {
+    const { state, childTypestr } = deviceState(pu, byId, bluetoothStates);
+    return insertStatement('native_h5_pu', {
+      id: sqlInt(pu.id), name: sqlText(pu.name), macCode: sqlText(pu.macCode), modelId: sqlOptionalInt(pu.modelId),
+      kindId: sqlOptionalInt(pu.kindId), state: sqlText(state), roomId: sqlOptionalInt(pu.roomId), imgOn: sqlText(pu.imgOn),
+      imgOff: sqlText(pu.imgOff), userdata: sqlText(pu.userdata), belongId: account, cuId: sqlOptionalInt(pu.cuId),
+      categoryId: sqlOptionalInt(pu.categoryId), parentId: sqlOptionalInt(pu.parentId), ownerName: sqlText(pu.ownerName),
+      offlineLoadPlugin: sqlOptionalInt(pu.offlineLoadPlugin), comMode: sqlText(pu.comMode), childTypestr: sqlText(childTypestr),
+    });
+  });
+  const rooms = (data.roomList as Rec[]).map((room) => insertStatement('native_h5_room', {
+    _id: sqlInt(room.id), name: sqlText(room.name), isShare: sqlText(room.isShare), cuId: account,
+    floor: sqlText(room.roomFloor), img: sqlText(room.roomImg),
+  }));
+  const models = Object.values(data.modelList as Rec).map((model: Rec) => insertStatement('native_h5_model', {
+    _id: sqlInt(model.id), name: sqlText(model.name), cuId: account, fastUI: sqlText(model.fastUi),
+    nativePluginMode: sqlText(model.nativePluginMode),
+  }));
+  const categories = (data.categoryList as Rec[]).map((category) => {
+    const { name, enName } = categoryNames(category);
+    return insertStatement('native_h5_category', {
+      _id: sqlInt(category.id), name: sqlText(name), enName: sqlText(enName), cuId: account, img: sqlText(category.img),
+    });
+  });
+  return [
+    `delete from native_h5_pu where belongId = ${account}`,
+    'delete from native_h5_pu_snapshot',
+    `delete from native_h5_room where cuId = ${account}`,
+    `delete from native_h5_model where cuId = ${account}`,
+    `delete from native_h5_category where cuId = ${account}`,
+    ...devices, ...rooms, ...models, ...categories,
+  ];
+}
+
+/** Every statement of a scene-list answer: the account's delete, then one insert per scene. */
+export function sceneListStatements(scenes: Rec[], cuId: string): string[] {
+  if (!Array.isArray(scenes)) throw new TypeError('the scene list answer holds no list');
+  const account = sqlInt(cuId);
+  return [
+    `delete from native_h5_scene where cuId = ${account}`,
+    ...scenes.map((scene) => insertStatement('native_h5_scene', {
+      _id: sqlInt(scene.id), name: sqlText(scene.name), img: sqlText(scene.img), isShare: sqlText(scene.isShare),
+      triggers: sqlText(scene.triggers), actions: sqlText(scene.actions), triggerPuIds: sqlText(scene.triggerPuIds),
+      actionPuIds: sqlText(scene.actionPuIds), cuId: account, state: sqlOptionalInt(scene.state),
+      triggerBtns: sqlText(scene.triggerButtons), deamonCuId: sqlOptionalInt(scene.deamonCuId), guard: sqlText(scene.guard),
+      ownerCuId: sqlOptionalInt(scene.cuId),
+    })),
+  ];
+}
+
+/** The Bluetooth entries {puId, mac} of the server's devices, in server order. */
+function bluetoothEntries(puList: Rec[]): Rec[] {
+  return puList.filter(isBluetooth).map((pu) => ({ puId: pu.id, mac: macOf(pu) }));
+}
+
+/** The host's connection states of Bluetooth devices (empty when it gives none). */
+function bluetoothStates(pus: Rec[]): Rec[] {
+  if (pus.length === 0) return [];
+  const answer = sendMessage('bluetooth', b.vexaContainer_bluetooth_getBluetoothConnectState_protocol('2', pus));
+  const list = answer?.containerData?.data?.dataList;
+  return Array.isArray(list) ? list : [];
+}
+
+function refreshCaches(): void {
+  const cache = win.deviceInit;
+  if (!cache) return;
+  cache.getPu('update');
+  cache.getRoom('update');
+  cache.getShare('update');
+  cache.getCategory('update');
+}
+
+/** The default answer handler of "getPuList". */
+export function initRefreshPuList(message: unknown): void {
+  try {
+    const reply = readBuzReply(message);
+    if (!reply.delivered) {
+      openConfigureError();
+      return;
+    }
+    if (!reply.accepted) return;
+    const data: Rec = reply.body!.data;
+    const pus = bluetoothEntries(data.puList);
+    const statements = deviceListStatements(data, getCuId(), bluetoothStates(pus));
+    if (!batchOk(channel()._batch(statements))) return;
+    pageStore._set('roomFloorList', typeof data.roomFloorList === 'string' ? data.roomFloorList : JSON.stringify(data.roomFloorList ?? ''));
+    win.vexaCheck_initPuListOk = true;
+    refreshCaches();
+    if (pus.length > 0) sendMessage('bluetooth', b.vexaContainer_bluetooth_connectBluetooth_protocol(pus));
+    callGlobal('initOk');
+    callGlobal('rewriteRefreshGetPuList');
+  } catch (err) {
+    window.alert(errorText(err));
+  }
+}
+
+/** The default answer handler of "getSceneList". */
+export function initRefreshSceneList(message: unknown): void {
+  try {
+    const reply = readBuzReply(message, { sceneText: true });
+    if (!reply.delivered) {
+      openConfigureError();
+      return;
+    }
+    if (!reply.accepted) return;
+    if (!batchOk(channel()._batch(sceneListStatements(reply.body!.data, getCuId())))) return;
+    win.vexaCheck_initSceneListOk = true;
+    callGlobal('initOk');
+    callGlobal('rewriteRefreshGetSceneList');
+  } catch (err) {
+    window.alert(errorText(err));
+  }
+}
+
+/** Asks the server for the account's scene list; the page's `initRefreshSceneList` answers. */
+export function refreshNativeDBSceneData(): void {
+  sendServerRequest('getSceneList', { sceneType: 'common', cuId: getCuId(), version: 'family' }, win.initRefreshSceneList, 'millis');
+}
+
+/** Asks the server for the account's device list; the page's `initRefreshPuList` answers. */
+export function refreshNativeDBPuListData(): void {
+  const lang = pageStore._get('lang') === 'en' ? 'en' : 'ch';
+  sendServerRequest('getPuList', { cuId: getCuId(), lang, version: 'family' }, win.initRefreshPuList, 'millis');
+}
+
+/** Tells the host which cached devices it analyses and which it reports data of. */
+export function setAnalyticalDeviceInfo(): void {
+  const devices: Rec[] = win.deviceInit.getPu();
+  const entry = (pu: Rec): Rec => ({ modelId: pu.modelId, puId: pu._id, parentId: pu.parentId });
+  const analysed = devices.filter((pu) => vexaAnalyticalPu.includes(String(pu.modelId))).map(entry);
+  const queried = devices.filter((pu) => _queryPuDataModel.includes(String(pu.modelId))).map(entry);
+  if (analysed.length > 0) sendMessage('baseService', b.vexaContainer_baseService_setAnalyticalDeviceInfo_protocol('0', analysed));
+  if (queried.length > 0) sendMessage('baseService', b.vexaContainer_baseService_setAnalyticalDeviceInfo_protocol('1', queried));
+}
+
+/** The answer to a new default room: the room goes into the local table. */
+export function addNewRoomRes(message: unknown): void {
+  const reply = readBuzReply(message);
+  if (!reply.accepted) return;
+  win.$_vexaContainerDBRoomInstance._insert(reply.body!.data.id, getCuId(), '我的房间', '-10000', 'img/my_room.png');
+  callGlobal('initOk');
+}
