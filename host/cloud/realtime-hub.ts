@@ -21,6 +21,11 @@ export class RealtimeHub {
     return id;
   }
 
+  /** The account of a connection, or nothing for an unknown one. */
+  ownerOf(connectionId: string): number | undefined {
+    return this.connections.get(connectionId)?.cuId;
+  }
+
   disconnect(connectionId: string): void {
     this.connections.delete(connectionId);
   }

@@ -31,12 +31,8 @@ function parseRequest(requestText: string): Request | undefined {
   return undefined;
 }
 
-/**
- * Writes an answer. The phone percent-decodes every answer after the URI decoding, so each "%" of
- * the text is sent as "%25".
- */
 function answerText(code: string, body: object, rewrite?: (text: string) => string): string {
-  const text = JSON.stringify({ head: { code }, body }).replace(/%/g, '%25');
+  const text = JSON.stringify({ head: { code }, body });
   return rewrite ? rewrite(text) : text;
 }
 

@@ -2,7 +2,6 @@
 // in-process tests wrap it with a web view of their own.
 import { DeviceRegistry, type DeviceSink } from '../devices/registry';
 import { HostStore } from './host-store';
-import { encodeForPage } from './page-encoding';
 import { PLACEHOLDER_SNAPSHOT } from './placeholders';
 import type {
   BridgeLogEntry, CloudClient, EditionConfig, HostScreens, PhoneLocation, Platform, RealtimeLink, Session, SqlExecutor,
@@ -105,10 +104,9 @@ export class HostCore {
     const code = String(message.containerData?.code ?? '');
     const data = (message.containerData?.data ?? undefined) as Data;
     const seq = typeof message.seq === 'string' ? message.seq : '';
-    const reply = this.answer(container, code, data, seq);
-    const pageReply = { container, seq, containerData: reply.containerData };
-    this.record('reply', JSON.stringify(pageReply));
-    return encodeForPage(JSON.stringify(reply.forPage ? { ...pageReply, containerData: reply.forPage } : pageReply));
+    const replyText = JSON.stringify({ container, seq, containerData: this.answer(container, code, data, seq) });
+    this.record('reply', replyText);
+    return encodeURIComponent(replyText);
   }
 
   /** Waits until every server request and later event of the host has been delivered. */
@@ -173,29 +171,21 @@ export class HostCore {
 
   // ----- answers -----
 
-  private answer(container: string, code: string, data: Data, seq: string): { containerData: object; forPage?: object } {
+  private answer(container: string, code: string, data: Data, seq: string): object {
     switch (container) {
       case 'db':
-        return this.answerStore(code, data);
+        return { code, data: this.store.answer(code, data) };
       case 'baseService':
-        return { containerData: this.answerBaseService(code, data, seq) };
+        return this.answerBaseService(code, data, seq);
       case 'buz':
-        return { containerData: this.answerBuz(code, data, seq) };
+        return this.answerBuz(code, data, seq);
       case 'vsp':
-        return { containerData: this.answerVsp(code, data) };
+        return this.answerVsp(code, data);
       case 'bluetooth':
-        return { containerData: this.answerBluetooth(code, data) };
+        return this.answerBluetooth(code, data);
       default:
-        return { containerData: refused(code, `unknown container ${container}`) };
+        return refused(code, `unknown container ${container}`);
     }
-  }
-
-  private answerStore(code: string, data: Data): { containerData: object; forPage?: object } {
-    const result = this.store.answer(code, data);
-    const containerData = { code, data: result };
-    if (!result.dataList) return { containerData };
-    const dataList = HostStore.rowsForPage(String(data?.sql), result.dataList);
-    return { containerData, forPage: { code, data: { ...result, dataList } } };
   }
 
   private answerBaseService(code: string, data: Data, seq: string): object {

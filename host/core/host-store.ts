@@ -1,6 +1,5 @@
 // The host store as the pages reach it over the "db" container.
-import { DEVICE_CACHE_TABLES, HOST_TABLES } from './schema';
-import { escapeForDecodings, type PageDecoding } from './page-encoding';
+import { HOST_TABLES } from './schema';
 import type { SqlExecutor, SqlValue } from './types';
 
 export interface StoreAnswer {
@@ -10,11 +9,6 @@ export interface StoreAnswer {
 }
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-// The pages decode a synchronous answer once, in the bridge's send; the store channel and the
-// device caches read the rows as they come, so rows need no escaping of their own.
-const ROW_DECODINGS: PageDecoding[] = [];
-const DEVICE_CACHE_ROW_DECODINGS: PageDecoding[] = [];
 
 function asText(value: SqlValue): string {
   if (value === null || value === undefined) return '';
@@ -63,13 +57,6 @@ export class HostStore {
     } catch (err) {
       return { resultCode: 0, message: errorText(err) };
     }
-  }
-
-  /** A select's rows escaped for the decoding that the reading page applies to them. */
-  static rowsForPage(sql: string, rows: Array<Record<string, string>>): Array<Record<string, string>> {
-    const table = /\bfrom\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(sql)?.[1]?.toLowerCase() ?? '';
-    const decodings = DEVICE_CACHE_TABLES.has(table) ? DEVICE_CACHE_ROW_DECODINGS : ROW_DECODINGS;
-    return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, escapeForDecodings(v, decodings)])));
   }
 
   private select(sql: string): Array<Record<string, string>> {

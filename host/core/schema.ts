@@ -21,6 +21,3 @@ export const HOST_TABLES: Record<string, string> = {
   native_h5_scene_img:
     'create table if not exists native_h5_scene_img(id integer, cuId integer, img1 varchar(256), img2 varchar(256), img3 varchar(256), url1 varchar(256), url2 varchar(256), url3 varchar(256), imageSrc1 varchar(256), imageSrc2 varchar(256), imageSrc3 varchar(256), startTime varchar(128), endTime varchar(128), PRIMARY KEY(id, cuId))',
 };
-
-/** Tables that the pages read through their device caches, which decode every row once more. */
-export const DEVICE_CACHE_TABLES = new Set(['native_h5_pu', 'native_h5_room', 'native_h5_model', 'native_h5_category']);

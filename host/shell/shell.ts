@@ -1,0 +1,325 @@
+// The phone shell a person opens: sign-in, the web view that hosts the page package, the host's
+// switches and a look inside (bridge log, host store).
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { EDITION } from '../core/edition';
+import { HostCore } from '../core/host-core';
+import { SqlJsExecutor } from '../core/sqljs-executor';
+import type { BridgeLogEntry, Platform } from '../core/types';
+import { startLoadedPage, type WebViewHost } from '../core/webview-bridge';
+import { deleteValue, loadValue, saveValue } from './persistence';
+import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemote, type ShellSession } from './remote';
+
+const START_PAGE = '/H5/framework/vexa-scene-index.html';
+const MAX_LOG_ROWS = 1000;
+const SAVE_DELAY_MS = 250;
+
+interface Settings { platform: Platform }
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`the shell has no element ${id}`);
+  return found as T;
+}
+
+const ui = {
+  signin: element<HTMLFormElement>('signin'),
+  signinName: element<HTMLInputElement>('signin-name'),
+  signinPassword: element<HTMLInputElement>('signin-password'),
+  signinError: element<HTMLParagraphElement>('signin-error'),
+  webview: element<HTMLIFrameElement>('webview'),
+  closedScreen: element<HTMLDivElement>('closed-screen'),
+  hostScreen: element<HTMLDivElement>('host-screen'),
+  hostScreenTitle: element<HTMLHeadingElement>('host-screen-title'),
+  hostScreenBody: element<HTMLDivElement>('host-screen-body'),
+  statusPlatform: element<HTMLSpanElement>('status-platform'),
+  statusAccount: element<HTMLSpanElement>('status-account'),
+  statusNetwork: element<HTMLSpanElement>('status-network'),
+  platform: element<HTMLSelectElement>('platform'),
+  network: element<HTMLInputElement>('network'),
+  realtime: element<HTMLInputElement>('realtime'),
+  log: element<HTMLOListElement>('log'),
+  logCount: element<HTMLSpanElement>('log-count'),
+  storeTable: element<HTMLSelectElement>('store-table'),
+  storeRows: element<HTMLTableElement>('store-rows'),
+  storeCount: element<HTMLSpanElement>('store-count'),
+};
+
+let SQL: SqlJsStatic;
+let db: Database | undefined;
+let core: HostCore | undefined;
+let session: ShellSession | undefined;
+let stream: RealtimeStream | undefined;
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+const settings: Settings = { platform: 'android' };
+const lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'zh';
+
+// The injected bridge of every page finds the host here.
+const webViewHost: WebViewHost = {
+  get platform() { return settings.platform; },
+  handle: (text) => core?.handle(text) ?? '',
+};
+(window as unknown as { __vexaWebViewHost: WebViewHost }).__vexaWebViewHost = webViewHost;
+
+// ----- host store, kept in IndexedDB -----
+
+function scheduleSave(): void {
+  clearTimeout(saveTimer);
+  saveTimer = setTimeout(() => { if (db) void saveValue('hostStore', db.export()); }, SAVE_DELAY_MS);
+}
+
+function createCore(bytes?: Uint8Array): void {
+  core?.dispose();
+  db?.close();
+  db = new SQL.Database(bytes);
+  core = new HostCore({
+    sql: new SqlJsExecutor(db, scheduleSave),
+    cloud: remoteCloud(session!),
+    edition: EDITION,
+    session: { cuId: session!.cuId, cuName: session!.cuName, tokenSource: 'password' },
+    platform: settings.platform,
+    lang,
+    realtime: { send: (toCuId, ttData) => stream?.send(toCuId, ttData) },
+    deliver: deliverToPage,
+    screens: {
+      closeWebScreen,
+      openUrl: (title, url) => showHostScreen(title, urlScreen(url)),
+      startPairing: () => showHostScreen('Add device', textScreen('Device pairing runs in the phone app; no new device was found.')),
+      playCamera: (puId) => showHostScreen('Camera', cameraScreen(puId)),
+    },
+  });
+  core.networkStatus = ui.network.checked ? 'wifi' : 'unknown';
+  core.realtimeStatus = ui.realtime.checked ? 'success' : 'fail';
+  core.onLog(appendLog);
+  refreshTableList();
+}
+
+function deliverToPage(text: string): void {
+  const page = ui.webview.contentWindow as unknown as { vexaBaseReceiverContainerData?: (t: string) => void } | null;
+  page?.vexaBaseReceiverContainerData?.(text);
+}
+
+// ----- the web view -----
+
+/** A new launch of the web view: the per-launch page store starts empty. */
+function launch(): void {
+  sessionStorage.clear();
+  ui.closedScreen.hidden = true;
+  ui.hostScreen.hidden = true;
+  ui.webview.hidden = false;
+  ui.webview.src = START_PAGE;
+}
+
+ui.webview.addEventListener('load', () => {
+  const page = ui.webview.contentWindow;
+  if (!core || !page || page.location.href === 'about:blank') return;
+  try {
+    startLoadedPage(page, core);
+  } catch (err) {
+    console.error('the page failed to start', err);
+  }
+});
+
+function closeWebScreen(): void {
+  ui.webview.hidden = true;
+  ui.webview.src = 'about:blank';
+  ui.closedScreen.hidden = false;
+}
+
+function showHostScreen(title: string, body: HTMLElement[]): void {
+  ui.hostScreenTitle.textContent = title;
+  ui.hostScreenBody.replaceChildren(...body);
+  ui.hostScreen.hidden = false;
+}
+
+function urlScreen(url: string): HTMLElement[] {
+  const link = document.createElement('a');
+  link.href = url;
+  link.target = '_blank';
+  link.rel = 'noopener';
+  link.textContent = url;
+  const frame = document.createElement('iframe');
+  frame.src = /^https?:|^\//.test(url) ? url : 'about:blank';
+  frame.title = 'Web page';
+  frame.setAttribute('sandbox', 'allow-scripts');
+  return [link, frame];
+}
+
+function textScreen(text: string): HTMLElement[] {
+  const p = document.createElement('p');
+  p.textContent = text;
+  return [p];
+}
+
+function cameraScreen(puId: string): HTMLElement[] {
+  const img = document.createElement('img');
+  img.alt = 'camera picture';
+  img.src = 'data:image/svg+xml,' + encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="#2b3440"/>' +
+    '<text x="160" y="95" fill="#8aa0b8" font-family="sans-serif" font-size="16" text-anchor="middle">live picture</text></svg>');
+  return [img, ...textScreen(`Camera of device ${puId}`)];
+}
+
+// ----- log and store panels -----
+
+const DIRECTION_LABEL: Record<BridgeLogEntry['direction'], string> = { page: 'page ▶', reply: '◀ reply', host: 'host ▶' };
+
+/** The message text with a server answer's percent-encoded resultData decoded, for reading. */
+function readable(text: string): string {
+  try {
+    const message = JSON.parse(text) as { containerData?: { data?: { resultData?: unknown } } };
+    const data = message.containerData?.data;
+    if (data && typeof data.resultData === 'string' && data.resultData) data.resultData = decodeURIComponent(data.resultData);
+    return JSON.stringify(message);
+  } catch {
+    return text;
+  }
+}
+
+function appendLog(entry: BridgeLogEntry): void {
+  const row = document.createElement('li');
+  row.className = entry.direction;
+  const dir = document.createElement('span');
+  dir.className = 'dir';
+  dir.textContent = DIRECTION_LABEL[entry.direction];
+  row.append(dir, document.createTextNode(readable(entry.text)));
+  ui.log.append(row);
+  while (ui.log.childElementCount > MAX_LOG_ROWS) ui.log.firstElementChild?.remove();
+  ui.logCount.textContent = `${core?.log.length ?? 0} messages`;
+  ui.log.scrollTop = ui.log.scrollHeight;
+  if (entry.direction !== 'page' && !element('panel-store').hidden) showTable();
+}
+
+function refreshTableList(): void {
+  if (!db) return;
+  const current = ui.storeTable.value;
+  const names = db.exec("select name from sqlite_master where type = 'table' order by name")[0]?.values.map((v) => String(v[0])) ?? [];
+  ui.storeTable.replaceChildren(...names.map((name) => new Option(name, name)));
+  ui.storeTable.value = names.includes(current) ? current : names.includes('native_h5_pu') ? 'native_h5_pu' : names[0] ?? '';
+}
+
+function showTable(): void {
+  refreshTableList();
+  const table = ui.storeTable.value;
+  if (!db || !table) return;
+  const result = db.exec(`select * from "${table.replace(/"/g, '""')}" limit 500`)[0];
+  const head = document.createElement('tr');
+  const columns = result?.columns ?? [];
+  for (const column of columns) {
+    const th = document.createElement('th');
+    th.textContent = column;
+    head.append(th);
+  }
+  const rows = (result?.values ?? []).map((values) => {
+    const tr = document.createElement('tr');
+    for (const value of values) {
+      const td = document.createElement('td');
+      td.textContent = value === null ? 'NULL' : String(value);
+      tr.append(td);
+    }
+    return tr;
+  });
+  ui.storeRows.replaceChildren(head, ...rows);
+  const count = db.exec(`select count(*) from "${table.replace(/"/g, '""')}"`)[0]?.values[0]?.[0];
+  ui.storeCount.textContent = `${count ?? 0} rows`;
+}
+
+function selectTab(name: 'log' | 'store'): void {
+  element('tab-log').setAttribute('aria-selected', String(name === 'log'));
+  element('tab-store').setAttribute('aria-selected', String(name === 'store'));
+  element('panel-log').hidden = name !== 'log';
+  element('panel-store').hidden = name !== 'store';
+  if (name === 'store') showTable();
+}
+
+// ----- sign-in and start -----
+
+function showStatus(): void {
+  ui.statusPlatform.textContent = settings.platform === 'iphone' ? 'iPhone' : 'Android';
+  ui.statusAccount.textContent = session ? `${session.name} (${session.cuId})` : '';
+  ui.statusNetwork.textContent = ui.network.checked ? 'Wi-Fi' : 'No network';
+  ui.platform.value = settings.platform;
+}
+
+async function startPhone(): Promise<void> {
+  ui.signin.hidden = true;
+  createCore(await loadValue<Uint8Array>('hostStore'));
+  stream?.close();
+  stream = new RealtimeStream(session!, (fromCuId, ttData) => {
+    if (core?.realtimeStatus === 'success') core.receiveCuToCu(fromCuId, ttData);
+  });
+  showStatus();
+  launch();
+}
+
+function showSignIn(): void {
+  ui.webview.hidden = true;
+  ui.closedScreen.hidden = true;
+  ui.hostScreen.hidden = true;
+  ui.signin.hidden = false;
+  showStatus();
+}
+
+ui.signin.addEventListener('submit', (event) => {
+  event.preventDefault();
+  ui.signinError.textContent = '';
+  signInRemote(ui.signinName.value.trim(), ui.signinPassword.value)
+    .then(async (signedIn) => {
+      if (session?.cuId !== signedIn.cuId) await deleteValue('hostStore');
+      session = signedIn;
+      await saveValue('session', session);
+      await startPhone();
+    })
+    .catch((err: unknown) => { ui.signinError.textContent = err instanceof Error ? err.message : String(err); });
+});
+
+// ----- controls -----
+
+element('back-key').addEventListener('click', () => core?.returnPage());
+element('relaunch').addEventListener('click', () => { if (core) launch(); });
+element('reopen').addEventListener('click', () => launch());
+element('host-screen-close').addEventListener('click', () => { ui.hostScreen.hidden = true; });
+element('device-list-changed').addEventListener('click', () => core?.refreshPage('puList'));
+element('tab-log').addEventListener('click', () => selectTab('log'));
+element('tab-store').addEventListener('click', () => selectTab('store'));
+element('store-refresh').addEventListener('click', () => showTable());
+ui.storeTable.addEventListener('change', () => showTable());
+element('clear-log').addEventListener('click', () => ui.log.replaceChildren());
+
+ui.platform.addEventListener('change', () => {
+  settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';
+  void saveValue('settings', settings);
+  if (core) core.platform = settings.platform;
+  showStatus();
+  if (core) launch();
+});
+ui.network.addEventListener('change', () => { core?.setNetwork(ui.network.checked); showStatus(); });
+ui.realtime.addEventListener('change', () => core?.setRealtimeLink(ui.realtime.checked));
+
+element('reset-store').addEventListener('click', () => {
+  if (!core) return;
+  void deleteValue('hostStore').then(() => { createCore(); launch(); });
+});
+
+element('sign-out').addEventListener('click', () => {
+  const leaving = session;
+  session = undefined;
+  stream?.close();
+  core?.dispose();
+  core = undefined;
+  void Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).then(showSignIn);
+});
+
+async function boot(): Promise<void> {
+  SQL = await initSqlJs({ locateFile: () => 'sql-wasm.wasm' });
+  Object.assign(settings, await loadValue<Settings>('settings'));
+  const saved = await loadValue<ShellSession>('session');
+  if (saved && (await sessionIsValid(saved))) {
+    session = saved;
+    await startPhone();
+  } else {
+    await deleteValue('session');
+    showSignIn();
+  }
+}
+
+void boot();
