@@ -241,7 +241,8 @@ export class SceneEditor {
   }
 
   private drawSteps(): void {
-    this.steps = readJoined(store.get('deviceAction')).flatMap((r) => (r.type === 'delay' || r.puId === undefined ? [r] : deviceCopies(r, this.puList)));
+    // Waits stay as they are; device steps become one copy per device; anything else is dropped.
+    this.steps = readJoined(store.get('deviceAction')).flatMap((r) => (r.type === 'delay' ? [r] : deviceCopies(r, this.puList)));
     const items = new Map<string, Item>();
     for (const rec of sortBySteps(this.steps)) {
       if (rec.type === 'delay') {
@@ -254,7 +255,6 @@ export class SceneEditor {
         });
         continue;
       }
-      if (rec.puId === undefined) continue;
       const puId = String(rec.puId);
       const index = rec._index;
       const key = puId + '-' + String(index);
