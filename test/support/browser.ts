@@ -1,0 +1,74 @@
+// The simulator in a real browser: the server on a free loopback port with a fresh data folder,
+// and Debian's Chromium driven by playwright-core.
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
+import { EDITION } from '../../host/core/edition';
+import { DIST } from './web-view';
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium on PATH; nothing when there is none. */
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return executable(configured) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && executable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/** For `test(name, { skip }, ...)`: a reason to skip when no browser is found. */
+export const NO_CHROMIUM = findChromium() ? false : 'no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH';
+
+export interface Simulator {
+  server: SimulatorServer;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startSimulator(): Promise<Simulator> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vexa-sim-'));
+  const server = await startSimulatorServer({ port: 0, dataDir, distDir: DIST, edition: EDITION });
+  return {
+    server,
+    url: server.url,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found');
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
+  // Chromium refuses to start as root without it; users of the simulator are not root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+/** Opens the shell in a new page of its own browser context and signs the account in. */
+export async function openSignedInShell(browser: Browser, simulator: Simulator, account = 'demo', password = 'vexa-demo'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${simulator.url}/`);
+  await page.fill('#signin-name', account);
+  await page.fill('#signin-password', password);
+  await page.click('#signin-submit');
+  await page.waitForSelector('#webview:not([hidden])');
+  return page;
+}
