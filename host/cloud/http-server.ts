@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { sessionAccount, signIn, signOut, type Account } from './accounts';
 import { openCloudDatabase, type CloudDatabase } from './database';
+import { sceneRunLog } from './operations/scenes';
 import { RealtimeHub } from './realtime-hub';
 import { CloudService } from './service';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
@@ -77,6 +78,11 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
   const db = openCloudDatabase(options.dataDir, { reset: options.reset });
   const service = new CloudService(db, options.edition);
   const hub = new RealtimeHub();
+  // A scene run by hand: the log shows the steps the scene's client runs.
+  hub.onRelay(({ fromCuId, ttData }) => {
+    const notice = ttData as { code?: unknown; data?: { sceneId?: unknown } } | undefined;
+    if (notice?.code === 'triggerScene') for (const line of sceneRunLog(db, fromCuId, notice.data?.sceneId)) console.log(line);
+  });
   const distDir = resolve(options.distDir);
   const streams = new Set<ServerResponse>();
 

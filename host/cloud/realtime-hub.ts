@@ -10,9 +10,21 @@ type Listener = (notice: RealtimeNotice) => void;
 
 interface Connection { cuId: number; listener: Listener }
 
+/** A notice on its way: who sent it to which account. */
+export interface RelayedNotice extends RealtimeNotice {
+  toCuId: number;
+}
+
 export class RealtimeHub {
   private readonly connections = new Map<string, Connection>();
+  private readonly relayListeners = new Set<(notice: RelayedNotice) => void>();
   private nextId = 1;
+
+  /** Hears every notice the hub relays (e.g. to log what a scene run by hand does). */
+  onRelay(listener: (notice: RelayedNotice) => void): () => void {
+    this.relayListeners.add(listener);
+    return () => this.relayListeners.delete(listener);
+  }
 
   /** Connects a shell of account cuId; gives the connection's id. */
   connect(cuId: number, listener: Listener): string {
@@ -34,6 +46,7 @@ export class RealtimeHub {
   send(fromConnectionId: string, toCuId: number, ttData: unknown): number {
     const from = this.connections.get(fromConnectionId);
     if (!from) return 0;
+    for (const listener of this.relayListeners) listener({ fromCuId: from.cuId, toCuId, ttData });
     let reached = 0;
     for (const [id, connection] of this.connections) {
       if (id === fromConnectionId || connection.cuId !== toCuId) continue;
