@@ -1,0 +1,130 @@
+// Cached device, room, category and shared-device lists: JSON texts in the persistent page store,
+// read from the local tables when the cache is empty or a refresh is asked for. A read that fails
+// keeps the cache as it was.
+import { callGlobal, win } from '../framework/globals';
+import { rowsOf } from '../framework/db-channel';
+import { getCuId, isEnglish, pageStore } from '../framework/page-store';
+import { loadJs } from './load-js';
+import { sequence } from './small-functions';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Rec = Record<string, any>;
+
+const RE_READ_MS = 60000;
+const SORT_SCRIPT = 'base-public/vexa.public.sort.js';
+
+/** The cached list under `key`, or undefined for an empty or unreadable cache. */
+function cached(key: string): Rec[] | undefined {
+  const text = pageStore._get(key);
+  if (!text) return undefined;
+  try {
+    const list = JSON.parse(text);
+    return Array.isArray(list) ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Online first, then by name, with the page's name ordering (loaded once per page). */
+function sortDevices(list: Rec[]): Rec[] {
+  if (typeof win.puDataSort !== 'function') loadJs(SORT_SCRIPT);
+  return typeof win.puDataSort === 'function' ? win.puDataSort(list) : list;
+}
+
+/** Rows of a table read, or undefined when it failed (no account, no answer, a refusal). */
+function readTable(read: () => unknown): Rec[] | undefined {
+  try {
+    return rowsOf(read() as any);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a list from its table into the cache; on a failed read the cache is kept. */
+function refill(key: string, read: () => unknown, order: (rows: Rec[]) => Rec[]): Rec[] {
+  const rows = readTable(read);
+  if (rows === undefined) return order(cached(key) ?? []);
+  const list = order(rows);
+  pageStore._set(key, JSON.stringify(list));
+  return list;
+}
+
+const isDefaultRoom = (room: Rec): boolean => room.isShare === 0 || room.isShare === '0' || room.isShare === '';
+
+/** The default room carries its name in the interface language. */
+function nameDefaultRoom(rooms: Rec[]): Rec[] {
+  const room = rooms.find(isDefaultRoom);
+  if (room) room.name = deviceInit.getDefaultRoom();
+  return rooms;
+}
+
+export const publicInit = {
+  /** Restarts the 60 s re-read of the device table; one timer runs per page. */
+  timingUpdate(): void {
+    clearInterval(win._publicUpdateTime);
+    win._publicUpdateTime = setInterval(() => deviceInit.getPu('update'), RE_READ_MS);
+  },
+};
+
+export const baseCompare = {
+  objCompare: (field: string) => (a: Rec, b: Rec): number => (a[field] < b[field] ? -1 : a[field] > b[field] ? 1 : 0),
+  objCompareDesc: (field: string) => (a: Rec, b: Rec): number => (a[field] < b[field] ? 1 : a[field] > b[field] ? -1 : 0),
+  objNameCompare: (field: string) => (a: Rec, b: Rec): number => callGlobal('compare', a[field], b[field]),
+};
+
+const needsRead = (type: unknown, key: string): boolean => type === 'update' || cached(key) === undefined;
+
+export const deviceInit = {
+  /** The account's devices, online first, then by name. */
+  getPu(type?: string): Rec[] {
+    if (needsRead(type, 'puData')) {
+      publicInit.timingUpdate();
+      return refill('puData', () => new win.$_vexaContainerDBPu()._selectAll(getCuId()), sortDevices);
+    }
+    if (!win.puDataInitOk) {
+      win.puDataInitOk = true;
+      publicInit.timingUpdate();
+    }
+    return sortDevices(cached('puData')!);
+  },
+
+  getRoom(type?: string): Rec[] {
+    if (needsRead(type, 'roomData')) {
+      return refill('roomData', () => win.$_vexaContainerDBRoomInstance._selectAll(getCuId()), nameDefaultRoom);
+    }
+    return nameDefaultRoom(cached('roomData')!);
+  },
+
+  getCategory(type?: string): Rec[] {
+    if (needsRead(type, 'categoryData')) {
+      return refill('categoryData', () => win.$_vexaContainerDBCategoryInstance._selectAll(getCuId()),
+        (rows) => rows.sort(baseCompare.objCompare('_id')));
+    }
+    return cached('categoryData')!;
+  },
+
+  /** Devices other accounts share with the signed-in one. */
+  getShare(type?: string): Rec[] {
+    if (needsRead(type, 'sharePuDate')) {
+      return refill('sharePuDate', () => win.$_vexaContainerDBPuInstance._selectShare(getCuId()), sortDevices);
+    }
+    return sortDevices(cached('sharePuDate')!);
+  },
+
+  /** The account's models by name; "" when the page holds no device list. */
+  getModel(): Rec[] | '' {
+    if (!Array.isArray(win.puList) || win.puList.length === 0) return '';
+    return (readTable(() => win.$_vexaContainerDBModelInstance._selectAll()) ?? []).sort(sequence);
+  },
+
+  getDefaultRoom(): string {
+    return isEnglish() ? 'Default room' : '我的房间';
+  },
+
+  init(): void {
+    deviceInit.getPu();
+    deviceInit.getRoom();
+    deviceInit.getModel();
+    deviceInit.getCategory();
+  },
+};

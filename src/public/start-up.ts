@@ -1,0 +1,69 @@
+// Start-up of the app's data, attempted once per launch of the web view.
+import { win } from '../framework/globals';
+import { credentialsFromConfig } from '../framework/credentials';
+import { errorText } from '../framework/errors';
+import { sendMessage } from '../framework/host-send';
+import { launchStore, pageStore } from '../framework/page-store';
+import { codeBuilders as b } from '../framework/protocol';
+import { waitingBox } from './mask';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const LOCATION_KEYS = ['longitude', 'latitude', 'province', 'city', 'area', 'address'];
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The page-store keys of start-up, in writing order, from the host's `initData`. */
+function startUpValues(initData: any): [string, string][] {
+  const location = initData.location ?? {}; // a host without location: the six keys stay empty
+  const appConfig = typeof initData.appConfig === 'string' ? initData.appConfig : JSON.stringify(initData.appConfig ?? {});
+  return [
+    ['lang', asText(initData.lang)],
+    ['cuId', asText(initData.cuId)],
+    ['accessKey', credentialsFromConfig(appConfig).accessKey],
+    ['accessTokenSrc', asText(initData.accessTokenSrc)],
+    ['systemTimeSyn', asText(initData.systemTimeSyn)],
+    ...LOCATION_KEYS.map((key): [string, string] => [key, asText(location[key])]),
+    ['cuName', asText(initData.cuName)],
+    ['viewFirst', asText(initData.viewFirst)],
+    ['app', asText(initData.app)],
+    ['appName', asText(initData.appName)],
+    ['autoLogin', asText(initData.autoLogin)],
+    ['appId', asText(initData.appId)],
+    ['appConfig', appConfig],
+  ];
+}
+
+/** Asks the host for its start-up data and refills the persistent page store from it. */
+export function getInit(): void {
+  try {
+    const answer = sendMessage('baseService', b.vexaContainer_baseService_init_protocol());
+    const containerData = answer!.containerData;
+    if (containerData.code !== 'initRes') return;
+    const resultCode = containerData.data.resultCode;
+    if (String(resultCode) !== '1') {
+      window.alert(`initResContainerData.resultCode = ${resultCode}`);
+      return;
+    }
+    const initData = containerData.data.initData;
+    const values = startUpValues(initData);
+    pageStore._clear();
+    for (const [key] of values.slice(0, 13)) pageStore._set(key, '');
+    pageStore._set('vexaLang', asText(initData.lang));
+    for (const [key, value] of values) pageStore._set(key, value);
+    win.$_vexaContainerDB_CheckRunningInstance.check();
+  } catch (err) {
+    window.alert(`initok=${errorText(err)}`);
+  }
+}
+
+/** Start-up once per launch: the mark "init" is set whether or not it succeeds. */
+export function isInit(): void {
+  if (launchStore.get('init')) return;
+  try {
+    pageStore._remove('puData');
+    waitingBox();
+    getInit();
+  } finally {
+    launchStore.set('init', 'true');
+  }
+}
