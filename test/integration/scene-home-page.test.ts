@@ -1,0 +1,253 @@
+// The scene home on the whole in-process road: page in jsdom, host core on sql.js, seeded cloud.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openCloudWorld, inProcessCloud, type CloudWorld } from '../support/in-process';
+import { openWebView, type WebView } from '../support/web-view';
+import type { CloudClient } from '../../host/core/types';
+
+const q = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
+
+/** The home with the account's devices synchronised (the host reports the device list changed). */
+async function openHome(options: { world?: CloudWorld; cloud?: CloudClient } = {}): Promise<WebView> {
+  const web = await openWebView({ page: 'vexa-scene-index.html', ...options });
+  await web.settle();
+  web.core.refreshPage('puList');
+  await web.settle();
+  await web.load('vexa-scene-index.html');
+  await web.settle();
+  return web;
+}
+
+function row(web: WebView, id: number | string): HTMLElement | null {
+  return web.document.querySelector<HTMLElement>(`.vexa-scene-row[data-scene-id="${id}"]`);
+}
+
+function click(el: Element | null | undefined): void {
+  assert.ok(el, 'element to tap');
+  (el as HTMLElement).click();
+}
+
+/** Real-time notices the page sent, as {toCuId, code, sceneId}. */
+function notices(web: WebView): Array<{ toCuId: unknown; code: unknown; sceneId: unknown }> {
+  return web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text)).filter((m) => m.containerData?.code === 'cuToCu')
+    .map((m) => ({ toCuId: m.containerData.data.toCuId, code: m.containerData.data.ttData.code, sceneId: m.containerData.data.ttData.data.sceneId }));
+}
+
+function toast(web: WebView): string {
+  return web.document.querySelector('.vexa-toast')?.textContent ?? '';
+}
+
+function localScene(web: WebView, id: number) {
+  return web.query(`select _id, name from native_h5_scene where _id = ${id}`);
+}
+
+function addCloudScene(world: CloudWorld, id: number, name: string, triggers: unknown[], actions: unknown[]): void {
+  world.db.prepare(`insert into scenes(id, account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, deamon_cu_id)
+    values (?, 10001, ?, 'img/cozy.png', ?, ?, '[]', '[]', 1, 10001)`).run(id, name, q(triggers), q(actions));
+}
+
+async function confirmDelete(web: WebView, id: number): Promise<void> {
+  click(row(web, id)?.querySelector('.vexa-scene-del'));
+  const prompt = web.document.querySelector('.hint_Page');
+  assert.ok(prompt, 'delete prompt');
+  assert.equal(prompt.querySelector('.hasBorderLeft')?.textContent, '再想想');
+  assert.equal(prompt.querySelector('.hasBorderRight')?.textContent, '确定删除');
+  click(prompt.querySelector('.hasBorderRight'));
+  await web.settle();
+}
+
+test('the home lists the account\'s scenes from the local table after start-up', async () => {
+  const web = await openHome();
+  try {
+    const shown = Array.from(web.document.querySelectorAll<HTMLElement>('.vexa-scene-row')).map((r) => [r.dataset.sceneId, r.querySelector('.vexa-scene-name')!.textContent, r.querySelector('.vexa-scene-button')!.textContent]);
+    assert.deepEqual(shown, [
+      ['501', '回家模式', '手动执行'], ['502', 'Leave ...', '手动执行'], ['503', 'Weeken...', '手动执行'],
+      ['504', "Mom's ...", '设备异常'], ['505', 'PM2.5 ...', '手动执行'], ['506', 'Securi...', '手动执行'], ['601', '书房阅读', '手动执行'],
+    ]);
+    assert.equal(row(web, 505)!.dataset.fullName, 'PM2.5 μg/m³ 守护');
+    assert.ok(row(web, 601)!.querySelector('.vexa-scene-share-mark'));
+    assert.equal(row(web, 601)!.querySelector('.vexa-scene-edit'), null);
+    assert.equal(web.query('select count(*) as n from native_h5_scene')[0].n, 7);
+    assert.deepEqual(web.alerts, []);
+  } finally {
+    web.close();
+  }
+});
+
+test('details show the lines of every kind of condition and step; a removed device offers the editor', async () => {
+  const web = await openHome();
+  try {
+    const lines = (id: number) => {
+      click(row(web, id)!.querySelector('.vexa-scene-row-body'));
+      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent!.replace(/\u00a0/g, ' ').trim());
+    };
+    const pm = lines(505);
+    assert.deepEqual(pm.slice(0, 4), ['若满足以下条件', '定时06:00  每天', '位置距离  500米', '天气10℃≤温度≤25℃  晴  75μg/m3≤PM2.5']);
+    assert.equal(pm[pm.length - 1], '设备扫地机  (客厅)    模式 自动');
+    assert.ok(row(web, 505)!.classList.contains('vexa-scene-expanded'));
+
+    const leave = lines(502);
+    assert.equal(row(web, 505)!.classList.contains('vexa-scene-expanded'), false, 'opening one row collapses the other');
+    assert.equal(leave[1], '定时08:00  2026-12-24');
+    assert.ok(leave.includes('延时01:30'));
+    assert.ok(leave.some((l) => l.startsWith('设备走廊灯')) && leave.some((l) => l.startsWith('设备玄关灯')), 'puId "1110,1111" shows both devices');
+    assert.ok(leave.includes(`设备Mom's "smart" plug  (Kid's room)`));
+
+    assert.equal(lines(504).pop(), '该处设备被人为删除点击此处进行编辑');
+    click(row(web, 504)!.querySelector('.vexa-scene-click-edit'));
+    assert.equal(web.window.localStorage.getItem('selectEditSceneId'), '504');
+    await web.nextPage();
+    assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
+  } finally {
+    web.close();
+  }
+});
+
+test('names with quotes, markup and emoji are shown as text', async () => {
+  const world = openCloudWorld();
+  const name = `<img src=x onerror="window.hacked=1">"Tom's" 😀`;
+  addCloudScene(world, 700, name, [], [{ type: 'device', state: '1', _index: '0', puId: '1108', modelId: '999', uiName: '<b>on</b>' }]);
+  const web = await openHome({ world });
+  try {
+    const r = row(web, 700)!;
+    assert.equal(r.dataset.fullName, name);
+    assert.equal(r.querySelector('.vexa-scene-name')!.textContent, '<img s...');
+    click(r.querySelector('.vexa-scene-row-body'));
+    assert.equal(web.document.querySelectorAll('.vexa-scene-row img:not(.vexa-scene-icon):not(.vexa-scene-share-mark), .vexa-scene-detail b b').length, 0);
+    assert.match(r.querySelector('.vexa-scene-detail')!.textContent!, /Mom's "smart" plug.*<b>on<\/b>/);
+    click(r.querySelector('.vexa-scene-run'));
+    assert.equal(toast(web), `${name} 触发成功`);
+    assert.equal((web.window as unknown as { hacked?: number }).hacked, undefined);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('run now sends one notice to the scene\'s client per 2000 ms, and none without network', async () => {
+  const web = await openHome();
+  try {
+    click(row(web, 501)!.querySelector('.vexa-scene-run'));
+    click(row(web, 501)!.querySelector('.vexa-scene-run'));
+    assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'triggerScene', sceneId: '501' }]);
+    assert.equal(toast(web), '回家模式 触发成功');
+    assert.equal(web.log.some((e) => e.direction === 'page' && e.text.includes('"deleteScene"')), false);
+
+    web.core.setNetwork(false);
+    await web.settle();
+    click(row(web, 502)!.querySelector('.vexa-scene-run'));
+    assert.equal(notices(web).length, 1);
+    assert.equal(toast(web), '当前处于无网络状态');
+  } finally {
+    web.close();
+  }
+});
+
+test('delete: an accepted answer removes the row and the local scene and notifies the client', async () => {
+  const web = await openHome();
+  try {
+    await confirmDelete(web, 503);
+    assert.equal(row(web, 503), null);
+    assert.deepEqual(localScene(web, 503), []);
+    assert.equal(web.world.db.prepare('select id from scenes where id = 503').get(), undefined);
+    assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
+    await new Promise((r) => setTimeout(r, 450)); // the mask fades out over 400 ms
+    assert.equal(web.document.getElementById('maskPage'), null);
+  } finally {
+    web.close();
+  }
+});
+
+test('delete: a refused or garbled answer keeps the row and the local scene', async () => {
+  const world = openCloudWorld();
+  let garble = false;
+  const { token } = world.signIn('demo');
+  const real = inProcessCloud(world.service, token);
+  const cloud: CloudClient = { request: (text) => (garble && text.includes('deleteScene') ? Promise.resolve('%E0%A4%A{not json') : real.request(text)) };
+  const web = await openHome({ world, cloud });
+  try {
+    await confirmDelete(web, 601); // a scene another account shares: the server refuses
+    assert.ok(row(web, 601));
+    assert.equal(localScene(web, 601).length, 1);
+    assert.equal(toast(web), '删除场景失败');
+
+    garble = true;
+    await confirmDelete(web, 502);
+    assert.ok(row(web, 502));
+    assert.equal(localScene(web, 502).length, 1);
+    assert.equal(toast(web), '删除场景失败');
+    assert.deepEqual(notices(web), []);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('delete: an accepted answer is written locally even when the network fails; only the notice waits', async () => {
+  const web = await openHome();
+  try {
+    click(row(web, 506)!.querySelector('.vexa-scene-del'));
+    click(web.document.querySelector('.hint_Page .hasBorderRight'));
+    web.core.setNetwork(false); // the answer arrives after the network went away
+    await web.settle();
+    assert.equal(row(web, 506), null);
+    assert.deepEqual(localScene(web, 506), []);
+    assert.deepEqual(notices(web), []);
+  } finally {
+    web.close();
+  }
+});
+
+test('edit hand-over of a seeded scene writes the keys the editor reads', async () => {
+  const world = openCloudWorld();
+  const time = { type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' };
+  const both = { type: 'device', state: '1', _index: '0', puId: '1110,1111', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' } };
+  const partly = { ...both, _index: '2', puId: '1110,4242' };
+  addCloudScene(world, 701, 'Morning', [time, 'and', { type: 'device', state: '1', puId: '4242', modelId: '478', actionName: 'getSwitch', actionParams: {} }],
+    [both, { type: 'interval', delay: '65000', _index: 1 }, partly, { ...both, _index: '3', puId: '4242' }]);
+  const web = await openHome({ world });
+  try {
+    web.window.localStorage.setItem('triggertLink', 'stale');
+    click(row(web, 701)!.querySelector('.vexa-scene-edit'));
+    const key = (k: string) => web.window.localStorage.getItem(k);
+    assert.equal(key('setSenceTime'), `[${JSON.stringify(time)}]`);
+    assert.equal(key('initialEditTime'), key('setSenceTime'));
+    assert.equal(key('triggersDevice'), null, 'a condition of an unlisted device is not handed over');
+    assert.equal(key('triggertLink'), null);
+    assert.equal(key('deviceAction'), [
+      JSON.stringify(both),
+      '{"type":"delay","minute":1,"second":5,"_index":1}',
+      JSON.stringify({ ...partly, puId: '1110' }),
+    ].join(','));
+    assert.equal(key('selectEditSceneId'), '701');
+    assert.equal(key('selectEditSceneName'), 'Morning');
+    assert.equal(key('selectSceneImg'), 'img/cozy.png');
+    assert.equal(key('deamonCuId'), '10001');
+    await web.nextPage();
+    assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('two shells on one account: a delete or a new scene in one redraws the other\'s home', async () => {
+  const world = openCloudWorld();
+  const first = await openHome({ world });
+  const second = await openHome({ world });
+  try {
+    await confirmDelete(first, 503);
+    await second.settle();
+    assert.equal(row(second, 503), null);
+    assert.deepEqual(localScene(second, 503), []);
+
+    addCloudScene(world, 702, 'From the other shell', [], [{ type: 'device', state: '1', _index: '0', puId: '1108', modelId: '550' }]);
+    first.window.eval(`vexaSendContrainerData(JSON.stringify({container:'vsp',seq:'s',containerData:{code:'cuToCu',data:{toCuId:10001,ttData:{code:'addScene',data:{sceneId:'702'}}}}}))`);
+    await second.settle();
+    assert.ok(row(second, 702));
+  } finally {
+    first.close();
+    second.close();
+    world.close();
+  }
+});
