@@ -1,0 +1,34 @@
+// UrlDecode against the platform's decodeURIComponent on valid percent-encoded text.
+import { UrlDecode } from '../src/framework/percent-decoding';
+
+function sampleText(): string {
+  const rows = [];
+  for (let i = 0; i < 400; i += 1) {
+    rows.push({ _id: String(i), name: `客厅灯 ${i} "Lamp" 50% café 😀`, macCode: `AA:BB:${i}`, userdata: '{"a":[1,2,3]}' });
+  }
+  return encodeURIComponent(JSON.stringify({ container: 'db', containerData: { code: 'select', data: { resultCode: 1, dataList: rows } } }));
+}
+
+/** Median milliseconds of `rounds` runs of `work`. */
+function median(rounds: number, work: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = process.hrtime.bigint();
+    work();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export async function run(): Promise<{ name: string; ratio: number; limit: number }[]> {
+  const text = sampleText();
+  let sink = 0;
+  const repeat = (decode: (t: string) => string) => () => { for (let i = 0; i < 20; i += 1) sink += decode(text).length; };
+  repeat(UrlDecode)();
+  repeat(decodeURIComponent)();
+  const ours = median(15, repeat(UrlDecode));
+  const platform = median(15, repeat(decodeURIComponent));
+  if (sink === 0) throw new Error('nothing decoded');
+  return [{ name: 'UrlDecode vs decodeURIComponent on valid text', ratio: ours / platform, limit: 1.5 }];
+}
