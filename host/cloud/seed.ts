@@ -58,7 +58,7 @@ const SUB_DEVICE = [{ kindId: '2', name: 'zigbee' }];
 
 const DEVICES: DeviceSeed[] = [
   // Gateways first: sub-devices take their state from them.
-  { id: 1101, account: 10001, name: '智能网关', model: 683, online: false, room: 201, category: 5 },
+  { id: 1101, account: 10001, name: '智能网关', model: 683, online: true, room: 201, category: 5 },
   { id: 1102, account: 10001, name: 'Old gateway', model: 471, online: false, room: 202, category: 5 },
   { id: 1103, account: 10001, name: '客厅空调', model: 279, online: true, room: 202, category: 5 },
   { id: 1104, account: 10001, name: 'Bedroom Light', model: 476, online: true, room: 203, category: 1, parent: 1101, childTypes: SUB_DEVICE, comMode: 'ZIGBEE' },

@@ -1,0 +1,90 @@
+// The simulator as a person uses it: sign in, the scene home opens and fills the host store; a list
+// change and a notice relayed from another shell resynchronise the device tables; the store
+// survives a reload.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, NO_CHROMIUM, openSignedInShell, startSimulator, type Simulator } from '../support/browser';
+
+let simulator: Simulator;
+let browser: Browser;
+
+before(async () => {
+  if (NO_CHROMIUM) return;
+  simulator = await startSimulator();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await simulator?.close();
+});
+
+/** Row count of a host table, read from the shell's store view. */
+async function storeRows(page: Page, table: string): Promise<number> {
+  await page.click('#tab-store');
+  await page.selectOption('#store-table', table);
+  await page.click('#store-refresh');
+  const text = (await page.textContent('#store-count')) ?? '';
+  return Number(text.split(' ')[0]);
+}
+
+async function waitForRows(page: Page, table: string, count: number): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await storeRows(page, table).catch(() => -1)) === count) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${table} never reached ${count} rows (has ${await storeRows(page, table)})`);
+}
+
+async function logText(page: Page): Promise<string> {
+  await page.click('#tab-log');
+  return (await page.textContent('#log')) ?? '';
+}
+
+test('sign-in opens the scene home, which fills the scene table; a list change fills the device table', { skip: NO_CHROMIUM }, async () => {
+  const page = await openSignedInShell(browser, simulator);
+  try {
+    await waitForRows(page, 'native_h5_scene', 7);
+    const log = await logText(page);
+    assert.match(log, /"code":"initRes"/);
+    assert.match(log, /getSceneList/);
+    await page.screenshot({ path: '/tmp/vexa-shell-start.png' });
+
+    await page.click('#device-list-changed');
+    await waitForRows(page, 'native_h5_pu', 40);
+    assert.match(await logText(page), /"code":"refreshPage","data":\{"pageName":"puList"\}/);
+    await page.click('#tab-store');
+    await page.selectOption('#store-table', 'native_h5_pu');
+    await page.screenshot({ path: '/tmp/vexa-shell-devices.png' });
+
+    await page.reload();
+    await page.waitForSelector('#webview:not([hidden])');
+    assert.equal(await storeRows(page, 'native_h5_pu'), 40, 'the host store is kept across a reload');
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('a notice sent from one shell reaches the other shell of the account, which resynchronises', { skip: NO_CHROMIUM }, async () => {
+  const sender = await openSignedInShell(browser, simulator);
+  const receiver = await openSignedInShell(browser, simulator);
+  try {
+    await waitForRows(receiver, 'native_h5_scene', 7);
+    await receiver.click('#reset-store');
+    await waitForRows(receiver, 'native_h5_scene', 7);
+    assert.equal(await storeRows(receiver, 'native_h5_pu'), 0);
+
+    const answer = await sender.frameLocator('#webview').locator('body').evaluate(() => {
+      const notice = { container: 'vsp', seq: 'e2e-notice', containerData: { code: 'cuToCu', data: { toCuId: 10001, ttData: { code: 'shareDevice', data: { shareAccount: 'demo', shareDeviceDetails: { addSize: 1, delSize: 0 } } } } } };
+      const host = (window as unknown as { orvantex_js_framework: { vexaBaseSendContainerData(t: string): string } }).orvantex_js_framework;
+      return decodeURIComponent(host.vexaBaseSendContainerData(JSON.stringify(notice)));
+    });
+    assert.match(answer, /"code":"cuToCuRes","data":\{"resultCode":1\}/);
+    await waitForRows(receiver, 'native_h5_pu', 40);
+    assert.match(await logText(receiver), /"code":"notifyCuToCu","data":\{"fromCuId":10001,"code":"shareDevice"/);
+  } finally {
+    await sender.context().close();
+    await receiver.context().close();
+  }
+});
