@@ -18,6 +18,11 @@ async function openHome(options: { world?: CloudWorld; cloud?: CloudClient } = {
   return web;
 }
 
+/** Waits (up to 2 s) until `done` holds: iPhone handles host messages on timers of its own. */
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 20));
+}
+
 function row(web: WebView, id: number | string): HTMLElement | null {
   return web.document.querySelector<HTMLElement>(`.vexa-scene-row[data-scene-id="${id}"]`);
 }
@@ -249,5 +254,41 @@ test('two shells on one account: a delete or a new scene in one redraws the othe
     first.close();
     second.close();
     world.close();
+  }
+});
+
+test('a refused scene-list answer leaves the table and the list as they were', async () => {
+  const world = openCloudWorld();
+  let refuse = false;
+  const { token } = world.signIn('demo');
+  const real = inProcessCloud(world.service, token);
+  const cloud: CloudClient = {
+    request: (text) => (refuse && text.includes('getSceneList') ? Promise.resolve('{"head":{"code":"getSceneList"},"body":{"resultCode":0}}') : real.request(text)),
+  };
+  const web = await openHome({ world, cloud });
+  try {
+    refuse = true;
+    world.db.prepare('delete from scenes where id = 501').run();
+    (web.window as unknown as { refreshNativeDBSceneData(): void }).refreshNativeDBSceneData();
+    await web.settle();
+    assert.ok(row(web, 501));
+    assert.equal(localScene(web, 501).length, 1);
+    assert.deepEqual(web.alerts, []);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('on iPhone the home starts when the host reports the page ready and does not register', async () => {
+  const web = await openWebView({ page: 'vexa-scene-index.html', platform: 'iphone' });
+  try {
+    await web.settle();
+    await waitFor(() => web.document.querySelectorAll('.vexa-scene-row').length > 0);
+    assert.equal(web.document.querySelectorAll('.vexa-scene-row').length, 7);
+    assert.equal(web.document.getElementById('vexa-scene-title')!.textContent, '场景');
+    assert.equal(web.log.some((e) => e.direction === 'page' && e.text.includes('registerPage')), false);
+  } finally {
+    web.close();
   }
 });
