@@ -60,7 +60,11 @@ export class HostStore {
   }
 
   private select(sql: string): Array<Record<string, string>> {
-    return this.sql.query(sql).map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, asText(v)])));
+    const rows = this.sql.query(sql) as Array<Record<string, SqlValue | string>>;
+    for (const row of rows) {
+      for (const column in row) row[column] = asText(row[column]);
+    }
+    return rows as Array<Record<string, string>>;
   }
 
   private columnsOf(table: string): Set<string> {

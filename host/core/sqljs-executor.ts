@@ -17,8 +17,15 @@ export class SqlJsExecutor implements SqlExecutor {
   query(sql: string, params?: SqlValue[]): Array<Record<string, SqlValue>> {
     const statement = this.db.prepare(sql, params);
     try {
+      // Reading each row as an array is several times faster than getAsObject on large lists.
+      const columns = statement.getColumnNames();
       const rows: Array<Record<string, SqlValue>> = [];
-      while (statement.step()) rows.push(statement.getAsObject() as Record<string, SqlValue>);
+      while (statement.step()) {
+        const values = statement.get();
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
+        rows.push(row);
+      }
       return rows;
     } finally {
       statement.free();
