@@ -1,7 +1,7 @@
 // The scene editor page: the scene being created or edited, drawn from the hand-over keys,
 // with the taps that open the condition and step pages, deletion, the icon chooser and back.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
-import { isEnglish } from '../../framework/page-store';
+import { byLanguage } from '../../public/lang';
 import { weatherText, isWeatherKind } from '../home/condition-texts';
 import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
 import { isLinkWord, readJoined, sameStep, sortBySteps, delayRecordText, writeJoined, type SceneRecord } from '../records';
@@ -16,13 +16,11 @@ import { readTimeItem } from './time-item';
 
 /** Words of location and weather items, which the page's table does not hold. */
 const FIXED_WORDS = {
-  location: { ZH: '位置', EN: 'Location' },
-  weather: { ZH: '天气', EN: 'Weather' },
-  metres: { ZH: '米', EN: ' m' },
-};
-function fixedWord(key: keyof typeof FIXED_WORDS): string {
-  return isEnglish() ? FIXED_WORDS[key].EN : FIXED_WORDS[key].ZH;
-}
+  location: ['位置', 'Location'],
+  weather: ['天气', 'Weather'],
+  metres: ['米', ' m'],
+} as const;
+const fixedWord = (key: keyof typeof FIXED_WORDS): string => byLanguage(FIXED_WORDS[key][0], FIXED_WORDS[key][1]);
 
 const DEVICE_KEYS = ['selectDeviceId', 'selectModeId', 'selectDeviceName'];
 
@@ -377,7 +375,9 @@ export class SceneEditor {
       this.leave();
       return;
     }
-    callGlobal('basePromptNew', t('exitTitle'), t('exitContent'), [t('exit'), t('saveAndReturn'), t('thinkAgain')], [
+    // The table's line break is markup; the prompt shows texts, so it becomes a new line.
+    const content = t('exitContent').replace('</br>', '\n');
+    callGlobal('basePromptNew', t('exitTitle'), content, [t('exit'), t('saveAndReturn'), t('thinkAgain')], [
       () => this.leave(),
       () => this.save(),
     ]);

@@ -2,9 +2,9 @@
 // language, query parameters, notices, navigation and host events. Shared functions of the
 // framework are looked up on window when called, so the page's own scripts decide which run.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
-import { isEnglish, pageStore } from '../../framework/page-store';
+import { pageStore } from '../../framework/page-store';
+import { pageText } from '../../public/lang';
 import { showToast } from '../../public/kit/toast';
-import type { TextTable } from './info-texts';
 
 /** The persistent page store (the same keys every page of the app reads). */
 export const store = {
@@ -15,18 +15,8 @@ export const store = {
   has: (key: string): boolean => (pageStore._get(key) ?? '') !== '',
 };
 
-/** The text of `key` in `table` in the interface language; "" for a missing key. */
-export function lookupText(table: TextTable, key: string): string {
-  const entry = table[key];
-  if (!entry) return '';
-  return isEnglish() ? entry.EN : entry.ZH;
-}
-
 /** The text of `key` in the page's own table `_vexaI18nLang`. */
-export function t(key: string): string {
-  const table = win._vexaI18nLang as TextTable | undefined;
-  return table ? lookupText(table, key) : '';
-}
+export const t = pageText;
 
 /** The page address's query parameters. */
 export function query(): Record<string, string> {

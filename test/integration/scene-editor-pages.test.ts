@@ -1,0 +1,240 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { joined, key, pageWith, pause, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
+
+const NBSP2 = '\u00a0\u00a0';
+const TIME = [{ type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' }, 'and', { type: 'week', state: '1', compare: 'eq', value: '六/日' }];
+const DOOR = { type: 'device', state: '1', puId: '1120', modelId: '478', actionName: 'getSwitch', actionParams: { fieldName: '_switch', compare: 'eq', value: 'open' } };
+const HALL = { type: 'device', state: '1', puId: '1110,1111', modelId: '476', uiName: '亮度 <b>高</b>', actionName: 'getDeviceInfo', actionParams: { fieldName: 'l', compare: 'eq', value: '1' } };
+const PLUG_ON = { type: 'device', state: '1', _index: '3', puId: '1108', modelId: '550', actionName: 'controlSwitch', actionParams: { index: 'first', value: 'open' }, delay: '100', uiName: '开' };
+const PLUG_TOO = { ...PLUG_ON, uiName: '再开' };
+const GONE = { type: 'device', state: '1', _index: 5, puId: '1999', modelId: '110', uiName: 'x', delay: '100' };
+const WAIT_A = { type: 'delay', _index: 4, minute: 0, second: 5 };
+const WAIT_B = { type: 'delay', _index: 1, minute: 2, second: 0 };
+
+const EDIT_KEYS = {
+  selectEditSceneId: '501', selectEditSceneName: '回家模式', initialEditName: '回家模式',
+  setSenceTime: JSON.stringify(TIME), initialEditTime: JSON.stringify(TIME),
+  selectPosition: JSON.stringify({ type: 'location', value: '500' }),
+  triggersDevice: joined(DOOR, HALL), initialEdittrigger: joined(DOOR, HALL),
+  // Waits out of step order in the key: the delay page counts them in key order.
+  deviceAction: joined(WAIT_A, PLUG_ON, GONE, WAIT_B, PLUG_TOO),
+  initialEditAction: joined(WAIT_A, PLUG_ON, GONE, WAIT_B, PLUG_TOO),
+};
+
+test('the editor draws the hand-over keys as text, one condition per device', async () => {
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', EDIT_KEYS);
+  try {
+    assert.equal(web.document.getElementById('vexa-scene-info-title')?.textContent, '编辑场景 - 回家');
+    const conditions = texts(web, '#vexa-scene-info-conditions .vexa-scene-info-item-text');
+    assert.deepEqual(conditions, [
+      '07:30' + NBSP2 + '六 日',
+      '500米',
+      '大门门磁' + NBSP2,
+      '走廊灯' + NBSP2 + '亮度 <b>高</b>',
+      '玄关灯' + NBSP2 + '亮度 <b>高</b>',
+    ]);
+    assert.equal(web.document.querySelectorAll('#vexa-scene-info-conditions b').length, 0, 'outside text never becomes markup');
+    assert.ok(web.document.querySelector('.trigger-1110') && web.document.querySelector('.trigger-1111'));
+    assert.ok(web.document.getElementById('vexa-scene-info-no-conditions')?.hidden);
+
+    const steps = Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item'));
+    assert.deepEqual(steps.map((s) => [s.querySelector('.vexa-scene-info-item-title')?.textContent, s.querySelector('.vexa-scene-info-item-text')?.textContent]), [
+      ['延时', '02:00'],
+      [`Mom's "smart" plug(Kid's room)`, '开' + NBSP2 + '再开'],
+      ['延时', '00:05'],
+      ['设备已删除', 'x'],
+    ]);
+    assert.ok(steps[1].classList.contains('action-1108-3'));
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
+test('deleting items rewrites the keys and brings the placeholder back', async () => {
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', EDIT_KEYS);
+  try {
+    const del = (selector: string) => tap(web, web.document.querySelector(`${selector} .vexa-scene-info-item-delete`)!);
+    del('.trigger-1110');
+    assert.deepEqual(JSON.parse(`[${key(web, 'triggersDevice')}]`).map((r: { puId: string }) => r.puId), ['1120', '1111']);
+    del('.action-1108-3');
+    const steps = JSON.parse(`[${key(web, 'deviceAction')}]`);
+    assert.deepEqual(steps.map((r: { type: string; _index: unknown }) => [r.type, r._index]), [['delay', 4], ['device', 5], ['delay', 1]]);
+    await pause(350);
+    assert.equal(web.document.querySelector('.trigger-1110'), null);
+    assert.equal(web.document.querySelector('.action-1108-3'), null);
+
+    for (const selector of ['.vexa-scene-info-time', '.trigger-1120', '.trigger-1111']) del(selector);
+    assert.equal(key(web, 'setSenceTime'), null);
+    assert.equal(key(web, 'triggersDevice'), null);
+    for (const item of Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item-delete'))) tap(web, item);
+    assert.equal(key(web, 'deviceAction'), null);
+    await pause(350);
+    // The location condition has no delete mark: the conditions placeholder stays hidden.
+    assert.ok(web.document.getElementById('vexa-scene-info-no-conditions')?.hidden);
+    assert.equal(web.document.getElementById('vexa-scene-info-no-actions')?.hidden, false);
+  } finally {
+    web.close();
+  }
+});
+
+test('a step of a device no longer listed shows the notice and opens nothing', async () => {
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', { ...EDIT_KEYS, selectDeviceId: '77' });
+  try {
+    tap(web, '.action-1999-5');
+    await web.settle();
+    assert.deepEqual(toasts(web), ['设备已删除~']);
+    assert.equal(key(web, 'selectDeviceId'), null);
+    assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
+  } finally {
+    web.close();
+  }
+});
+
+test('taps open the condition and wait pages with the mode and the wait\'s place in the key', async () => {
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', EDIT_KEYS);
+  try {
+    const cases: Array<[() => void, RegExp]> = [
+      [() => tap(web, '.vexa-scene-info-time'), /vexa-scene-setTime\.html\?sceneMessageType=edit&sceneEditType=edit$/],
+      // The first wait drawn (step 1) is the second wait of "deviceAction".
+      [() => tap(web, '.vexa-scene-info-wait'), /vexa-scene-delay\.html\?dataIndex=1&sceneMessageType=edit$/],
+      [() => tap(web, '#vexa-scene-info-add-delay'), /vexa-scene-delay\.html\?sceneMessageType=edit$/],
+      [() => tap(web, '#vexa-scene-info-add-condition'), /vexa-scene-addCondition\.html\?sceneMessageType=edit$/],
+    ];
+    for (const [tapIt, page] of cases) {
+      await web.load('vexa-scene-info.html?sceneType=edit');
+      tapIt();
+      await web.settle();
+      assert.match(web.url, page);
+    }
+  } finally {
+    web.close();
+  }
+});
+
+test('name limit, icon chooser and back with and without changes', async () => {
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', { ...EDIT_KEYS, selectSceneImg: 'img/huijia_icon.png', initialEditImg: 'img/huijia_icon.png' });
+  try {
+    typeInto(web, '#vexa-scene-info-name', 'abcdefghijklmnopq');
+    assert.equal(key(web, 'selectEditSceneName'), 'abcdefghijklmnop');
+
+    tap(web, '#vexa-scene-info-icon-row');
+    assert.equal(web.document.getElementById('vexa-scene-info-main')?.hidden, true);
+    assert.equal(web.document.querySelector('.vexa-scene-icon-chosen')?.getAttribute('data-icon'), 'img/huijia_icon.png');
+    tap(web, '.vexa-scene-icon[data-icon="img/music.png"]');
+    tap(web, '#vexa-scene-icons-finish');
+    assert.equal(web.document.getElementById('vexa-scene-info-main')?.hidden, false);
+    assert.equal((web.document.getElementById('vexa-scene-info-icon') as HTMLImageElement).getAttribute('src'), 'img/music.png');
+    assert.equal(key(web, 'selectSceneImg'), 'img/music.png');
+
+    tap(web, '#vexa-scene-info-back');
+    assert.deepEqual(texts(web, '.vexa-prompt-new .hint_button'), ['直接返回', '保存并返回', '再想想']);
+    tap(web, web.document.querySelectorAll('.vexa-prompt-new .hint_button')[2]);
+    assert.equal(web.document.querySelector('.vexa-prompt-new'), null);
+    assert.match(web.url, /vexa-scene-info/);
+
+    // Put the name and icon back: nothing differs from the snapshots, so back leaves at once.
+    typeInto(web, '#vexa-scene-info-name', '回家模式');
+    web.window.localStorage.setItem('selectSceneImg', 'img/huijia_icon.png');
+    web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
+    await pause(250);
+    await web.settle();
+    assert.match(web.url, /vexa-scene-index\.html$/);
+    assert.equal(key(web, 'selectSceneImg'), null);
+  } finally {
+    web.close();
+  }
+});
+
+test('time page: restores the stored condition, a refused Finish keeps it, Finish replaces it', async () => {
+  const stored = JSON.stringify(TIME);
+  const web = await pageWith('vexa-scene-setTime.html?sceneType=edit&sceneMessageType=edit', { setSenceTime: stored });
+  try {
+    assert.equal(web.document.getElementById('vexa-scene-time-title')?.textContent, '编辑定时');
+    assert.equal(web.document.getElementById('vexa-scene-time-back-label')?.textContent, '编辑场景');
+    assert.ok(web.document.getElementById('vexa-scene-time-week')?.classList.contains('vexa-scene-time-selected'));
+    assert.deepEqual(texts(web, '.vexa-scene-time-chip-chosen'), ['六', '日']);
+    assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['07', '30']);
+
+    tap(web, '#vexa-scene-time-chip-Sat');
+    tap(web, '#vexa-scene-time-chip-Sun');
+    tap(web, '#vexa-scene-time-finish');
+    assert.deepEqual(toasts(web), ['请选择有效时间！']);
+    assert.equal(key(web, 'setSenceTime'), stored, 'a refused Finish keeps the stored condition');
+
+    tap(web, '#vexa-scene-time-chip-Mon');
+    await swipe(web, '#vexa-scene-time-hours', -8); // 07 → 23
+    await swipe(web, '#vexa-scene-time-minutes', 29); // 30 → 59
+    tap(web, '#vexa-scene-time-finish');
+    assert.deepEqual(JSON.parse(key(web, 'setSenceTime')!), [
+      { type: 'time', state: '1', compare: 'between', value: '23:59:00', value1: '23:59:00' }, 'and',
+      { type: 'week', state: '1', compare: 'eq', value: '一' },
+    ]);
+    await web.settle();
+    assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
+  } finally {
+    web.close();
+  }
+});
+
+test('time page: the host back key goes to the condition menu', async () => {
+  const web = await pageWith('vexa-scene-setTime.html?sceneType=&sceneMessageType=', {});
+  try {
+    assert.equal(web.document.getElementById('vexa-scene-time-title')?.textContent, '添加定时');
+    assert.ok(web.document.getElementById('vexa-scene-time-once')?.classList.contains('vexa-scene-time-selected'));
+    web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
+    await pause(250);
+    await web.settle();
+    assert.match(web.url, /vexa-scene-addCondition\.html$/);
+    // The menu marks nothing for a scene without conditions.
+    assert.equal(web.document.querySelectorAll('.vexa-scene-menu-chosen').length, 0);
+    assert.equal(web.document.getElementById('vexa-scene-menu-back-label')?.textContent, '新建场景');
+  } finally {
+    web.close();
+  }
+});
+
+test('condition menu marks what the scene has; the timing entry opens the time page', async () => {
+  const web = await pageWith('vexa-scene-addCondition.html?sceneMessageType=edit', { setSenceTime: JSON.stringify(TIME), triggersDevice: joined(DOOR) });
+  try {
+    assert.equal(web.document.getElementById('vexa-scene-menu-title')?.textContent, '添加条件');
+    assert.equal(web.document.querySelectorAll('.vexa-scene-menu-chosen').length, 2);
+    tap(web, '#vexa-scene-menu-timing');
+    await web.settle();
+    assert.match(web.url, /vexa-scene-setTime\.html\?sceneType=edit&sceneMessageType=edit$/);
+  } finally {
+    web.close();
+  }
+});
+
+test('delay page: a new wait, an edited wait, and back with or without a change', async () => {
+  const steps = joined(WAIT_A, PLUG_ON, WAIT_B);
+  const web = await pageWith('vexa-scene-delay.html?dataIndex=1&sceneMessageType=edit', { deviceAction: steps });
+  try {
+    assert.equal(web.document.getElementById('vexa-scene-delay-title')?.textContent, '编辑延时');
+    assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['02', '00']);
+    tap(web, '#vexa-scene-delay-back');
+    await web.settle();
+    assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/, 'unchanged: no prompt');
+
+    await web.load('vexa-scene-delay.html?dataIndex=1&sceneMessageType=edit');
+    await swipe(web, '#vexa-scene-delay-minutes', 1);
+    web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
+    assert.deepEqual(texts(web, '.vexa-prompt-new .hint_button'), ['直接返回', '保存并返回', '取消']);
+    tap(web, web.document.querySelectorAll('.vexa-prompt-new .hint_button')[1]);
+    await web.settle();
+    assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`), [WAIT_A, PLUG_ON, { ...WAIT_B, minute: 3 }]);
+
+    await web.load('vexa-scene-delay.html?sceneMessageType=');
+    assert.equal(web.document.getElementById('vexa-scene-delay-title')?.textContent, '添加延时');
+    assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['00', '01']);
+    await swipe(web, '#vexa-scene-delay-seconds', -1); // 00:00 moves on to 00:01
+    assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['00', '01']);
+    await swipe(web, '#vexa-scene-delay-seconds', 4);
+    tap(web, '#vexa-scene-delay-finish');
+    assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`).at(-1), { type: 'delay', _index: 5, minute: 0, second: 5 });
+  } finally {
+    web.close();
+  }
+});

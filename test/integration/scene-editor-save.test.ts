@@ -1,0 +1,157 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { WebView } from '../support/web-view';
+import { joined, pageWith, sceneNotices, serverRequests, tap, toasts, typeInto, type Fault } from './scene-editor-support';
+
+const TIME = [{ type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' }, 'and', { type: 'week', state: '1', compare: 'eq', value: '一/三/五' }];
+const LAMP_ON = { actionParams: { value: 'open' }, _index: 0, type: 'device', state: '1', puId: '1104', delay: '0', modelId: '476', uiName: '开关 打开', actionName: 'setSwitch' };
+const WAIT = { type: 'delay', _index: 1, minute: 1, second: 30 };
+const FAN_ON = { actionParams: { value: 'open' }, _index: 2, type: 'device', state: '1', puId: '1106', delay: '', modelId: '591', uiName: `Mum's "fan"`, actionName: 'controlSwitch' };
+const PIR = { actionParams: { fieldName: 'state', value: '1', compare: 'eq' }, type: 'device', state: '1', puId: '1121', modelId: '479', uiName: '有人', actionName: 'getDeviceInfo' };
+
+const editorWith = (keys: Record<string, string>, query = '', fault?: Fault) => pageWith('vexa-scene-info.html' + query, keys, fault);
+
+const typeName = (web: WebView, name: string) => typeInto(web, '#vexa-scene-info-name', name);
+
+async function returnedHome(web: WebView): Promise<void> {
+  await new Promise((r) => setTimeout(r, 600));
+  await web.settle();
+  assert.match(web.url, /vexa-scene-index\.html$/);
+}
+
+test('a new scene is sent, stored in the local table and announced to its client', async () => {
+  const web = await editorWith({
+    setSenceTime: JSON.stringify(TIME),
+    triggersDevice: joined(PIR),
+    deviceAction: joined(LAMP_ON, WAIT, FAN_ON),
+  });
+  try {
+    typeName(web, `Tom's "<b>" 夜🙂`);
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+
+    const [request, ...more] = serverRequests(web).filter((r) => r.code === 'addScene');
+    assert.equal(more.length, 0);
+    const body = request.body;
+    assert.deepEqual(Object.keys(body), ['name', 'cuId', 'img', 'triggers', 'actions', 'actionPuIds', 'triggerPuIds']);
+    assert.equal(body.name, `Tom's "<b>" 夜🙂`);
+    assert.equal(body.cuId, '10001');
+    assert.equal(body.img, 'img/huijia_icon.png');
+    const triggers = JSON.parse(String(body.triggers).replace(/'/g, '"'));
+    assert.deepEqual(triggers.slice(0, 3), TIME);
+    assert.equal(triggers[3], 'and');
+    assert.deepEqual(triggers[4], { ...PIR, ppuId: '1101', mac: triggers[4].mac });
+    const actions = JSON.parse(String(body.actions).replace(/'/g, '"'));
+    assert.deepEqual(actions.map((a: Record<string, unknown>) => [a.type, a._index, a.delay]), [['device', 0, '600'], ['interval', 1, '90000'], ['device', 2, '600']]);
+    assert.equal(actions[2].uiName, 'Mum’s ”fan”');
+    assert.equal(body.actionPuIds, '[1104,1106]');
+    assert.equal(body.triggerPuIds, '[1101,1121]');
+
+    const rows = web.query(`select * from native_h5_scene where name = 'Tom''s "<b>" 夜🙂'`);
+    assert.equal(rows.length, 1);
+    const row = rows[0];
+    const cloudRow = web.world.db.prepare('select * from scenes where id = ?').get(row._id) as Record<string, unknown>;
+    assert.ok(cloudRow, 'the cloud holds the scene under the id the table got');
+    for (const [local, cloud] of [['name', 'name'], ['img', 'img'], ['triggers', 'triggers'], ['actions', 'actions'], ['triggerPuIds', 'trigger_pu_ids'], ['actionPuIds', 'action_pu_ids']]) {
+      assert.equal(String(row[local]), String(cloudRow[cloud]), local);
+    }
+    assert.equal(String(row.cuId), '10001');
+    assert.equal(String(row.state), '1');
+    assert.equal(String(row.deamonCuId), String(cloudRow.deamon_cu_id));
+    assert.equal(row.triggerBtns, '[]');
+    assert.equal(String(row.isShare), '0');
+
+    assert.deepEqual(sceneNotices(web), [{ toCuId: Number(cloudRow.deamon_cu_id), code: 'addScene', sceneId: String(row._id) }]);
+    assert.deepEqual(toasts(web), ['场景新建成功']);
+    await returnedHome(web);
+    assert.equal(web.window.localStorage.getItem('selectSceneImg'), null);
+  } finally {
+    web.close();
+  }
+});
+
+test('an edited scene is updated on the server and in the local table', async () => {
+  const web = await editorWith({
+    selectEditSceneId: '501', selectEditSceneName: '回家模式', initialEditName: '回家模式', deamonCuId: '10001',
+    selectSceneImg: 'img/huijia_icon.png', initialEditImg: 'img/huijia_icon.png',
+    selectPosition: JSON.stringify({ type: 'location', value: '500' }),
+    selectWeather: JSON.stringify([{ type: 'temp', state: '1', location: 'province:上海市,city:上海市', compare: 'gt', value: '20' }]),
+    deviceAction: joined({ ...LAMP_ON, _index: '9' }, { ...FAN_ON, _index: '10', delay: '200' }),
+  }, '?sceneType=edit');
+  try {
+    typeName(web, 'Evening');
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+    const [request] = serverRequests(web).filter((r) => r.code === 'updateScene');
+    assert.deepEqual(Object.keys(request.body), ['id', 'name', 'state', 'img', 'triggers', 'actions', 'actionPuIds', 'triggerPuIds']);
+    assert.equal(request.body.id, '501');
+    assert.equal(request.body.state, '1');
+    // Location and weather conditions of the stored scene are kept.
+    assert.equal(request.body.triggers, "[{'type':'location','value':'500'},'and',{'type':'temp','state':'1','location':'province:上海市,city:上海市','compare':'gt','value':'20'}]");
+    const actions = JSON.parse(String(request.body.actions).replace(/'/g, '"'));
+    assert.deepEqual(actions.map((a: Record<string, unknown>) => [a._index, a.delay]), [['9', '600'], ['10', '200']]);
+
+    const cloudRow = web.world.db.prepare('select * from scenes where id = 501').get() as Record<string, unknown>;
+    assert.equal(cloudRow.name, 'Evening');
+    const [row] = web.query('select * from native_h5_scene where _id = 501');
+    assert.equal(row.name, 'Evening');
+    assert.equal(row.actions, request.body.actions);
+    assert.equal(row.triggers, request.body.triggers);
+    assert.equal(row.actionPuIds, '[1104,1106]');
+    assert.deepEqual(sceneNotices(web), [{ toCuId: 10001, code: 'editScene', sceneId: '501' }]);
+    assert.deepEqual(toasts(web), ['场景编辑成功~']);
+    await returnedHome(web);
+  } finally {
+    web.close();
+  }
+});
+
+test('a refused, garbled or missing answer keeps the scene on the page and stores nothing', async () => {
+  const keys = { selectEditSceneName: 'Kept', triggersDevice: joined(PIR), deviceAction: joined(LAMP_ON) };
+  const faults: Array<[string, Fault]> = [
+    ['refused', async () => JSON.stringify({ head: { code: 'addScene' }, body: { resultCode: 0, data: { id: 999 } } })],
+    ['garbled', async () => '<html>502 Bad Gateway %E0%A4%A'],
+    // The host answers resultCode 0 when the server does not answer in time.
+    ['no answer', () => Promise.reject(new Error('timed out'))],
+  ];
+  for (const [what, fault] of faults) {
+    const web = await editorWith(keys, '', fault);
+    try {
+      const before = web.query('select count(*) as n from native_h5_scene')[0].n;
+      const stored = { ...web.window.localStorage };
+      tap(web, '#vexa-scene-info-finish');
+      await web.settle();
+      await new Promise((r) => setTimeout(r, 600));
+      assert.deepEqual(serverRequests(web).map((r) => r.code).filter((c) => c === 'addScene'), ['addScene'], what);
+      assert.deepEqual(toasts(web), ['新建失败,请重试~'], what);
+      assert.match(web.url, /vexa-scene-info\.html$/, what);
+      assert.equal(web.document.getElementById('maskPage'), null, `${what}: mask removed`);
+      assert.equal(web.query('select count(*) as n from native_h5_scene')[0].n, before, what);
+      assert.deepEqual({ ...web.window.localStorage }, stored, `${what}: every key intact`);
+      assert.deepEqual(sceneNotices(web), [], what);
+      assert.equal(web.document.querySelectorAll('.vexa-scene-info-item').length, 2, `${what}: items still shown`);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('a scene without a device step gets the notice and sends nothing', async () => {
+  const cases: Array<[string, Record<string, string>, string]> = [
+    ['only a wait', { selectEditSceneName: 'Wait', deviceAction: joined(WAIT) }, '请添加场景操作~'],
+    ['ending in a wait', { selectEditSceneName: 'Wait', deviceAction: joined(LAMP_ON, WAIT) }, '延时不能作为最后一个动作~'],
+    ['no name', { deviceAction: joined(LAMP_ON) }, '请输入场景名称~'],
+  ];
+  for (const [what, keys, notice] of cases) {
+    const web = await editorWith(keys);
+    try {
+      tap(web, '#vexa-scene-info-finish');
+      await web.settle();
+      assert.deepEqual(serverRequests(web).filter((r) => r.code === 'addScene' || r.code === 'updateScene'), [], what);
+      assert.deepEqual(toasts(web), [notice], what);
+      assert.match(web.url, /vexa-scene-info\.html$/, what);
+    } finally {
+      web.close();
+    }
+  }
+});

@@ -1,0 +1,99 @@
+// What the scene editor's integration tests share: a signed-in web view with the device list
+// synchronised, taps, swipes and the messages the page sent.
+import { openWebView, type WebView } from '../support/web-view';
+import { inProcessCloud, openCloudWorld } from '../support/in-process';
+import type { CloudClient } from '../../host/core/types';
+
+export type Fault = (requestText: string) => Promise<string>;
+
+/** The in-process cloud, with the scene saves answered by `fault` instead. */
+function faultyCloud(fault: Fault) {
+  const world = openCloudWorld();
+  const real = inProcessCloud(world.service, world.signIn('demo').token);
+  const cloud: CloudClient = {
+    request: (text) => (/%22(addScene|updateScene)%22|"(addScene|updateScene)"/.test(text) ? fault(text) : real.request(text)),
+  };
+  return { world, cloud };
+}
+
+/**
+ * Signs in through the scene home (start-up fills the page store), has the device list
+ * synchronised, then opens `page` with these hand-over keys.
+ */
+export async function pageWith(page: string, keys: Record<string, string>, fault?: Fault): Promise<WebView> {
+  const faulty = fault ? faultyCloud(fault) : undefined;
+  const web = await openWebView({ page: 'vexa-scene-index.html', ...faulty });
+  if (faulty) {
+    const close = web.close;
+    web.close = () => { close(); faulty.world.close(); };
+  }
+  await web.settle();
+  web.deliver({ container: 'baseService', containerData: { code: 'refreshPage', data: { pageName: 'puList' } } });
+  await web.settle();
+  for (const [k, v] of Object.entries(keys)) web.window.localStorage.setItem(k, v);
+  await web.load(page);
+  await web.settle();
+  return web;
+}
+
+export const joined = (...records: object[]): string => records.map((r) => JSON.stringify(r)).join(',');
+
+export function tap(web: WebView, target: string | Element): void {
+  const el = typeof target === 'string' ? web.document.querySelector(target) : target;
+  if (!el) throw new Error(`nothing to tap at ${String(target)}`);
+  (el as HTMLElement).click();
+}
+
+export function typeInto(web: WebView, selector: string, text: string): void {
+  const field = web.document.querySelector(selector) as HTMLInputElement;
+  field.value = text;
+  field.dispatchEvent(new web.window.Event('input'));
+}
+
+/** Turns a wheel by whole rows (positive: the following entries come up) and lets it rest. */
+export async function swipe(web: WebView, wheelSlot: string, rows: number): Promise<void> {
+  const el = web.document.querySelector(`${wheelSlot} .vexa-wheel`) as HTMLElement;
+  const touch = (type: string, y: number) => {
+    const e = new web.window.Event(type, { bubbles: true, cancelable: true }) as unknown as Record<string, unknown>;
+    e.touches = [{ clientY: y }];
+    el.dispatchEvent(e as unknown as Event);
+  };
+  touch('touchstart', 300);
+  await pause(20);
+  touch('touchmove', 300 - rows * 40);
+  await pause(20);
+  touch('touchmove', 300 - rows * 40);
+  el.dispatchEvent(new web.window.Event('touchend', { bubbles: true }));
+  await pause(700);
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Bodies of the server requests the page sent. */
+export function serverRequests(web: WebView): Array<{ code: string; body: Record<string, unknown> }> {
+  const out: Array<{ code: string; body: Record<string, unknown> }> = [];
+  for (const entry of web.log) {
+    if (entry.direction !== 'page') continue;
+    const message = JSON.parse(entry.text);
+    if (message.container !== 'buz') continue;
+    const request = JSON.parse(decodeURIComponent(message.containerData.data.paramsStringArray[0].value));
+    out.push({ code: request.head.code, body: request.body });
+  }
+  return out;
+}
+
+export function sceneNotices(web: WebView): Array<{ toCuId: unknown; code: string; sceneId: unknown }> {
+  return web.log
+    .filter((e) => e.direction === 'page')
+    .map((e) => JSON.parse(e.text))
+    .filter((m) => m.container === 'vsp' && m.containerData.code === 'cuToCu')
+    .map((m) => ({ toCuId: m.containerData.data.toCuId, code: m.containerData.data.ttData.code, sceneId: m.containerData.data.ttData.data.sceneId }));
+}
+
+export const toasts = (web: WebView): Array<string | null> =>
+  Array.from(web.document.querySelectorAll('.vexa-toast')).map((t) => t.textContent);
+
+export const texts = (web: WebView, selector: string): Array<string | null> =>
+  Array.from(web.document.querySelectorAll(selector)).map((el) => el.textContent);
+
+export const key = (web: WebView, name: string): string | null => web.window.localStorage.getItem(name);
