@@ -11,6 +11,8 @@ import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemot
 
 const START_PAGE = '/H5/framework/vexa-scene-index.html';
 const MAX_LOG_ROWS = 1000;
+/** Longer messages show their start; a click on the row shows the whole text. */
+const LOG_PREVIEW_CHARS = 2000;
 const SAVE_DELAY_MS = 250;
 
 interface Settings { platform: Platform }
@@ -181,7 +183,12 @@ function appendLog(entry: BridgeLogEntry): void {
   const dir = document.createElement('span');
   dir.className = 'dir';
   dir.textContent = DIRECTION_LABEL[entry.direction];
-  row.append(dir, document.createTextNode(readable(entry.text)));
+  const text = readable(entry.text);
+  const shown = document.createTextNode(text.length > LOG_PREVIEW_CHARS
+    ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)`
+    : text);
+  if (text.length > LOG_PREVIEW_CHARS) row.addEventListener('click', () => { shown.data = text; }, { once: true });
+  row.append(dir, shown);
   ui.log.append(row);
   while (ui.log.childElementCount > MAX_LOG_ROWS) ui.log.firstElementChild?.remove();
   ui.logCount.textContent = `${core?.log.length ?? 0} messages`;

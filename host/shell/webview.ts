@@ -1,8 +1,16 @@
 // The web view's injected bridge: every page of the package loads it first. It reaches the shell's
-// host in the parent window and defines the send entry of the shell's platform.
+// host in the parent window and defines the send entry of the shell's platform. A page shown in a
+// host screen (sandboxed, or opened on its own) finds no host and gets no bridge.
 import { installWebViewBridge, type WebViewHost } from '../core/webview-bridge';
 
-const host = window.parent !== window
-  ? (window.parent as unknown as { __vexaWebViewHost?: WebViewHost }).__vexaWebViewHost
-  : undefined;
+function shellHost(): WebViewHost | undefined {
+  if (window.parent === window) return undefined;
+  try {
+    return (window.parent as unknown as { __vexaWebViewHost?: WebViewHost }).__vexaWebViewHost;
+  } catch {
+    return undefined;
+  }
+}
+
+const host = shellHost();
 if (host) installWebViewBridge(window, host);
