@@ -176,6 +176,38 @@ function $_vexaContainerWeather(recs: readonly Rec[]): string {
 }
 
 /**
+ * Calls `visit` for each listed device of a record (a `puId` may name several) with the record's
+ * copy for that one device, and `removed` once for each device no longer listed.
+ */
+function eachDevice(rec: Rec, devices: Map<string, Pu>, seenRemoved: Set<string>, removed: () => void, visit: (copy: Rec, pu: Pu) => void): void {
+  for (const id of splitPuIds(rec.puId)) {
+    const pu = devices.get(String(Number(id)));
+    if (pu) visit({ ...rec, puId: id }, pu);
+    else if (!seenRemoved.has(id)) {
+      seenRemoved.add(id);
+      removed();
+    }
+  }
+}
+
+/** The line a renderer's builder appends to the page global `name` for one record. */
+function rendererLine(name: 'appendSceneDevice' | 'SceneActionContent', build: (record: Rec) => unknown, record: Rec): string {
+  win[name] = '';
+  try {
+    build(record);
+  } catch {
+    /* a renderer that fails adds nothing */
+  }
+  const line = String(win[name] ?? '');
+  win[name] = '';
+  return line;
+}
+
+function removedLine(rec: Rec, separator: string): string {
+  return removedDeviceLine(homeText('deviceRemoved'), categoryWord(rec), homeText('clickEdit'), separator);
+}
+
+/**
  * Device conditions: a renderer's line for a model on the condition list, one line per device
  * gathering the server-described texts (`uiName`) of any other model, and one removed-device line
  * per device that is no longer listed.
@@ -183,39 +215,24 @@ function $_vexaContainerWeather(recs: readonly Rec[]): string {
 function deviceConditionLines(recs: readonly Rec[]): string {
   const devices = devicesById();
   const lines: Array<string | { pu: Pu; texts: string[] }> = [];
-  const gathered = new Map<string, { pu: Pu; texts: string[] }>();
+  const gathered = new Map<Pu, { pu: Pu; texts: string[] }>();
   const removed = new Set<string>();
   for (const rec of recs) {
     if (rec.type !== vexaContainerDefine.device) continue;
-    for (const id of splitPuIds(rec.puId)) {
-      const copy: Rec = { ...rec, puId: id };
-      const pu = devices.get(String(Number(id)));
-      if (!pu) {
-        if (!removed.has(id)) {
-          removed.add(id);
-          lines.push(removedDeviceLine(homeText('deviceRemoved'), categoryWord(rec), homeText('clickEdit'), ', '));
-        }
-        continue;
-      }
+    eachDevice(rec, devices, removed, () => lines.push(removedLine(rec, ', ')), (copy, pu) => {
       const renderer = loadRenderer(rec.modelId, 'trigger', loadJs);
       if (renderer?.device) {
-        win.appendSceneDevice = '';
-        try {
-          renderer.device(copy);
-        } catch {
-          /* a renderer that fails adds nothing */
-        }
-        lines.push(String(win.appendSceneDevice ?? ''));
-        continue;
+        lines.push(rendererLine('appendSceneDevice', renderer.device, copy));
+        return;
       }
-      let group = gathered.get(id);
+      let group = gathered.get(pu);
       if (!group) {
         group = { pu, texts: [] };
-        gathered.set(id, group);
+        gathered.set(pu, group);
         lines.push(group);
       }
       group.texts.push(String(copy.uiName ?? ''));
-    }
+    });
   }
   return lines.map((line) => {
     if (typeof line === 'string') return line;
@@ -228,6 +245,22 @@ function deviceConditionLines(recs: readonly Rec[]): string {
 function appendToLine(line: Element, text: string): void {
   const bold = line.querySelector('b');
   if (bold) bold.insertAdjacentHTML('beforeend', GAP + escapeHtml(text));
+}
+
+/** One device's step line, or its text added to the line of the same step already drawn. */
+function drawStep(detailList: Element, copy: Rec, pu: Pu): void {
+  const cls = stepClass(copy.puId, copy._index);
+  const drawn = detailList.getElementsByClassName(cls)[0];
+  const renderer = loadRenderer(copy.modelId, 'action', loadJs);
+  if (renderer?.action) {
+    if (drawn) appendToLine(drawn, renderText(renderer.getActionParams, copy));
+    else detailList.insertAdjacentHTML('beforeend', rendererLine('SceneActionContent', renderer.action, copy));
+  } else if (drawn) {
+    appendToLine(drawn, String(copy.uiName ?? ''));
+  } else {
+    const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(copy.uiName ?? '');
+    detailList.insertAdjacentHTML('beforeend', detailLine(operateText('device'), value, cls));
+  }
 }
 
 /**
@@ -245,39 +278,7 @@ function vexaBaseReceiverSceneActions(detailList: Element, scene: Rec): void {
         detailList.insertAdjacentHTML('beforeend', detailLine(homeText('delay'), escapeHtml(waitText(rec.delay))));
         continue;
       }
-      for (const id of splitPuIds(rec.puId)) {
-        const copy: Rec = { ...rec, puId: id };
-        const pu = devices.get(String(Number(id)));
-        if (!pu) {
-          if (!removed.has(id)) {
-            removed.add(id);
-            detailList.insertAdjacentHTML('beforeend', removedDeviceLine(homeText('deviceRemoved'), categoryWord(rec), homeText('clickEdit'), ''));
-          }
-          continue;
-        }
-        const cls = stepClass(id, rec._index);
-        const drawn = detailList.getElementsByClassName(cls)[0];
-        const renderer = loadRenderer(rec.modelId, 'action', loadJs);
-        if (renderer?.action) {
-          if (drawn) {
-            appendToLine(drawn, renderText(renderer.getActionParams, copy));
-          } else {
-            win.SceneActionContent = '';
-            try {
-              renderer.action(copy);
-            } catch {
-              /* a renderer that fails adds nothing */
-            }
-            detailList.insertAdjacentHTML('beforeend', String(win.SceneActionContent ?? ''));
-          }
-        } else if (drawn) {
-          appendToLine(drawn, String(copy.uiName ?? ''));
-        } else {
-          const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(copy.uiName ?? '');
-          detailList.insertAdjacentHTML('beforeend', detailLine(operateText('device'), value, cls));
-        }
-        win.SceneActionContent = '';
-      }
+      eachDevice(rec, devices, removed, () => detailList.insertAdjacentHTML('beforeend', removedLine(rec, '')), (copy, pu) => drawStep(detailList, copy, pu));
     }
   } catch {
     /* the step lines end here; what was drawn stays */
