@@ -8,6 +8,8 @@ const FALLBACK_ROW_PX = 40;
 const SNAP_MS = 200;
 /** Momentum: rows travelled per row-per-millisecond of release speed. */
 const MOMENTUM = 120;
+/** A pause this long before lifting the finger ends any fling. */
+const REST_MS = 100;
 
 export interface WheelOptions {
   /** The entries, in order; after the last the first follows. */
@@ -154,7 +156,9 @@ export class Wheel {
 
   private end(): void {
     if (!this.drag) return;
-    const fling = -(this.drag.speed / this.rowPx()) * MOMENTUM;
+    // A finger that rested before lifting does not fling the wheel.
+    const speed = Date.now() - this.drag.lastTime > REST_MS ? 0 : this.drag.speed;
+    const fling = -(speed / this.rowPx()) * MOMENTUM;
     this.drag = null;
     const target = Math.round(this.position + Math.max(-10, Math.min(10, fling)));
     this.animate(target, SNAP_MS + Math.min(400, Math.abs(target - this.position) * 40), true);
