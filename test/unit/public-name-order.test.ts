@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { compare, puDataSort } from '../../src/public/name-order';
+import { SCRIPTS, openPage } from './framework-page-harness';
+
+const sign = (n: number): number => Math.sign(n);
+
+test('compare orders letters first, then digit-led names by their leading number', () => {
+  const cases: [string, string, -1 | 0 | 1][] = [
+    ['9 lamps', '10 fans', -1],
+    ['10a', '9z', 1],
+    ['007', '7 x', 0], // equal leading numbers, the rest is not looked at
+    ['', '5', 0], // the empty name is digit-led without a number
+    ['Zebra', '1 apple', -1],
+    ['lamp', 'lampshade', -1],
+    ['a_b', 'aab', -1], // "_" where the other has a letter
+    ['aab', 'a_b', 1],
+    ['Apple', 'apple', 0],
+    ['张三', 'zhang', 1], // zhangsan after zhang
+    ['客厅', '卧室', -1], // keting before woshi
+    ['李', 'Li', 0],
+    ['😀', '😀', 0],
+    ['99999999999999999999', '100000000000000000000', -1], // leading numbers of any length
+  ];
+  for (const [a, b, expected] of cases) {
+    assert.equal(sign(compare(a, b)), expected, `${a} vs ${b}`);
+    assert.equal(sign(compare(b, a)), -expected || 0, `${b} vs ${a}`);
+  }
+});
+
+test('device lists put online devices first, then order by name', () => {
+  const list = [
+    { name: 'A', line: '0' }, { name: 'Z', line: '1' }, { name: '2 plugs', line: '1' }, { name: '卧室灯', line: '1' },
+  ];
+  assert.deepEqual(puDataSort(list).map((pu) => pu.name), ['卧室灯', 'Z', '2 plugs', 'A']);
+});
+
+test('sorting with worked-out keys gives the order of compare', () => {
+  const names = ['b', '客厅', '1x', '10', '2', 'a_', 'ab', '', 'B', '卧室', 'kt', '_z', 'Ke'];
+  const devices = names.map((name) => ({ name, line: '1' }));
+  const byCompare = [...names].sort(compare);
+  assert.deepEqual(puDataSort(devices).map((pu) => pu.name), byCompare);
+});
+
+test('drawn device lists are reordered online first, each group by name', async () => {
+  const row = (name: string, offline: boolean) =>
+    `<li class="vexa-base-device-all"><span class="vexa-base-device-ul-pu-name">${name}</span>${offline ? '<i class="vexa-base-device-offline"></i>' : ''}</li>`;
+  const page = await openPage({
+    scripts: [SCRIPTS.sort],
+    body: `<div id="c"><ul class="vexa-base-device-ul">${row('b', true)}${row('z', false)}${row('a', true)}${row('m', false)}</ul></div>`,
+  });
+  const w = page.window;
+  w.devShareSort(w.document.getElementById('c'));
+  assert.deepEqual(Array.from(w.document.querySelectorAll('.vexa-base-device-ul-pu-name'), (e: Element) => e.textContent), ['m', 'z', 'a', 'b']);
+  page.close();
+});
