@@ -1,24 +1,12 @@
 // The simulator as a person uses it: sign in, the scene home opens and fills the host store; a list
 // change and a notice relayed from another shell resynchronise the device tables; the store
 // survives a reload.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, NO_CHROMIUM, openSignedInShell, startSimulator, type Simulator } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
 
-let simulator: Simulator;
-let browser: Browser;
-
-before(async () => {
-  if (NO_CHROMIUM) return;
-  simulator = await startSimulator();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await simulator?.close();
-});
+const run = simulatorInBrowser();
 
 /** Row count of a host table, read from the shell's store view. */
 async function storeRows(page: Page, table: string): Promise<number> {
@@ -43,7 +31,7 @@ async function logText(page: Page): Promise<string> {
 }
 
 test('sign-in opens the scene home, which fills the scene table; a list change fills the device table', { skip: NO_CHROMIUM }, async () => {
-  const page = await openSignedInShell(browser, simulator);
+  const page = await openSignedInShell(run.browser, run.simulator);
   try {
     await waitForRows(page, 'native_h5_scene', 7);
     const log = await logText(page);
@@ -67,8 +55,8 @@ test('sign-in opens the scene home, which fills the scene table; a list change f
 });
 
 test('a notice sent from one shell reaches the other shell of the account, which resynchronises', { skip: NO_CHROMIUM }, async () => {
-  const sender = await openSignedInShell(browser, simulator);
-  const receiver = await openSignedInShell(browser, simulator);
+  const sender = await openSignedInShell(run.browser, run.simulator);
+  const receiver = await openSignedInShell(run.browser, run.simulator);
   try {
     await waitForRows(receiver, 'native_h5_scene', 7);
     await receiver.click('#reset-store');

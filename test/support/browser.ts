@@ -3,6 +3,7 @@
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
 import { EDITION } from '../../host/core/edition';
@@ -71,4 +72,22 @@ export async function openSignedInShell(browser: Browser, simulator: Simulator, 
   await page.click('#signin-submit');
   await page.waitForSelector('#webview:not([hidden])');
   return page;
+}
+
+/**
+ * One simulator and one browser for the tests of a file, started before them and closed after
+ * (nothing starts when no Chromium is found; such tests skip with NO_CHROMIUM).
+ */
+export function simulatorInBrowser(): { readonly simulator: Simulator; readonly browser: Browser } {
+  const state = {} as { simulator: Simulator; browser: Browser };
+  before(async () => {
+    if (NO_CHROMIUM) return;
+    state.simulator = await startSimulator();
+    state.browser = await launchChromium();
+  });
+  after(async () => {
+    await state.browser?.close();
+    await state.simulator?.close();
+  });
+  return state;
 }
