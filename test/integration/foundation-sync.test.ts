@@ -49,10 +49,17 @@ test('start-up asks for "init", stores its data and rebuilds the scene table fro
       triggers: "[{'type':'time','state':'1','compare':'between','value':'20:00:00','value1':'20:02:00'}]",
     });
 
-    // A second page of the same launch does not start up again.
+    // A second page of the same launch does not start up again; a new launch rebuilds the table.
+    web.core.store.sql.run("insert into native_h5_scene(_id, name, cuId) values (999, 'left over', 10001)");
     await web.load(START_PAGE);
     await web.settle();
     assert.equal(sent(web, 'baseService', 'init').length, 1);
+    assert.equal(web.query('select count(*) as n from native_h5_scene where _id = 999')[0].n, 1);
+    web.window.sessionStorage.clear();
+    await web.load(START_PAGE);
+    await web.settle();
+    assert.equal(sent(web, 'baseService', 'init').length, 2);
+    assert.deepEqual(web.query('select _id from native_h5_scene order by _id').map((s) => s._id), [501, 502, 503, 504, 505, 506, 601]);
   } finally {
     web.close();
   }
