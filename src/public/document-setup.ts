@@ -17,7 +17,7 @@ function holdTouches(): void {
 
 /** The iPhone web view draws the header buttons' texts larger: they get a size of their own. */
 function fitIphoneHeader(): void {
-  for (const text of Array.from(document.querySelectorAll<HTMLElement>('header button p'))) text.style.fontSize = '.35rem';
+  for (const text of Array.from(document.querySelectorAll<HTMLElement>('header p'))) text.style.fontSize = '.35rem';
 }
 
 export function setUpDocument(): void {
