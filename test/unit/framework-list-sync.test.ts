@@ -53,7 +53,7 @@ async function syncPage() {
 /** Asks for the device list and delivers `serverAnswer` (or a transport failure) under its seq. */
 function syncDevices(page: Awaited<ReturnType<typeof syncPage>>, serverAnswer: unknown, resultCode: number | string = 1) {
   page.window.refreshNativeDBPuListData();
-  const request = page.sentWith('buz', 'send').at(-1)!;
+  const request = page.sentWith('buz', 'send').slice(-1)[0];
   page.deliver(buzAnswer(request.seq, serverAnswer, resultCode));
   return request;
 }
@@ -175,7 +175,7 @@ test('a scene-list answer refills the account\'s scene table, decoded once and w
   assert.equal(hookCalls, 1);
 
   page.window.refreshNativeDBSceneData();
-  page.deliver(buzAnswer(page.sentWith('buz', 'send').at(-1)!.seq, { body: { resultCode: 1, data: [] } }));
+  page.deliver(buzAnswer(page.sentWith('buz', 'send').slice(-1)[0].seq, { body: { resultCode: 1, data: [] } }));
   assert.deepEqual(queryRows(page.db, 'select * from native_h5_scene'), []);
   assert.equal(hookCalls, 2);
   page.close();

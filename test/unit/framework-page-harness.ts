@@ -2,7 +2,7 @@
 // a small fake host: it records every message the page sends, answers "db" from an in-memory
 // SQLite store and everything else as the test says.
 import { build } from 'esbuild';
-import { JSDOM, ResourceLoader, VirtualConsole, type DOMWindow } from 'jsdom';
+import { JSDOM, ResourceLoader, VirtualConsole } from 'jsdom';
 import initSqlJs, { type Database } from 'sql.js';
 import { NOTIFY_MSG_TABLE_CREATE, TABLE_CREATES } from '../../src/framework/db-schema';
 
@@ -98,7 +98,8 @@ export interface PageOptions {
 }
 
 export interface Page {
-  window: DOMWindow & Record<string, any>;
+  /** The page's window; tests reach its globals by name. */
+  window: Record<string, any>;
   db: Database;
   /** Every message the page sent to the host, parsed. */
   sent: Message[];
