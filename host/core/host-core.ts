@@ -1,6 +1,7 @@
 // The host's answers to the pages' bridge messages, independent of any document: the shell and the
 // in-process tests wrap it with a web view of their own.
 import { DeviceRegistry, type DeviceSink } from '../devices/registry';
+import { loadDeviceTables } from './device-tables';
 import { HostStore } from './host-store';
 import { PLACEHOLDER_SNAPSHOT } from './placeholders';
 import type {
@@ -83,6 +84,12 @@ export class HostCore {
   setSession(session: Session | undefined): void {
     this.session = session;
     if (session) this.store.ensureProfile(session.cuId);
+  }
+
+  /** Fills the account's device, room, model and category tables from the cloud, as the host's own device screens do after sign-in. */
+  async loadDeviceTables(): Promise<boolean> {
+    if (!this.session) return false;
+    return loadDeviceTables(this.options.sql, this.options.cloud, this.options.edition, this.session, this.lang);
   }
 
   onLog(listener: (entry: BridgeLogEntry) => void): () => void {

@@ -196,6 +196,14 @@ function appendLog(entry: BridgeLogEntry): void {
   if (entry.direction !== 'page' && !element('panel-store').hidden) showTable();
 }
 
+/** A line of the host's own in the log (not a bridge message). */
+function appendNote(text: string): void {
+  const row = document.createElement('li');
+  row.className = 'note';
+  row.textContent = text;
+  ui.log.append(row);
+}
+
 function refreshTableList(): void {
   if (!db) return;
   const current = ui.storeTable.value;
@@ -255,7 +263,17 @@ async function startPhone(): Promise<void> {
     if (core?.realtimeStatus === 'success') core.receiveCuToCu(fromCuId, ttData);
   });
   showStatus();
+  await fillDeviceTables();
   launch();
+}
+
+/** The host's device screens load the account's devices before the web view opens. */
+async function fillDeviceTables(): Promise<void> {
+  try {
+    if (!(await core!.loadDeviceTables())) appendNote('the cloud refused the device list; the device tables stay as they were');
+  } catch (err) {
+    appendNote(`device list not loaded: ${err instanceof Error ? err.message : String(err)}`);
+  }
 }
 
 function showSignIn(): void {
@@ -304,7 +322,7 @@ ui.realtime.addEventListener('change', () => core?.setRealtimeLink(ui.realtime.c
 
 element('reset-store').addEventListener('click', () => {
   if (!core) return;
-  void deleteValue('hostStore').then(() => { createCore(); launch(); });
+  void deleteValue('hostStore').then(async () => { createCore(); await fillDeviceTables(); launch(); });
 });
 
 element('sign-out').addEventListener('click', () => {
