@@ -1,5 +1,6 @@
 // UrlDecode against the platform's decodeURIComponent on valid percent-encoded text.
 import { UrlDecode } from '../src/framework/percent-decoding';
+import { medianRatio } from './median-time';
 
 function sampleText(): string {
   const rows = [];
@@ -9,26 +10,11 @@ function sampleText(): string {
   return encodeURIComponent(JSON.stringify({ container: 'db', containerData: { code: 'select', data: { resultCode: 1, dataList: rows } } }));
 }
 
-/** Median milliseconds of `rounds` runs of `work`. */
-function median(rounds: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 export async function run(): Promise<{ name: string; ratio: number; limit: number }[]> {
   const text = sampleText();
   let sink = 0;
   const repeat = (decode: (t: string) => string) => () => { for (let i = 0; i < 20; i += 1) sink += decode(text).length; };
-  repeat(UrlDecode)();
-  repeat(decodeURIComponent)();
-  const ours = median(15, repeat(UrlDecode));
-  const platform = median(15, repeat(decodeURIComponent));
+  const ratio = medianRatio(31, repeat(UrlDecode), repeat(decodeURIComponent));
   if (sink === 0) throw new Error('nothing decoded');
-  return [{ name: 'UrlDecode vs decodeURIComponent on valid text', ratio: ours / platform, limit: 1.5 }];
+  return [{ name: 'UrlDecode vs decodeURIComponent on valid text', ratio, limit: 1.5 }];
 }

@@ -1,5 +1,6 @@
 // Ordering 5,000 mixed Chinese and Latin device names against a plain localeCompare sort.
 import { puDataSort } from '../src/public/name-order';
+import { medianRatio } from './median-time';
 
 const SYLLABLES = '客厅卧室厨房书房阳台灯光插座窗帘空调开关门锁烟感温湿度传感器网关音箱电视风扇水壶';
 const WORDS = ['Lamp', 'Fan', 'Socket', 'Curtain', 'Light', 'Door', 'Sensor', 'Plug', 'Heater', 'Camera'];
@@ -20,21 +21,9 @@ function names(count: number): string[] {
   return list;
 }
 
-function median(rounds: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 export async function run(): Promise<{ name: string; ratio: number; limit: number }[]> {
   const list = names(5000);
   const devices = () => list.map((name) => ({ name, line: '1' }));
-  const ours = median(9, () => { puDataSort(devices()); });
-  const plain = median(9, () => { devices().sort((a, b) => a.name.localeCompare(b.name)); });
-  return [{ name: 'device name ordering vs localeCompare sort (5,000 names)', ratio: ours / plain, limit: 2 }];
+  const ratio = medianRatio(15, () => { puDataSort(devices()); }, () => { devices().sort((a, b) => a.name.localeCompare(b.name)); });
+  return [{ name: 'device name ordering vs localeCompare sort (5,000 names)', ratio, limit: 2 }];
 }
