@@ -2,7 +2,7 @@
 // channel. Every value goes into a statement as a checked SQL literal.
 import { callGlobal } from './globals';
 import { channel, rowsOf } from './db-channel';
-import { PU_COLUMNS, SCENE_TABLE_CREATE, TABLE_CREATES, dropStatement } from './db-schema';
+import { NOTIFY_MSG_TABLE_CREATE, PU_COLUMNS, SCENE_TABLE_CREATE, TABLE_CREATES, dropStatement } from './db-schema';
 import type { HostAnswer } from './host-send';
 import { getCuId } from './page-store';
 import { errorText } from './errors';
@@ -350,6 +350,8 @@ export class MsgTable {
 export class CheckRunning {
   readonly dropStatements = Object.keys(TABLE_CREATES).map(dropStatement);
   readonly createStatements = Object.values(TABLE_CREATES);
+  /** Kept for the message table, which no rebuild touches. */
+  readonly messageTableCreate = NOTIFY_MSG_TABLE_CREATE;
 
   /** Drops and recreates the scene table, then asks the server for the scene list. */
   check(): void {
