@@ -57,6 +57,7 @@ async function confirmDelete(web: WebView, id: number): Promise<void> {
   assert.ok(prompt, 'delete prompt');
   assert.equal(prompt.querySelector('.hasBorderLeft')?.textContent, '再想想');
   assert.equal(prompt.querySelector('.hasBorderRight')?.textContent, '确定删除');
+  assert.equal(prompt.querySelector('p')?.innerHTML, '该场景内所有设置将被永久删除，<br>确认删除该场景？');
   click(prompt.querySelector('.hasBorderRight'));
   await web.settle();
 }
