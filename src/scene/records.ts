@@ -160,7 +160,8 @@ export function intervalToDelay(rec: SceneRecord): SceneRecord {
   return { type: 'delay', minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60, _index: rec._index };
 }
 
-function twoDigits(n: number): string {
+/** A whole number as at least two digits ("05"). */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 

@@ -4,7 +4,7 @@
 // to /tmp.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { launchChromium, NO_CHROMIUM, openSignedInShell, startSimulator, type Simulator } from '../support/browser';
 
 let simulator: Simulator;
@@ -58,6 +58,23 @@ async function shellWithDevices(): Promise<Page> {
   return page;
 }
 
+/** Swipes a home row to the left until its buttons show (the list may be redrawn meanwhile). */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const box = await row.locator('.vexa-scene-row-body').boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      if (await row.evaluate((el) => el.classList.contains('swipe-row-open')).catch(() => false)) return;
+    }
+    await page.waitForTimeout(300);
+  }
+  assert.fail('the row never opened');
+}
+
 /** Drags a wheel by whole rows; positive rows bring the following entries up. */
 async function turnWheel(page: Page, slot: string, rows: number): Promise<void> {
   const wheel = view(page).locator(`${slot} .vexa-wheel`);
@@ -79,12 +96,7 @@ test('a seeded scene is renamed, given a new time and a wait, saved and shown on
   const web = view(page);
   try {
     const row = web.locator('.vexa-scene-row[data-scene-id="501"]');
-    const body = row.locator('.vexa-scene-row-body');
-    const box = (await body.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
-    await page.mouse.up();
+    await swipeOpen(page, row);
     await row.locator('.vexa-scene-edit').click();
     await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
 

@@ -153,7 +153,7 @@ test('time page: restores the stored condition, a refused Finish keeps it, Finis
   try {
     assert.equal(web.document.getElementById('vexa-scene-time-title')?.textContent, '编辑定时');
     assert.equal(web.document.getElementById('vexa-scene-time-back-label')?.textContent, '编辑场景');
-    assert.ok(web.document.getElementById('vexa-scene-time-week')?.classList.contains('vexa-scene-time-selected'));
+    assert.ok(web.document.getElementById('vexa-scene-time-week')?.classList.contains('vexa-scene-list-chosen'));
     assert.deepEqual(texts(web, '.vexa-scene-time-chip-chosen'), ['六', '日']);
     assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['07', '30']);
 
@@ -182,13 +182,13 @@ test('time page: the host back key goes to the condition menu', async () => {
   const web = await pageWith('vexa-scene-setTime.html?sceneType=&sceneMessageType=', {});
   try {
     assert.equal(web.document.getElementById('vexa-scene-time-title')?.textContent, '添加定时');
-    assert.ok(web.document.getElementById('vexa-scene-time-once')?.classList.contains('vexa-scene-time-selected'));
+    assert.ok(web.document.getElementById('vexa-scene-time-once')?.classList.contains('vexa-scene-list-chosen'));
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
     await pause(250);
     await web.settle();
     assert.match(web.url, /vexa-scene-addCondition\.html$/);
     // The menu marks nothing for a scene without conditions.
-    assert.equal(web.document.querySelectorAll('.vexa-scene-menu-chosen').length, 0);
+    assert.equal(web.document.querySelectorAll('.vexa-scene-list-chosen').length, 0);
     assert.equal(web.document.getElementById('vexa-scene-menu-back-label')?.textContent, '新建场景');
   } finally {
     web.close();
@@ -199,7 +199,7 @@ test('condition menu marks what the scene has; the timing entry opens the time p
   const web = await pageWith('vexa-scene-addCondition.html?sceneMessageType=edit', { setSenceTime: JSON.stringify(TIME), triggersDevice: joined(DOOR) });
   try {
     assert.equal(web.document.getElementById('vexa-scene-menu-title')?.textContent, '添加条件');
-    assert.equal(web.document.querySelectorAll('.vexa-scene-menu-chosen').length, 2);
+    assert.equal(web.document.querySelectorAll('.vexa-scene-list-chosen').length, 2);
     tap(web, '#vexa-scene-menu-timing');
     await web.settle();
     assert.match(web.url, /vexa-scene-setTime\.html\?sceneType=edit&sceneMessageType=edit$/);

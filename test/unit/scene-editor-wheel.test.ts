@@ -3,15 +3,11 @@ import assert from 'node:assert/strict';
 import { JSDOM } from 'jsdom';
 
 const dom = new JSDOM('<!DOCTYPE html><body></body>');
-const { Wheel } = await import('../../src/public/kit/wheel');
+const { Wheel, twoDigitEntries: values } = await import('../../src/public/kit/wheel');
 const doc = dom.window.document;
 
 function wait(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function values(n: number) {
-  return Array.from({ length: n }, (_, i) => String(i).padStart(2, '0'));
 }
 
 /** A swipe of `rows` rows (40 px each when not laid out); positive rows move the finger up. */

@@ -11,6 +11,11 @@ const MOMENTUM = 120;
 /** A pause this long before lifting the finger ends any fling. */
 const REST_MS = 100;
 
+/** Entries "00", "01", ... of `count` values: hours, minutes, seconds. */
+export function twoDigitEntries(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
+}
+
 export interface WheelOptions {
   /** The entries, in order; after the last the first follows. */
   values: readonly string[];

@@ -28,7 +28,7 @@ function triggerOff(): void {
   for (const [key, label, id] of marks) {
     const entry = document.getElementById(id);
     // The entry is found by its label, as the table script set it.
-    if (entry && entry.textContent?.includes(t(label))) entry.classList.toggle('vexa-scene-menu-chosen', store.has(key));
+    if (entry && entry.textContent?.includes(t(label))) entry.classList.toggle('vexa-scene-list-chosen', store.has(key));
   }
 }
 

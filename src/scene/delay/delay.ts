@@ -1,18 +1,10 @@
 // Script of the delay page: a wait between steps as minutes and seconds on two wheels, added to
 // or changed in "deviceAction".
 import { callGlobal, defineGlobals } from '../../framework/globals';
-import { Wheel } from '../../public/kit/wheel';
+import { Wheel, twoDigitEntries } from '../../public/kit/wheel';
 import { onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
-import { readJoined, writeJoined } from '../records';
+import { readJoined, twoDigits, writeJoined } from '../records';
 import { saveWait, waitAt, waitPosition } from './delay-steps';
-
-function range(n: number): string[] {
-  return Array.from({ length: n }, (_, i) => String(i).padStart(2, '0'));
-}
-
-function two(n: unknown): string {
-  return String(n).padStart(2, '0');
-}
 
 class DelayPage {
   readonly mode: string;
@@ -35,8 +27,8 @@ class DelayPage {
     const keepAtLeastOneSecond = () => {
       if (this.minutes.value === '00' && this.seconds.value === '00') this.seconds.moveTo('01', 300);
     };
-    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: range(60), onChange: keepAtLeastOneSecond });
-    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: range(60), onChange: keepAtLeastOneSecond });
+    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: twoDigitEntries(60), onChange: keepAtLeastOneSecond });
+    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: twoDigitEntries(60), onChange: keepAtLeastOneSecond });
     this.seconds.restore('01');
     this.restore();
     onTap(document.getElementById('vexa-scene-delay-finish'), () => this.saveDelay());
@@ -55,8 +47,8 @@ class DelayPage {
     if (position === null) return;
     const wait = waitAt(readJoined(store.get('deviceAction')), position);
     if (!wait) return;
-    this.minutes.restore(two(wait.minute));
-    this.seconds.restore(two(wait.second));
+    this.minutes.restore(twoDigits(Number(wait.minute)));
+    this.seconds.restore(twoDigits(Number(wait.second)));
     this.initial = { minute: Number(wait.minute), second: Number(wait.second) };
   }
 

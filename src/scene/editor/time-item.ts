@@ -1,15 +1,11 @@
 // The editor's time condition item: the records of "setSenceTime" and the text that shows them.
-import { isLinkWord, type SceneRecord } from '../records';
+import { isLinkWord, twoDigits, type SceneRecord } from '../records';
 import { WEEKDAY_NUMERALS } from '../time/time-condition';
 
 const GAP = '\u00a0\u00a0';
 
 function isRecord(x: unknown): x is SceneRecord {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function minutesOf(hhmm: string): number {
@@ -20,7 +16,7 @@ function minutesOf(hhmm: string): number {
 function clockText(minutes: number): string {
   if (minutes <= 0) return '00:00:00';
   if (minutes >= 23 * 60 + 59) return '23:59:00';
-  return two(Math.floor(minutes / 60)) + ':' + two(minutes % 60) + ':00';
+  return twoDigits(Math.floor(minutes / 60)) + ':' + twoDigits(minutes % 60) + ':00';
 }
 
 /** True for an older time record whose `value1` is a tolerance in minutes, not an end time. */

@@ -3,15 +3,11 @@
 import { defineGlobals } from '../../framework/globals';
 import { sendMessage } from '../../framework/host-send';
 import { codeBuilders } from '../../framework/protocol';
-import { Wheel } from '../../public/kit/wheel';
+import { Wheel, twoDigitEntries } from '../../public/kit/wheel';
 import { notice, onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { WEEKDAY_NUMERALS, buildTimeCondition, readTimeCondition, type Repeat } from './time-condition';
 
 const CHIP_KEYS = ['Mon', 'Tues', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
-
-function range(n: number): string[] {
-  return Array.from({ length: n }, (_, i) => String(i).padStart(2, '0'));
-}
 
 /** Registers as a sub-page on every platform, iPhone included. */
 function registerChildPage(): void {
@@ -35,8 +31,8 @@ class TimePage {
     const adding = this.editType !== 'edit' && store.get('setSenceTime') === undefined;
     setText('vexa-scene-time-title', t(adding ? 'addTiming' : 'editTiming'));
     this.select('once');
-    this.hours = new Wheel(this.el('vexa-scene-time-hours'), { values: range(24) });
-    this.minutes = new Wheel(this.el('vexa-scene-time-minutes'), { values: range(60) });
+    this.hours = new Wheel(this.el('vexa-scene-time-hours'), { values: twoDigitEntries(24) });
+    this.minutes = new Wheel(this.el('vexa-scene-time-minutes'), { values: twoDigitEntries(60) });
     this.restore();
     this.bind();
   }
@@ -62,7 +58,7 @@ class TimePage {
   select(repeat: Repeat): void {
     this.repeat = repeat;
     for (const option of ['once', 'everyday', 'week'] as const) {
-      document.getElementById('vexa-scene-time-' + option)?.classList.toggle('vexa-scene-time-selected', option === repeat);
+      document.getElementById('vexa-scene-time-' + option)?.classList.toggle('vexa-scene-list-chosen', option === repeat);
     }
   }
 

@@ -1,14 +1,13 @@
 // The scene's single time condition: built from the chosen start and repetition, and read back
 // from the hand-over text "setSenceTime".
+import { formatDate } from '../../public/date-format';
+import { twoDigits } from '../records';
 
 export type Repeat = 'once' | 'everyday' | 'week';
 
 /** Weekday numerals, Monday to Sunday: the stored form whatever the interface language. */
 export const WEEKDAY_NUMERALS: readonly string[] = ['一', '二', '三', '四', '五', '六', '日'];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** "HH:MM:00" of a start. */
 export function startText(hour: string, minute: string): string {
@@ -20,12 +19,12 @@ export function endText(hour: string, minute: string): string {
   const total = Number(hour) * 60 + Number(minute) + 2;
   if (!Number.isFinite(total)) throw new Error('start time is not a time');
   if (total >= 24 * 60) return '23:59:00';
-  return two(Math.floor(total / 60)) + ':' + two(total % 60) + ':00';
+  return twoDigits(Math.floor(total / 60)) + ':' + twoDigits(total % 60) + ':00';
 }
 
 /** Local date "yyyy-MM-dd". */
 export function localDay(d: Date): string {
-  return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate());
+  return formatDate(d, 'yyyy-MM-dd');
 }
 
 /**
