@@ -51,3 +51,16 @@ test('a server request carries one "request" parameter, given as list or as the 
   assert.deepEqual(JSON.parse(JSON.stringify($.vexaContainer_buz_send_protocol.build('service', '10', params.paramsStringArray))), expected);
   page.close();
 });
+
+test('a request carries its time as local time text, or as milliseconds for the list requests', async () => {
+  const page = await openPage({ scripts: [] });
+  Object.assign(globalThis, { window: page.window }); // the module reaches the page store through window
+  const { buildBuzRequest } = await import('../../src/framework/server-request');
+  const at = new Date(2018, 4, 4, 12, 54, 1);
+  assert.deepEqual(buildBuzRequest('addScene', { id: 1 }, 'text', at), {
+    head: { code: 'addScene', reqTime: '2018-05-04 12:54:01', accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' },
+    body: { id: 1 },
+  });
+  assert.equal(buildBuzRequest('getPuList', {}, 'millis', at).head.reqTime, at.getTime());
+  page.close();
+});
