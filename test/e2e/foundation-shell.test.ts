@@ -30,6 +30,14 @@ async function logText(page: Page): Promise<string> {
   return (await page.textContent('#log')) ?? '';
 }
 
+async function waitForLog(page: Page, pattern: RegExp): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (pattern.test(await logText(page))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the log never showed ${pattern}`);
+}
+
 test('sign-in opens the scene home, which fills the scene table; a list change fills the device table', { skip: NO_CHROMIUM }, async () => {
   const page = await openSignedInShell(run.browser, run.simulator);
   try {
@@ -59,9 +67,8 @@ test('a notice sent from one shell reaches the other shell of the account, which
   const receiver = await openSignedInShell(run.browser, run.simulator);
   try {
     await waitForRows(receiver, 'native_h5_scene', 7);
-    await receiver.click('#reset-store');
-    await waitForRows(receiver, 'native_h5_scene', 7);
-    assert.equal(await storeRows(receiver, 'native_h5_pu'), 0);
+    // The host filled its device tables at sign-in; the page has not asked for the list itself yet.
+    assert.doesNotMatch(await logText(receiver), /getPuList/);
 
     const answer = await sender.frameLocator('#webview').locator('body').evaluate(() => {
       const notice = { container: 'vsp', seq: 'e2e-notice', containerData: { code: 'cuToCu', data: { toCuId: 10001, ttData: { code: 'shareDevice', data: { shareAccount: 'demo', shareDeviceDetails: { addSize: 1, delSize: 0 } } } } } };
@@ -69,6 +76,7 @@ test('a notice sent from one shell reaches the other shell of the account, which
       return decodeURIComponent(host.vexaBaseSendContainerData(JSON.stringify(notice)));
     });
     assert.match(answer, /"code":"cuToCuRes","data":\{"resultCode":1\}/);
+    await waitForLog(receiver, /getPuList/);
     await waitForRows(receiver, 'native_h5_pu', 40);
     assert.match(await logText(receiver), /"code":"notifyCuToCu","data":\{"fromCuId":10001,"code":"shareDevice"/);
   } finally {
