@@ -102,7 +102,3 @@ export function removeItem(s: Section, el: HTMLElement): void {
     if (items(s).length === 0) s.placeholder.hidden = false;
   }, 301);
 }
-
-export function hasItems(s: Section): boolean {
-  return items(s).length > 0;
-}

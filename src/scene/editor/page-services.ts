@@ -51,15 +51,6 @@ export function setClassText(className: string, text: string): void {
   for (const el of Array.from(document.getElementsByClassName(className)) as HTMLElement[]) el.textContent = text;
 }
 
-/** Touch feedback of header controls: half transparent while touched. */
-export function pressFeedback(el: HTMLElement): void {
-  const on = () => { el.style.opacity = '0.5'; };
-  const off = () => { el.style.opacity = '1'; };
-  el.addEventListener('touchstart', on, { passive: true });
-  el.addEventListener('touchend', off);
-  el.addEventListener('touchcancel', off);
-}
-
 /** Runs `handler` on a tap (click; the page's touch handling turns touches into clicks). */
 export function onTap(el: Element | null, handler: (e: Event) => void): void {
   el?.addEventListener('click', handler);

@@ -1,5 +1,5 @@
 // Text table of the scene editor; fills the page's fixed labels as soon as it loads.
-import { defineGlobals, win } from '../../framework/globals';
+import { defineGlobals } from '../../framework/globals';
 import { INFO_TEXTS } from './info-texts';
 import { setClassText, setText, t } from './page-services';
 
