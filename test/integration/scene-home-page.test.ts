@@ -293,3 +293,58 @@ test('on iPhone the home starts when the host reports the page ready and does no
     web.close();
   }
 });
+
+test('handing over a scene without a time condition after one with it leaves no time keys', async () => {
+  const web = await openHome();
+  try {
+    const w = web.window as unknown as { editSceneInfo(id: string): void; localStorage: Storage };
+    w.editSceneInfo('501');
+    assert.ok(w.localStorage.getItem('setSenceTime'));
+    w.editSceneInfo('504');
+    assert.equal(w.localStorage.getItem('setSenceTime'), null);
+    assert.equal(w.localStorage.getItem('initialEditTime'), null);
+    assert.match(w.localStorage.getItem('triggersDevice')!, /"puId":"1120"/);
+  } finally {
+    web.close();
+  }
+});
+
+test('a changed device list refreshes the device tables without redrawing the list', async () => {
+  const web = await openHome();
+  try {
+    const drawn = row(web, 501);
+    web.core.refreshPage('nativePuList');
+    await web.settle();
+    assert.ok(web.log.some((e) => e.direction === 'page' && e.text.includes('getPuList')));
+    assert.equal(row(web, 501), drawn, 'the rows stay as drawn');
+    await new Promise((r) => setTimeout(r, 950)); // the mask goes 500 ms after the event, fading 400 ms
+    assert.equal(web.document.getElementById('maskPage'), null);
+  } finally {
+    web.close();
+  }
+});
+
+test('the alarm bar shows the title of the host\'s newest message', async () => {
+  const web = await openHome();
+  try {
+    web.deliver({ container: 'baseService', seq: 'm1', containerData: { code: 'notifyNewMsg', data: { id: '88', title: '<b>门磁</b> 报警' } } });
+    const bar = web.document.getElementById('vexa-scene-alarm')!;
+    assert.equal(bar.hidden, false);
+    assert.equal(bar.textContent, '<b>门磁</b> 报警');
+    assert.equal(bar.dataset.msgId, '88');
+    assert.ok(web.window.localStorage.getItem('notifyNewMsg')!.includes('"88"'));
+  } finally {
+    web.close();
+  }
+});
+
+test('the second copy of the home draws the same list', async () => {
+  const web = await openWebView({ page: 'test.html' });
+  try {
+    await web.settle();
+    assert.equal(web.document.querySelectorAll('.vexa-scene-row').length, 7);
+    assert.equal(web.document.querySelector('[data-touch-feedback]'), null);
+  } finally {
+    web.close();
+  }
+});

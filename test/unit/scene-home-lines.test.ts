@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { alarmTarget, readAlarm } from '../../src/scene/home/alarm';
 import { locationPart, timePart, weatherText } from '../../src/scene/home/condition-texts';
 import { escapeHtml, removedDeviceLine } from '../../src/scene/home/line-markup';
 import { isOwnScene, sceneIcon, sceneIdList, shortName } from '../../src/scene/home/scene-row';
@@ -56,4 +57,13 @@ test('outside text is escaped in lines', () => {
   assert.equal(escapeHtml(`<img src=x onerror="a">'&`), '&lt;img src=x onerror=&quot;a&quot;&gt;&#39;&amp;');
   const line = removedDeviceLine('该处XXX被人为删除', '<i>灯</i>', '点击此处进行编辑', ', ');
   assert.match(line, /该处&lt;i&gt;灯&lt;\/i&gt;被人为删除, <a class="vexa-scene-click-edit">点击此处进行编辑<\/a>/);
+});
+
+test('alarm bar: the stored message, and where a tap leads', () => {
+  const stored = JSON.stringify({ container: 'baseService', containerData: { code: 'notifyNewMsg', data: { id: 42, title: 'Door open' } } });
+  assert.deepEqual(readAlarm(stored), { title: 'Door open', id: '42' });
+  for (const bad of [undefined, '', '{', '{"containerData":{"data":{"title":""}}}']) assert.equal(readAlarm(bad), null);
+  const welcome = '全屋智能，让家更安全';
+  assert.deepEqual(alarmTarget(`欢迎：${welcome}`, '1', welcome), { page: 'vexa-message-detailFirstMes.html', firstMessage: true });
+  assert.deepEqual(alarmTarget('Door open', '4&2', welcome), { page: 'vexa-message-index.html?MsgType=single&MsgId=4%262', firstMessage: false });
 });
