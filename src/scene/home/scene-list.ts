@@ -93,10 +93,22 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return el;
 }
 
+let idSetOf: unknown;
+let idSet = new Set<number>();
+
+/** The page's `puIdList` as a set, made again only when the page holds a new list. */
+function listedIdSet(): Set<number> {
+  const known: unknown = win.puIdList;
+  if (known !== idSetOf) {
+    idSetOf = known;
+    idSet = new Set((Array.isArray(known) ? known : []).map((id) => Number(id)));
+  }
+  return idSet;
+}
+
 function sceneRow(scene: Rec): HTMLLIElement {
   const fullName = String(scene.name ?? '');
-  const known: unknown = win.puIdList;
-  const knownIds = new Set((Array.isArray(known) ? known : []).map((id) => Number(id)));
+  const knownIds = listedIdSet();
   const lost = sceneIdList(scene.triggerPuIds).concat(sceneIdList(scene.actionPuIds)).some((id) => !knownIds.has(Number(id)));
   const own = isOwnScene(scene.isShare);
 
