@@ -77,11 +77,13 @@ test('the two-button prompt runs the chosen action after closing; the three-butt
   w._vexaI18nLang = { sure: { ZH: '确定', EN: 'OK' }, cancel: { ZH: '取消', EN: 'Cancel' } };
   const chosen: string[] = [];
   w.basePrompt('<i>t</i>', 'c', () => chosen.push(`sure:${w.document.querySelectorAll('.hint_Page').length}`), () => chosen.push('cancel'));
-  w.basePrompt('second', 'c', undefined, () => chosen.push('cancel'));
+  w.basePrompt('second', 'line one,</br>line <b>two</b>', undefined, () => chosen.push('cancel'));
   const prompts = w.document.querySelectorAll('.hint_Page');
   assert.equal(prompts.length, 2);
   assert.equal(prompts[1].querySelector('h3').textContent, '<i>t</i>');
   assert.equal(prompts[1].querySelector('.hasBorderRight').textContent, '确定');
+  // A table text's "</br>" is a line break; everything else stays text.
+  assert.equal(prompts[0].querySelector('p').innerHTML, 'line one,<br>line &lt;b&gt;two&lt;/b&gt;');
   prompts[1].querySelector('.hasBorderRight').click();
   prompts[0].querySelector('.hasBorderLeft').click();
   assert.deepEqual(chosen, ['sure:1', 'cancel']);

@@ -17,6 +17,19 @@ function element(tag: string, className: string, text?: string): HTMLElement {
   return made;
 }
 
+/**
+ * The prompt's paragraph. Texts of the page tables write a line break as "</br>" (or "<br>"); the
+ * rest is shown as text, never as markup.
+ */
+function paragraph(content: string): HTMLElement {
+  const made = element('p', '');
+  String(content ?? '').split(/<\/?br\s*\/?>/i).forEach((part, i) => {
+    if (i > 0) made.appendChild(document.createElement('br'));
+    made.appendChild(document.createTextNode(part));
+  });
+  return made;
+}
+
 function button(className: string, label: string, onTap: () => void): HTMLElement {
   const made = withPressFeedback(element('button', className, label));
   made.addEventListener('click', (event) => {
@@ -39,7 +52,7 @@ export function basePrompt(title: string, content: string, sure?: Action, cancel
     button('hasBorderLeft', pageText('cancel'), close(cancel)),
     button('hasBorderRight', pageText('sure'), close(sure)),
   );
-  box.append(element('h3', '', title), element('p', '', content), buttons);
+  box.append(element('h3', '', title), paragraph(content), buttons);
   prompt.appendChild(box);
   document.body.insertBefore(prompt, document.body.firstChild);
   setTimeout(() => prompt.classList.add('vexa-active'), 0);
@@ -61,7 +74,7 @@ export function basePromptNew(title: string, content: string, labels: string[], 
     }));
   });
   box.addEventListener('click', (event) => event.stopPropagation());
-  box.append(element('h3', '', title), element('p', '', content), buttons);
+  box.append(element('h3', '', title), paragraph(content), buttons);
   prompt.addEventListener('click', () => prompt.remove()); // a tap outside the box
   prompt.appendChild(box);
   document.body.insertBefore(prompt, document.body.firstChild);

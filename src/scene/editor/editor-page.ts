@@ -375,9 +375,7 @@ export class SceneEditor {
       this.leave();
       return;
     }
-    // The table's line break is markup; the prompt shows texts, so it becomes a new line.
-    const content = t('exitContent').replace('</br>', '\n');
-    callGlobal('basePromptNew', t('exitTitle'), content, [t('exit'), t('saveAndReturn'), t('thinkAgain')], [
+    callGlobal('basePromptNew', t('exitTitle'), t('exitContent'), [t('exit'), t('saveAndReturn'), t('thinkAgain')], [
       () => this.leave(),
       () => this.save(),
     ]);

@@ -165,17 +165,6 @@ function runNow(row: HTMLElement): void {
   unlock();
 }
 
-/** The text table writes a line break as "</br>"; the prompt shows its text as text, so the break is put back. */
-function showLineBreaks(paragraph: Element | null): void {
-  const text = paragraph?.textContent ?? '';
-  if (!paragraph || !text.includes('</br>')) return;
-  paragraph.textContent = '';
-  text.split('</br>').forEach((part, i) => {
-    if (i > 0) paragraph.appendChild(document.createElement('br'));
-    paragraph.appendChild(document.createTextNode(part));
-  });
-}
-
 /** The first open prompt's button of that class. */
 function promptButton(cls: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.hint_Page .${cls}`);
@@ -193,7 +182,6 @@ const del = {
     const sure = promptButton('hasBorderRight');
     if (cancel) cancel.textContent = homeText('thinkAgain');
     if (sure) sure.textContent = homeText('sureToDel');
-    showLineBreaks(document.querySelector('.hint_Page p'));
   },
   /** Sends the server's "deleteScene" for the scene of the prompt. */
   delSceneSure(): void {
