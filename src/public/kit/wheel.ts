@@ -1,8 +1,9 @@
-// Looping wheel picker: five entries visible, the middle one is the chosen value. A swipe (touch
-// or mouse drag, or the mouse wheel) turns it; the value changes when the wheel comes to rest.
+// Wheel picker: five entries visible (or another odd number), the middle one is the chosen value.
+// A swipe (touch or mouse drag, or the mouse wheel) turns it; the value changes when the wheel
+// comes to rest. It loops, or, when told not to, stops at its first and last entries with blank
+// rows beyond them.
 
 const VISIBLE = 5;
-const MIDDLE = 2;
 /** Row height used when the wheel is not laid out (no size yet). */
 const FALLBACK_ROW_PX = 40;
 const SNAP_MS = 200;
@@ -21,6 +22,10 @@ export interface WheelOptions {
   values: readonly string[];
   /** Called when a user's swipe leaves the wheel at rest on another value. */
   onChange?: (value: string) => void;
+  /** False: the wheel ends at its first and last entries. Loops by default. */
+  loop?: boolean;
+  /** How many rows show (an odd number); 5 by default. */
+  visible?: number;
 }
 
 function mod(n: number, m: number): number {
@@ -31,6 +36,10 @@ export class Wheel {
   readonly element: HTMLElement;
   private readonly values: readonly string[];
   private readonly onChange?: (value: string) => void;
+  private readonly loop: boolean;
+  private readonly visible: number;
+  /** Rows above (and below) the middle one. */
+  private readonly middle: number;
   private readonly rows: HTMLElement[] = [];
   /** Fractional index of the entry in the middle. */
   private position = 0;
@@ -44,18 +53,25 @@ export class Wheel {
     if (options.values.length === 0) throw new Error('a wheel needs entries');
     this.values = options.values;
     this.onChange = options.onChange;
+    this.loop = options.loop ?? true;
+    this.visible = options.visible ?? VISIBLE;
+    this.middle = Math.floor(this.visible / 2);
     const doc = container.ownerDocument;
     this.element = doc.createElement('div');
     this.element.className = 'vexa-wheel';
-    // Two rows beyond the five visible ones keep the edges filled while turning.
-    for (let k = -MIDDLE - 1; k <= MIDDLE + 1; k++) {
+    const rowHeight = 100 / this.visible + '%';
+    // Two rows beyond the visible ones keep the edges filled while turning.
+    for (let k = -this.middle - 1; k <= this.middle + 1; k++) {
       const row = doc.createElement('div');
       row.className = 'vexa-wheel-item';
+      row.style.height = rowHeight;
       this.rows.push(row);
       this.element.appendChild(row);
     }
     const frame = doc.createElement('div');
     frame.className = 'vexa-wheel-frame';
+    frame.style.top = (this.middle * 100) / this.visible + '%';
+    frame.style.height = rowHeight;
     this.element.appendChild(frame);
     container.appendChild(this.element);
     this.bind();
@@ -67,14 +83,23 @@ export class Wheel {
     return this.values[this.chosen];
   }
 
-  /** Places `value` in the middle at once; not a user change. Unknown values are ignored. */
-  restore(value: string): void {
-    const index = this.values.indexOf(value);
-    if (index < 0) return;
+  /** Position of the chosen entry among the entries, from 0. */
+  get index(): number {
+    return this.chosen;
+  }
+
+  /** Places the entry at `index` in the middle at once; not a user change. Other indexes are ignored. */
+  restoreIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.values.length) return;
     this.stop();
     this.position = index;
     this.chosen = index;
     this.render();
+  }
+
+  /** Places `value` in the middle at once; not a user change. Unknown values are ignored. */
+  restore(value: string): void {
+    this.restoreIndex(this.values.indexOf(value));
   }
 
   /** Turns the wheel to `value` in `ms` milliseconds; the chosen value is `value` from now on. */
@@ -83,14 +108,21 @@ export class Wheel {
     if (index < 0) return;
     const n = this.values.length;
     // The shortest way round.
-    const delta = mod(index - this.position + n / 2, n) - n / 2;
+    const delta = this.loop ? mod(index - this.position + n / 2, n) - n / 2 : index - this.position;
     this.chosen = index;
     this.animate(this.position + delta, ms, false);
   }
 
+  /** The entry index a resting position stands for: round the loop, or within the ends. */
+  private entryAt(position: number): number {
+    const n = this.values.length;
+    const index = Math.round(position);
+    return this.loop ? mod(index, n) : Math.max(0, Math.min(n - 1, index));
+  }
+
   private rowPx(): number {
     const h = this.element.clientHeight;
-    return h > 0 ? h / VISIBLE : FALLBACK_ROW_PX;
+    return h > 0 ? h / this.visible : FALLBACK_ROW_PX;
   }
 
   private render(): void {
@@ -98,9 +130,10 @@ export class Wheel {
     const base = Math.round(this.position);
     const offset = this.position - base;
     this.rows.forEach((row, i) => {
-      const k = i - MIDDLE - 1;
-      row.textContent = this.values[mod(base + k, n)];
-      row.style.top = ((MIDDLE + k - offset) * 100) / VISIBLE + '%';
+      const k = i - this.middle - 1;
+      const at = base + k;
+      row.textContent = this.loop ? this.values[mod(at, n)] : at >= 0 && at < n ? this.values[at] : '';
+      row.style.top = ((this.middle + k - offset) * 100) / this.visible + '%';
       row.classList.toggle('vexa-wheel-chosen', k === 0);
     });
   }
@@ -124,7 +157,7 @@ export class Wheel {
       if (t >= 1) {
         this.animation = null;
         this.target = null;
-        this.position = mod(Math.round(target), this.values.length);
+        this.position = this.entryAt(target);
         this.render();
         if (userTurn) this.settle();
         return;
@@ -135,8 +168,13 @@ export class Wheel {
     step();
   }
 
+  /** Where a turn may come to rest: any whole row of a loop, else a row within the ends. */
+  private stopAt(position: number): number {
+    return this.loop ? Math.round(position) : this.entryAt(position);
+  }
+
   private settle(): void {
-    const index = mod(Math.round(this.position), this.values.length);
+    const index = this.entryAt(this.position);
     if (index === this.chosen) return;
     this.chosen = index;
     this.onChange?.(this.values[index]);
@@ -165,7 +203,7 @@ export class Wheel {
     const speed = Date.now() - this.drag.lastTime > REST_MS ? 0 : this.drag.speed;
     const fling = -(speed / this.rowPx()) * MOMENTUM;
     this.drag = null;
-    const target = Math.round(this.position + Math.max(-10, Math.min(10, fling)));
+    const target = this.stopAt(this.position + Math.max(-10, Math.min(10, fling)));
     this.animate(target, SNAP_MS + Math.min(400, Math.abs(target - this.position) * 40), true);
   }
 
@@ -194,7 +232,7 @@ export class Wheel {
     el.addEventListener('wheel', (e) => {
       e.preventDefault();
       // Quick notches add up: each one turns one row further than the running turn ends.
-      const target = Math.round(this.target ?? this.position) + (e.deltaY > 0 ? 1 : -1);
+      const target = this.stopAt(Math.round(this.target ?? this.position) + (e.deltaY > 0 ? 1 : -1));
       this.animate(target, SNAP_MS, true);
     }, { passive: false });
   }
