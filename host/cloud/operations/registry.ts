@@ -1,9 +1,10 @@
 // Every group of cloud operations. A new group is one module exporting its table, listed here.
 import { listOperations } from './lists';
+import { modelOperations } from './models';
 import type { Operation, OperationTable } from './operation';
 import { sceneOperations } from './scenes';
 
-const GROUPS: OperationTable[] = [listOperations, sceneOperations];
+const GROUPS: OperationTable[] = [listOperations, sceneOperations, modelOperations];
 
 export function findOperation(name: string): Operation | undefined {
   for (const group of GROUPS) {
