@@ -6,22 +6,25 @@ import type { CloudClient } from '../../host/core/types';
 
 export type Fault = (requestText: string) => Promise<string>;
 
-/** The in-process cloud, with the scene saves answered by `fault` instead. */
-function faultyCloud(fault: Fault) {
+/** The in-process cloud, with the requests of the operations `codes` answered by `fault` instead. */
+function faultyCloud(fault: Fault, codes: readonly string[]) {
   const world = openCloudWorld();
   const real = inProcessCloud(world.service, world.signIn('demo').token);
+  const names = codes.join('|');
+  const faulted = new RegExp(`%22(${names})%22|"(${names})"`);
   const cloud: CloudClient = {
-    request: (text) => (/%22(addScene|updateScene)%22|"(addScene|updateScene)"/.test(text) ? fault(text) : real.request(text)),
+    request: (text) => (faulted.test(text) ? fault(text) : real.request(text)),
   };
   return { world, cloud };
 }
 
 /**
  * Signs in through the scene home (start-up fills the page store), has the device list
- * synchronised, then opens `page` with these hand-over keys.
+ * synchronised, then opens `page` with these hand-over keys. With `fault`, the server answers the
+ * operations `codes` (the scene saves unless told) with it.
  */
-export async function pageWith(page: string, keys: Record<string, string>, fault?: Fault): Promise<WebView> {
-  const faulty = fault ? faultyCloud(fault) : undefined;
+export async function pageWith(page: string, keys: Record<string, string>, fault?: Fault, codes: readonly string[] = ['addScene', 'updateScene']): Promise<WebView> {
+  const faulty = fault ? faultyCloud(fault, codes) : undefined;
   const web = await openWebView({ page: 'vexa-scene-index.html', ...faulty });
   if (faulty) {
     const close = web.close;

@@ -161,8 +161,10 @@ export interface WebView {
   alerts: string[];
   /** Errors of the pages: script errors, failed start routines, errors raised by delivered messages. */
   errors: unknown[];
-  /** Package files that pages asked for but that do not exist. */
+  /** Package files that pages asked for but that do not exist (pages opened among them). */
   missing: string[];
+  /** Addresses of every page the pages opened, in order, also those of pages that do not exist. */
+  navigations: string[];
   /** Delivers a message into the page as the host does. */
   deliver(message: object): void;
   /** Waits until the host's requests are answered and the page's short timers have run. */
@@ -201,6 +203,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   const alerts: string[] = [];
   const errors: unknown[] = [];
   const missing: string[] = [];
+  const navigations: string[] = [];
   let closed = false;
 
   const core = await openHost(world, {
@@ -238,6 +241,11 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
           if (wanted.origin !== ORIGIN) return false;
           current.hash = wanted.hash;
           if (current.href === wanted.href) return false; // a jump inside the page
+          navigations.push(target);
+          if (!servedFile(target)) { // the page stays; a web view would show its error page
+            missing.push(target);
+            return true;
+          }
           setTimeout(() => { void follow(target, win); }, 0);
           return true;
         });
@@ -280,6 +288,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     alerts,
     get errors() { return [...errors, ...core.pageErrors]; },
     missing,
+    navigations,
     deliver(message) { core.deliverMessage(message); },
     async settle() {
       for (;;) {
