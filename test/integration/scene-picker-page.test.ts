@@ -22,7 +22,7 @@ async function picker(query: string, keys: Record<string, string> = {}, descript
 }
 
 const rowIds = (web: WebView): string[] => Array.from(web.document.querySelectorAll('.vexa-base-device-all')).map((r) => r.id);
-const lastOpened = (web: WebView): string => (web.navigations.at(-1) ?? '').replace(/^.*\/H5\/framework\//, '');
+const lastOpened = (web: WebView): string => (web.navigations[web.navigations.length - 1] ?? '').replace(/^.*\/H5\/framework\//, '');
 const handOver = (web: WebView) => HAND_OVER.map((k) => key(web, k));
 const descriptionRequests = (web: WebView) => serverRequests(web).filter((r) => r.code === 'getModelSceneCfg');
 const base64 = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64');

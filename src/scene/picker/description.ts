@@ -1,7 +1,5 @@
 // The server's description of a model's scene controls, as far as the picker looks at it: whether
 // one exists for the kind of pick. The next page asks for it again and reads it in full.
-import { readBuzReply } from '../../framework/server-request';
-
 /**
  * Decodes Base64 of a UTF-8 text (descriptions hold Chinese names). Throws on bad Base64 and on
  * bytes that are not UTF-8. The bytes go through percent decoding, which every web view has.
@@ -22,18 +20,14 @@ export function isEmptyDescription(value: unknown): boolean {
   return Array.isArray(value) && String(value) === '';
 }
 
-/** "ignore": the host could not deliver; "refuse": no usable description; "route": one exists. */
-export type DescriptionVerdict = 'ignore' | 'refuse' | 'route';
-
-export function judgeDescription(message: unknown, stepPick: boolean): DescriptionVerdict {
-  const reply = readBuzReply(message);
-  if (!reply.delivered) return 'ignore';
-  // The body's own result code is not looked at: only the description counts.
-  const encoded: unknown = reply.body?.data?.[stepPick ? 'actionCfg' : 'triggerCfg'];
-  if (typeof encoded !== 'string') return 'refuse';
+/** True when the answer body holds a readable, non-empty description for the kind of pick. */
+export function describesPick(body: { data?: unknown } | undefined, stepPick: boolean): boolean {
+  const data = body?.data;
+  const encoded: unknown = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[stepPick ? 'actionCfg' : 'triggerCfg'] : undefined;
+  if (typeof encoded !== 'string') return false;
   try {
-    return isEmptyDescription(JSON.parse(decodeBase64Text(encoded))) ? 'refuse' : 'route';
+    return !isEmptyDescription(JSON.parse(decodeBase64Text(encoded)));
   } catch {
-    return 'refuse';
+    return false;
   }
 }

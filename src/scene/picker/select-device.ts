@@ -4,11 +4,11 @@
 import { errorText } from '../../framework/errors';
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { getCuId, isEnglish } from '../../framework/page-store';
-import { sendServerRequest } from '../../framework/server-request';
+import { readBuzReply, sendServerRequest } from '../../framework/server-request';
 import { isIphoneOs } from '../../framework/user-agent';
 import { ScrollArea } from '../home/scroll-area';
 import { notice, onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
-import { judgeDescription } from './description';
+import { describesPick } from './description';
 import { ROW_ID_PREFIX, type Pu } from './device-rows';
 import { isStepPick } from './listing';
 import { backLabelKey, backPage, hasProfile, nextPage, receivedParams, type Address } from './routing';
@@ -61,10 +61,12 @@ const skip = {
   },
 };
 
+/** The description answer: an undelivered one changes nothing; the body's own result code is not looked at. */
 function componentData(message: unknown): void {
-  const verdict = judgeDescription(message, stepPick);
-  if (verdict === 'refuse') notice(t('unconfigureTip'));
-  else if (verdict === 'route' && tapped) skip.sure(tapped.modelId);
+  const reply = readBuzReply(message);
+  if (!reply.delivered) return;
+  if (!describesPick(reply.body, stepPick)) notice(t('unconfigureTip'));
+  else if (tapped) skip.sure(tapped.modelId);
 }
 
 const getDev = {

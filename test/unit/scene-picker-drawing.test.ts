@@ -1,0 +1,119 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { PAGE_SCRIPTS, SCRIPTS, openPage, type Page, type PageOptions } from './framework-page-harness';
+
+const PICKER_SCRIPTS = [
+  ...PAGE_SCRIPTS, SCRIPTS.sort,
+  'src/scene/picker/select-device-lang.ts', 'src/scene/picker/device-main.ts', 'src/scene/picker/select-device.ts',
+];
+const PICKER_BODY = readFileSync('src/pages/vexa-scene-select-device.html', 'utf8').replace(/^[\s\S]*<body>|<script[\s\S]*$/g, '');
+
+const device = (id: number, extra: object = {}) => ({
+  _id: String(id), name: `Device ${String(id).padStart(3, '0')}`, modelId: '279', roomId: '1', line: '1', categoryId: '5',
+  imgOn: `img/device/${id}_on.png`, imgOff: `img/device/${id}_off.png`, ownerCuId: '10001', ...extra,
+});
+
+function pickerPage(devices: object[], options: PageOptions = {}): Promise<Page> {
+  return openPage({
+    url: 'http://vexa.test/H5/framework/vexa-scene-select-device.html?sceneMessageType=&devType=action',
+    body: PICKER_BODY,
+    scripts: PICKER_SCRIPTS,
+    ...options,
+    storage: { cuId: '10001', puData: JSON.stringify(devices), roomData: '[]', ...options.storage },
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Row counts of each append to the list while `draw` runs and its steps finish. */
+async function appends(page: Page, draw: () => void): Promise<number[]> {
+  const list = page.window.document.getElementById('vexa-base-device-list');
+  const counts: number[] = [];
+  const observer = new page.window.MutationObserver((records: MutationRecord[]) => {
+    for (const r of records) if (r.addedNodes.length > 0) counts.push(r.addedNodes.length);
+  });
+  observer.observe(list, { childList: true });
+  draw();
+  await pause(300);
+  observer.disconnect();
+  return counts;
+}
+
+test('rows are appended after every tenth device and after the last; devices left out count as steps', async () => {
+  const devices = [
+    ...Array.from({ length: 25 }, (_, i) => device(100 + i)),
+    device(200, { categoryId: '' }),
+    device(201, { line: '2' }),
+  ];
+  const page = await pickerPage(devices, { storage: { triggersDevice: JSON.stringify({ puId: '124', modelId: '279' }) } });
+  try {
+    const list = page.window.document.getElementById('vexa-base-device-list');
+    // 27 devices; 124 and 200 left out. Indexes 0-10, 11-20, then 21-26.
+    assert.deepEqual(await appends(page, () => page.window.devAppend.pu(list, 'scene')), [11, 10, 4]);
+    assert.equal(list.children.length, 25);
+    assert.equal(page.window.document.getElementById('puId_124'), null);
+    assert.equal(page.window.document.getElementById('puId_200'), null);
+    // A state that is neither online nor offline: no picture, no style.
+    const odd = page.window.document.getElementById('puId_201');
+    assert.equal(odd.querySelector('img'), null);
+    assert.equal(odd.querySelector('.vexa-base-device-offline'), null);
+
+    // A new drawing cancels the steps of the one under way: each device once.
+    page.window.devAppend.pu(list, 'scene');
+    await pause(0);
+    page.window.devAppend.pu(list, 'scene');
+    await pause(300);
+    assert.equal(list.children.length, 25);
+  } finally {
+    page.close();
+  }
+});
+
+test('names and pictures from outside stay text and attributes', async () => {
+  const hostile = '<img src=x onerror="window.hacked=1">Lamp';
+  const page = await pickerPage([device(1, { name: hostile, ownerCuId: '10002', line: '0' })]);
+  try {
+    page.window.document.ready();
+    await pause(50);
+    const row = page.window.document.getElementById('puId_1');
+    assert.equal(row.querySelector('.vexa-base-device-ul-pu-name').textContent, hostile);
+    assert.equal(row.querySelectorAll('img').length, 2, 'the device picture and the share mark only');
+    assert.equal(row.querySelector('.vexa-base-device-share').getAttribute('src'), 'img/share_device.png');
+    assert.equal(row.querySelector('.vexa-base-device-img').getAttribute('src'), 'img/device/1_off.png');
+    assert.equal(page.window.hacked, undefined);
+  } finally {
+    page.close();
+  }
+});
+
+test('no device to offer shows the empty-list block with its text', async () => {
+  const page = await pickerPage([device(1, { categoryId: 0 })]);
+  try {
+    page.window.document.ready();
+    await pause(50);
+    const empty = page.window.document.getElementById('vexa-base-device-empty');
+    assert.equal(empty.hidden, false);
+    assert.equal(empty.querySelector('.vexa-base-device-addDevice').textContent, '你还没有添加相应的设备哦');
+    assert.equal(page.window.document.getElementById('vexa-base-device-list').children.length, 0);
+    assert.equal(page.window.document.getElementById('device_lang_select_device').textContent, '选择设备');
+  } finally {
+    page.close();
+  }
+});
+
+test('on iPhone the list is drawn when the host reports the page ready, and the page does not register', async () => {
+  const page = await pickerPage([device(1), device(2)], { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', platform: 'iPhone' });
+  try {
+    page.window.document.ready();
+    await pause(50);
+    const list = page.window.document.getElementById('vexa-base-device-list');
+    assert.equal(list.children.length, 0);
+    page.deliver({ container: 'baseService', seq: 'x', containerData: { code: 'pageReady', data: {} } });
+    await pause(50);
+    assert.equal(list.children.length, 2);
+    assert.deepEqual(page.sentWith('baseService', 'registerPage'), []);
+  } finally {
+    page.close();
+  }
+});
