@@ -1,0 +1,197 @@
+// Trigger control kit: one row per condition field of a model's server description; a row's sheet
+// holds a value wheel (and a comparison wheel when the field compares), its mark says whether the
+// condition is kept. Finish turns the marked rows with a value into device condition records.
+import { defineGlobals } from '../../framework/globals';
+import { Wheel } from '../../public/kit/wheel';
+import { store } from '../editor/page-services';
+import { cleanSceneValues, readJoined, writeJoined, type SceneRecord } from '../records';
+import { BLANKS, COMPARISONS, comparisonPosition, readTriggerDescription, type TriggerEntry, type TriggerRow } from './description';
+import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice, onFinish } from './kit-page';
+import { element } from './dom';
+
+const WORDS = { confirm: '确定', cancel: '取消' };
+
+const device = editedDevice();
+
+/** Stored values compare as texts, or as numbers when both read as numbers ("25" equals 25.0). */
+function sameValue(a: string, b: string): boolean {
+  if (a === b) return true;
+  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(Number(a)) && Number(a) === Number(b);
+}
+
+/** The text a stored condition shows: the second word of its `uiName`, or all of it. */
+function restoredText(uiName: unknown): string {
+  const text = uiName === undefined || uiName === null ? '' : String(uiName);
+  const words = text.split(' ');
+  return words.length > 1 ? words[1] : text;
+}
+
+class ConditionRow {
+  marked = false;
+  /** Position of the chosen value entry (blanks counted) and its stored value, once chosen. */
+  valuePosition: number | null = null;
+  value: string | null = null;
+  comparePosition: number | null = null;
+  compare: string | null = null;
+  shown = '';
+  readonly line: HTMLElement;
+  readonly mark: HTMLElement;
+  private readonly text: HTMLElement;
+  private readonly sheet: HTMLElement;
+  private readonly valueWheel: Wheel;
+  private readonly compareWheel: Wheel | null;
+
+  constructor(readonly spec: TriggerRow, list: HTMLElement, layer: SheetLayer, private readonly onMark: (row: ConditionRow) => void) {
+    this.line = element('li', 'vexa-kit-condition vexa-kit-no-data');
+    this.line.dataset.field = spec.fieldName;
+    this.mark = element('span', 'vexa-kit-condition-mark');
+    this.text = element('span', 'vexa-kit-condition-value');
+    this.line.append(this.mark, element('b', 'vexa-kit-condition-title', spec.title), this.text);
+    list.appendChild(this.line);
+
+    this.sheet = layer.sheet('vexa-kit-condition-sheet');
+    const head = element('div', 'vexa-kit-sheet-head vexa-kit-sheet-bar');
+    const cancel = element('button', 'vexa-kit-sheet-cancel', WORDS.cancel);
+    const confirm = element('button', 'vexa-kit-sheet-confirm', WORDS.confirm);
+    head.append(cancel, element('span', 'vexa-kit-sheet-title', spec.title), confirm);
+    this.sheet.appendChild(head);
+    const wheels = element('div', 'vexa-kit-wheels');
+    this.sheet.appendChild(wheels);
+    this.compareWheel = spec.compares ? this.wheel(wheels, COMPARISONS) : null;
+    this.valueWheel = this.wheel(wheels, spec.entries);
+
+    this.line.addEventListener('click', (e) => {
+      if (e.target === this.mark || this.mark.contains(e.target as Node)) {
+        const was = this.marked;
+        this.setMark(!was);
+        if (was) return;
+      }
+      this.open(layer);
+    });
+    cancel.addEventListener('click', () => layer.close(this.sheet));
+    confirm.addEventListener('click', () => {
+      layer.close(this.sheet);
+      this.confirm();
+    });
+  }
+
+  private wheel(parent: HTMLElement, entries: readonly TriggerEntry[]): Wheel {
+    const slot = element('div', 'vexa-kit-wheel');
+    parent.appendChild(slot);
+    return new Wheel(slot, { values: entries.map((e) => e.text), loop: false });
+  }
+
+  setMark(marked: boolean): void {
+    this.marked = marked;
+    this.line.classList.toggle('vexa-kit-condition-marked', marked);
+    if (marked) this.onMark(this);
+  }
+
+  /** Opens the sheet with the wheels at the row's choice, or at their first entries. */
+  private open(layer: SheetLayer): void {
+    layer.open(this.sheet);
+    this.valueWheel.restoreIndex((this.valuePosition ?? BLANKS) - BLANKS);
+    this.compareWheel?.restoreIndex((this.comparePosition ?? BLANKS) - BLANKS);
+  }
+
+  /** The entries in the middle of the wheels become the row's choice. */
+  confirm(): void {
+    const entry = this.spec.entries[this.valueWheel.index];
+    this.valuePosition = this.valueWheel.index + BLANKS;
+    this.value = entry.value;
+    let shown = entry.text;
+    if (this.compareWheel) {
+      const comparison = COMPARISONS[this.compareWheel.index];
+      this.comparePosition = this.compareWheel.index + BLANKS;
+      this.compare = comparison.value;
+      shown = comparison.text + shown;
+    }
+    this.show(shown);
+    this.setMark(true);
+  }
+
+  show(text: string): void {
+    this.shown = text;
+    this.text.textContent = text;
+    this.line.classList.remove('vexa-kit-no-data');
+  }
+
+  /** Takes over a stored condition of this field. */
+  restore(record: SceneRecord, params: Record<string, unknown>): void {
+    this.setMark(true);
+    this.show(restoredText(record.uiName));
+    if (params.compare !== undefined && params.compare !== null) {
+      this.compare = String(params.compare);
+      this.comparePosition = comparisonPosition(this.compare);
+    }
+    const stored = params.value === undefined || params.value === null ? '' : String(params.value);
+    const at = this.spec.entries.findIndex((e) => sameValue(e.value, stored));
+    if (at >= 0) {
+      this.valuePosition = at + BLANKS;
+      this.value = this.spec.entries[at].value;
+    }
+  }
+
+  record(): SceneRecord | null {
+    if (!this.marked || this.value === null) return null;
+    const compare = this.compareWheel ? this.compare ?? 'eq' : 'eq';
+    return cleanSceneValues({
+      actionParams: { fieldName: this.spec.fieldName, value: this.value, compare },
+      type: 'device', state: '1', puId: device.puId, modelId: device.modelId,
+      uiName: this.spec.title + ' ' + this.shown, actionName: 'getDeviceInfo',
+    });
+  }
+}
+
+class TriggerKit {
+  rows: ConditionRow[] = [];
+  /** False while a save runs; a save with nothing to store gives it back. */
+  judge = true;
+
+  init(description: unknown): void {
+    const spec = readTriggerDescription(description);
+    const layer = new SheetLayer();
+    const list = element('ul', 'vexa-kit-conditions');
+    kitContent().appendChild(list);
+    // In a one-condition kit a mark clears every other mark.
+    const onMark = (marked: ConditionRow) => {
+      if (!spec.oneTrigger) return;
+      for (const row of this.rows) if (row !== marked && row.marked) row.setMark(false);
+    };
+    this.rows = spec.rows.map((row) => new ConditionRow(row, list, layer, onMark));
+    this.restore();
+    onFinish(() => this.save());
+  }
+
+  /** Takes over the stored conditions of this device, up to the first one no row holds. */
+  private restore(): void {
+    for (const record of readJoined(store.get('triggersDevice')).filter((r) => String(r.puId) === device.puId)) {
+      const params = record.actionParams;
+      if (typeof params !== 'object' || params === null) return;
+      const fieldName = (params as Record<string, unknown>).fieldName;
+      const row = this.rows.find((r) => r.spec.fieldName === String(fieldName));
+      if (!row) return;
+      row.restore(record, params as Record<string, unknown>);
+    }
+  }
+
+  save(): void {
+    if (!this.judge) return;
+    this.judge = false;
+    const records = this.rows.map((r) => r.record()).filter((r): r is SceneRecord => r !== null);
+    if (records.length === 0) {
+      nothingChosenNotice();
+      this.judge = true;
+      return;
+    }
+    // The scene keeps the device conditions of one device: these replace all held before.
+    store.set('triggersDevice', writeJoined(records));
+    leaveToEditor();
+  }
+}
+
+const kit = new TriggerKit();
+defineGlobals({
+  append: { _init: (description: unknown) => kit.init(description) },
+  comSave: { _data: () => kit.save() },
+});
