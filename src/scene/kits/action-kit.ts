@@ -161,6 +161,7 @@ class WheelSection implements Section {
     block.appendChild(this.text);
 
     const sheet = layer.sheet('vexa-kit-wheel-sheet');
+    sheet.dataset.action = spec.actionName;
     const head = element('div', 'vexa-kit-sheet-head');
     head.appendChild(element('span', 'vexa-kit-sheet-title', spec.title));
     const current = element('span', 'vexa-kit-sheet-current');
@@ -234,6 +235,7 @@ class ColourSection implements Section {
     block.appendChild(shown);
 
     const sheet = layer.sheet('vexa-kit-colour-sheet');
+    sheet.dataset.action = spec.actionName;
     const head = element('div', 'vexa-kit-sheet-head');
     head.appendChild(element('span', 'vexa-kit-sheet-title', WORDS.chooseColour));
     const sheetShown = element('span', 'vexa-kit-colour');

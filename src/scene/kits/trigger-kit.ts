@@ -50,6 +50,7 @@ class ConditionRow {
     list.appendChild(this.line);
 
     this.sheet = layer.sheet('vexa-kit-condition-sheet');
+    this.sheet.dataset.field = spec.fieldName;
     const head = element('div', 'vexa-kit-sheet-head vexa-kit-sheet-bar');
     const cancel = element('button', 'vexa-kit-sheet-cancel', WORDS.cancel);
     const confirm = element('button', 'vexa-kit-sheet-confirm', WORDS.confirm);
@@ -57,8 +58,8 @@ class ConditionRow {
     this.sheet.appendChild(head);
     const wheels = element('div', 'vexa-kit-wheels');
     this.sheet.appendChild(wheels);
-    this.compareWheel = spec.compares ? this.wheel(wheels, COMPARISONS) : null;
-    this.valueWheel = this.wheel(wheels, spec.entries);
+    this.compareWheel = spec.compares ? this.wheel(wheels, COMPARISONS, 'vexa-kit-compare-wheel') : null;
+    this.valueWheel = this.wheel(wheels, spec.entries, 'vexa-kit-value-wheel');
 
     this.line.addEventListener('click', (e) => {
       if (e.target === this.mark || this.mark.contains(e.target as Node)) {
@@ -75,8 +76,8 @@ class ConditionRow {
     });
   }
 
-  private wheel(parent: HTMLElement, entries: readonly TriggerEntry[]): Wheel {
-    const slot = element('div', 'vexa-kit-wheel');
+  private wheel(parent: HTMLElement, entries: readonly TriggerEntry[], kind: string): Wheel {
+    const slot = element('div', 'vexa-kit-wheel ' + kind);
     parent.appendChild(slot);
     return new Wheel(slot, { values: entries.map((e) => e.text), loop: false });
   }
