@@ -32,7 +32,9 @@ export function notice(text: string): void {
 /** Opens a page of the framework folder (relative address), with the query in the given order. */
 export function openPage(page: string, params: ReadonlyArray<[string, unknown]> = []): void {
   const q = params.map(([k, v]) => k + '=' + encodeURIComponent(v === undefined || v === null ? '' : String(v))).join('&');
-  win.location.href = page + (page.endsWith('.html') ? '' : '.html') + (q ? '?' + q : '');
+  const address = page + (page.endsWith('.html') ? '' : '.html') + (q ? '?' + q : '');
+  // Resolved here: the host may call in from its own document, against which a relative address would resolve.
+  win.location.href = new URL(address, document.baseURI).href;
 }
 
 /** Takes over the host's back key. */
