@@ -2,7 +2,7 @@
 // the kits built from it, the choice written to the hand-over keys and shown by the editor.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { openWebView, type WebView } from '../support/web-view';
 import { joined, key, pageWith, pause, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -200,6 +200,19 @@ test('without network nothing is asked; back and the back key return to the edit
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
     assert.equal(key(web, 'deviceAction'), joined(AIR_STEP));
     assert.equal(key(web, 'triggersDevice'), null);
+  } finally {
+    web.close();
+  }
+});
+
+test('on iPhone the page starts on the host\'s "pageReady" event, once', async () => {
+  const web = await openWebView({ page: 'vexa-scene-select-devInfo.html', platform: 'iphone' });
+  try {
+    for (const [k, v] of Object.entries(FAN)) web.window.localStorage.setItem(k, v);
+    await web.load('vexa-scene-select-devInfo.html?devType=action');
+    await web.settle();
+    assert.equal(serverRequests(web).filter((r) => r.code === 'getModelSceneCfg').length, 1);
+    assert.deepEqual(sections(web), ['开关', '风速', '定时关机']);
   } finally {
     web.close();
   }
