@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
@@ -29,15 +29,10 @@ async function pickForStep(page: Page, puId: string): Promise<void> {
 }
 
 test('a step of a server-described device is chosen on its controls, shown by the editor and saved', { skip: NO_CHROMIUM }, async () => {
-  const page = await openSignedInShell(state.browser, state.simulator);
+  const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
   const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-scene-dev-info-${name}.png` });
   try {
-    await web.locator('.vexa-scene-row').first().waitFor();
-    await page.click('#device-list-changed');
-    await page.waitForTimeout(1000);
-    await page.click('#relaunch');
-    await web.locator('.vexa-scene-run').first().waitFor();
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
     await web.locator('#vexa-scene-info-name').fill('新风 auto');

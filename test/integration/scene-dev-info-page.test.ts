@@ -70,11 +70,14 @@ test('a condition of a server-described model replaces the conditions and is sho
 test('a step tapped in the editor opens restored and keeps its number', async () => {
   const fanStep = (value: string, uiName: string) =>
     ({ actionParams: { value }, _index: '4', type: 'device', state: '1', puId: '1106', delay: '200', modelId: '591', uiName, actionName: 'controlSwitch' });
-  const web = await pageWith('vexa-scene-info.html?sceneType=edit', { deviceAction: joined(AIR_STEP, fanStep('close', '开关 关')) });
+  // The room and online state of an earlier pick in the picker.
+  const stale = { selectDevRoom: '书房', select_dev_onlie: '0' };
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', { deviceAction: joined(AIR_STEP, fanStep('close', '开关 关')), ...stale });
   try {
     tap(web, '.action-1106-4');
     await web.settle();
     assert.match(web.url, /vexa-scene-select-devInfo\.html\?sceneMessageType=edit&devType=action&sceneEditType=edit&dataIndex=4$/);
+    assert.deepEqual(texts(web, '#scene_deviceInfo_lang_device_added + li > *'), ['Fan%41(客厅)'], 'the editor names the device with its room');
     const radios = Array.from(web.document.querySelectorAll('[data-action="controlSwitch"] .vexa-kit-radio'));
     assert.deepEqual(radios.map((r) => r.classList.contains('vexa-kit-radio-chosen')), [false, true]);
     tap(web, radios[0]);

@@ -75,6 +75,21 @@ export async function openSignedInShell(browser: Browser, simulator: Simulator, 
 }
 
 /**
+ * Opens a signed-in shell whose pages read the account's devices: the host fills its device
+ * tables, and a new launch reads the cached lists from them.
+ */
+export async function openShellWithDevices(browser: Browser, simulator: Simulator): Promise<Page> {
+  const page = await openSignedInShell(browser, simulator);
+  const web = page.frameLocator('#webview');
+  await web.locator('.vexa-scene-row').first().waitFor();
+  await page.click('#device-list-changed');
+  await page.waitForTimeout(1000);
+  await page.click('#relaunch');
+  await web.locator('.vexa-scene-run').first().waitFor();
+  return page;
+}
+
+/**
  * One simulator and one browser for the tests of a file, started before them and closed after
  * (nothing starts when no Chromium is found; such tests skip with NO_CHROMIUM).
  */

@@ -283,6 +283,8 @@ export class SceneEditor {
   /** Opens the page that edits a stored device condition or step, after storing the device. */
   editCondition(kind: RendererKind, puId: string, index?: unknown): void {
     for (const key of DEVICE_KEYS) store.remove(key);
+    // The picker's room and online state of an earlier pick would describe another device.
+    for (const key of ['selectDevRoom', 'select_dev_onlie']) store.remove(key);
     const device = findDevice(this.puList, puId);
     if (!device) {
       notice(t('devDeleted') + '~');
