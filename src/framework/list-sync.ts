@@ -9,7 +9,7 @@ import { sendMessage, type HostAnswer } from './host-send';
 import { getCuId, pageStore } from './page-store';
 import { codeBuilders as b } from './protocol';
 import { readBuzReply, sendServerRequest } from './server-request';
-import { insertStatement, sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
+import { sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
@@ -21,9 +21,10 @@ export const _queryPuDataModel = ['452'];
 /** Models whose devices are always stored online. */
 const ALWAYS_ONLINE_MODELS = ['676', '683', '689'];
 
-const onlineText = (state: unknown): string => (String(state) === 'true' ? '1' : '0');
-const isBluetooth = (pu: Rec): boolean => pu.comMode !== undefined && pu.comMode !== null && String(pu.comMode).toUpperCase() === 'BLUETOOTH';
-const macOf = (pu: Rec): string => String(pu.macCode ?? '').split('_')[0];
+// Texts by template rather than String(): these run once or more per device of the list.
+const onlineText = (state: unknown): string => (`${state}` === 'true' ? '1' : '0');
+const isBluetooth = (pu: Rec): boolean => pu.comMode !== undefined && pu.comMode !== null && `${pu.comMode}`.toUpperCase() === 'BLUETOOTH';
+const macOf = (pu: Rec): string => `${pu.macCode ?? ''}`.split('_')[0];
 const hasChildTypes = (pu: Rec): boolean =>
   pu.childTypes !== undefined && pu.childTypes !== null && pu.childTypes !== '' && !(Array.isArray(pu.childTypes) && pu.childTypes.length === 0);
 
@@ -36,7 +37,7 @@ function openConfigureError(): void {
 /** The stored `state` and `childTypestr` of one server device. */
 function deviceState(pu: Rec, byId: Map<string, Rec>, bluetoothStates: Rec[]): { state: string; childTypestr: string } {
   if (hasChildTypes(pu) && Number(pu.parentId) > 0) {
-    const parent = byId.get(String(pu.parentId));
+    const parent = byId.get(`${pu.parentId}`);
     return {
       state: parent ? onlineText(parent.state) : 'null',
       childTypestr: JSON.stringify(pu.childTypes).replace(/'/g, '\\"'),
@@ -48,7 +49,7 @@ function deviceState(pu: Rec, byId: Map<string, Rec>, bluetoothStates: Rec[]): {
     const known = entry && entry.state !== undefined && entry.state !== null && entry.state !== '' && Number(entry.state) !== 0;
     return { state: known ? String(entry.state) : onlineText(pu.state), childTypestr: '' };
   }
-  if (ALWAYS_ONLINE_MODELS.includes(String(pu.modelId))) return { state: '1', childTypestr: '' };
+  if (ALWAYS_ONLINE_MODELS.includes(`${pu.modelId}`)) return { state: '1', childTypestr: '' };
   return { state: onlineText(pu.state), childTypestr: '' };
 }
 
@@ -65,34 +66,50 @@ function categoryNames(category: Rec): { name: unknown; enName: unknown } {
   return { name: category.name, enName: category.name };
 }
 
+/** Rows per insert statement: engines before SQLite 3.8.8 take at most 500 rows in one VALUES list. */
+const ROWS_PER_INSERT = 500;
+
+/**
+ * Inserts of `rows` (column → literal, the same columns in every row) into `table`, in order, many
+ * rows to a statement: the host's engine then parses and compiles one statement per 500 rows
+ * instead of one per row.
+ */
+function insertRows(table: string, rows: Array<Record<string, string>>): string[] {
+  const statements: string[] = [];
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    const chunk = rows.slice(at, at + ROWS_PER_INSERT);
+    const values = chunk.map((row) => `(${Object.values(row).join(',')})`).join(',');
+    statements.push(`insert into ${table} (${Object.keys(chunk[0]).join(',')}) values ${values}`);
+  }
+  return statements;
+}
+
 /** Every statement of a device-list answer: the account's deletes, then the inserts. */
 export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: Rec[] = []): string[] {
   const puList: Rec[] = data.puList;
-  const byId = new Map(puList.map((pu) => [String(pu.id), pu]));
+  const byId = new Map(puList.map((pu) => [`${pu.id}`, pu]));
   const account = sqlInt(cuId);
   const devices = puList.map((pu) => {
     const { state, childTypestr } = deviceState(pu, byId, bluetoothStates);
-    return insertStatement('native_h5_pu', {
+    return {
       id: sqlInt(pu.id), name: sqlText(pu.name), macCode: sqlText(pu.macCode), modelId: sqlOptionalInt(pu.modelId),
       kindId: sqlOptionalInt(pu.kindId), state: sqlText(state), roomId: sqlOptionalInt(pu.roomId), imgOn: sqlText(pu.imgOn),
       imgOff: sqlText(pu.imgOff), userdata: sqlText(pu.userdata), belongId: account, cuId: sqlOptionalInt(pu.cuId),
       categoryId: sqlOptionalInt(pu.categoryId), parentId: sqlOptionalInt(pu.parentId), ownerName: sqlText(pu.ownerName),
       offlineLoadPlugin: sqlOptionalInt(pu.offlineLoadPlugin), comMode: sqlText(pu.comMode), childTypestr: sqlText(childTypestr),
-    });
+    };
   });
-  const rooms = (data.roomList as Rec[]).map((room) => insertStatement('native_h5_room', {
+  const rooms = (data.roomList as Rec[]).map((room) => ({
     _id: sqlInt(room.id), name: sqlText(room.name), isShare: sqlText(room.isShare), cuId: account,
     floor: sqlText(room.roomFloor), img: sqlText(room.roomImg),
   }));
-  const models = Object.values(data.modelList as Rec).map((model: Rec) => insertStatement('native_h5_model', {
+  const models = Object.values(data.modelList as Rec).map((model: Rec) => ({
     _id: sqlInt(model.id), name: sqlText(model.name), cuId: account, fastUI: sqlText(model.fastUi),
     nativePluginMode: sqlText(model.nativePluginMode),
   }));
   const categories = (data.categoryList as Rec[]).map((category) => {
     const { name, enName } = categoryNames(category);
-    return insertStatement('native_h5_category', {
-      _id: sqlInt(category.id), name: sqlText(name), enName: sqlText(enName), cuId: account, img: sqlText(category.img),
-    });
+    return { _id: sqlInt(category.id), name: sqlText(name), enName: sqlText(enName), cuId: account, img: sqlText(category.img) };
   });
   return [
     `delete from native_h5_pu where belongId = ${account}`,
@@ -100,23 +117,26 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
     `delete from native_h5_room where cuId = ${account}`,
     `delete from native_h5_model where cuId = ${account}`,
     `delete from native_h5_category where cuId = ${account}`,
-    ...devices, ...rooms, ...models, ...categories,
+    ...insertRows('native_h5_pu', devices),
+    ...insertRows('native_h5_room', rooms),
+    ...insertRows('native_h5_model', models),
+    ...insertRows('native_h5_category', categories),
   ];
 }
 
-/** Every statement of a scene-list answer: the account's delete, then one insert per scene. */
+/** Every statement of a scene-list answer: the account's delete, then the inserts of the scenes. */
 export function sceneListStatements(scenes: Rec[], cuId: string): string[] {
   if (!Array.isArray(scenes)) throw new TypeError('the scene list answer holds no list');
   const account = sqlInt(cuId);
   return [
     `delete from native_h5_scene where cuId = ${account}`,
-    ...scenes.map((scene) => insertStatement('native_h5_scene', {
+    ...insertRows('native_h5_scene', scenes.map((scene) => ({
       _id: sqlInt(scene.id), name: sqlText(scene.name), img: sqlText(scene.img), isShare: sqlText(scene.isShare),
       triggers: sqlText(scene.triggers), actions: sqlText(scene.actions), triggerPuIds: sqlText(scene.triggerPuIds),
       actionPuIds: sqlText(scene.actionPuIds), cuId: account, state: sqlOptionalInt(scene.state),
       triggerBtns: sqlText(scene.triggerButtons), deamonCuId: sqlOptionalInt(scene.deamonCuId), guard: sqlText(scene.guard),
       ownerCuId: sqlOptionalInt(scene.cuId),
-    })),
+    }))),
   ];
 }
 

@@ -1,16 +1,20 @@
 // SQL literals for the statements the pages send to the host store. Every value of a statement is
 // written through one of these: texts quoted with embedded quotes doubled, integers checked.
 
+// Read once: statements are built in loops over thousands of records, where every look-up of a
+// built-in on the page's global object counts.
+const { isSafeInteger } = Number;
+
 /** A text literal; an absent value is NULL, an object is written as its JSON text. */
 export function sqlText(value: unknown): string {
   if (value === undefined || value === null) return 'NULL';
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return `'${text.replace(/'/g, "''")}'`;
+  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return text.indexOf("'") < 0 ? `'${text}'` : `'${text.replace(/'/g, "''")}'`;
 }
 
 /** An integer literal; anything that is not a whole decimal number refuses the statement. */
 export function sqlInt(value: unknown): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'number' && isSafeInteger(value)) return `${value}`;
   if (typeof value === 'string' && /^-?\d{1,19}$/.test(value.trim())) return value.trim().replace(/^(-?)0+(?=\d)/, '$1');
   throw new TypeError(`not an integer for SQL: ${JSON.stringify(value)}`);
 }

@@ -180,3 +180,27 @@ test('a scene-list answer refills the account\'s scene table, decoded once and w
   assert.equal(hookCalls, 2);
   page.close();
 });
+
+test('long lists are stored whole and in server order, and one bad row anywhere keeps the tables as they were', async () => {
+  // Ids run downwards so that the stored order cannot come from the key; a name carries its position.
+  const devices = (count: number) => Array.from({ length: count }, (_, at) => ({ id: 90000 - at, name: `d'${at}`, modelId: 508, state: at % 2 === 0, cuId: 7 }));
+  const scenes = Array.from({ length: 1203 }, (_, at) => ({ id: 50000 - at, name: `s'${at}`, cuId: 7 }));
+  const page = await syncPage();
+  try {
+    syncDevices(page, { body: { resultCode: 1, data: { puList: devices(1203), roomList: [], modelList: [], categoryList: [] } } });
+    const stored = queryRows(page.db, 'select id, name, state from native_h5_pu where belongId = 7 order by rowid');
+    assert.deepEqual(stored, devices(1203).map((pu, at) => ({ id: String(pu.id), name: pu.name, state: at % 2 === 0 ? '1' : '0' })));
+
+    page.window.refreshNativeDBSceneData();
+    page.deliver(buzAnswer(page.sentWith('buz', 'send').slice(-1)[0].seq, { body: { resultCode: 1, data: scenes } }));
+    assert.deepEqual(queryRows(page.db, 'select _id, name from native_h5_scene where cuId = 7 order by rowid'),
+      scenes.map((scene) => ({ _id: String(scene.id), name: scene.name })));
+
+    const late = devices(1203);
+    late.push({ ...late[3] }); // the store refuses the last rows, long after the first ones went in
+    syncDevices(page, { body: { resultCode: 1, data: { puList: late, roomList: [], modelList: [], categoryList: [] } } });
+    assert.deepEqual(queryRows(page.db, 'select id, name, state from native_h5_pu where belongId = 7 order by rowid'), stored);
+  } finally {
+    page.close();
+  }
+});
