@@ -33,7 +33,7 @@ function letters(name: string): string {
 }
 
 export function nameKey(name: unknown): NameKey {
-  const text = name === undefined || name === null ? '' : String(name);
+  const text = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
   if (text === '' || /^[0-9]/.test(text)) {
     return { number: (/^[0-9]*/.exec(text)![0]).replace(/^0+(?=\d)/, ''), letters: '' };
   }
@@ -54,7 +54,7 @@ export function compareKeys(a: NameKey, b: NameKey): number {
   if (aDigit && bDigit) return compareNumbers(a.number!, b.number!);
   const x = a.letters;
   const y = b.letters;
-  const common = Math.min(x.length, y.length);
+  const common = x.length < y.length ? x.length : y.length;
   for (let i = 0; i < common; i += 1) {
     if (x[i] !== y[i]) return x[i] === '_' ? -1 : x.charCodeAt(i) - y.charCodeAt(i);
   }
@@ -64,18 +64,38 @@ export function compareKeys(a: NameKey, b: NameKey): number {
 /** Negative when `a` sorts first, positive when `b` does, 0 when they are equal. */
 export const compare = (a: unknown, b: unknown): number => compareKeys(nameKey(a), nameKey(b));
 
-/** Sorts names in place by `compare`, each name's key worked out once. */
+interface SortEntry<T> {
+  item: T;
+  key: NameKey;
+  /** The letters hold "_", which has an order of its own where it is the first difference. */
+  underscore: boolean;
+}
+
+/**
+ * The sign of `compareKeys`, which is all a sort looks at. Unless the first name's letters hold "_",
+ * their order is that of the code units, shorter first on a common start: the order in which the
+ * engine compares strings, without a loop over the characters here.
+ */
+function orderEntries<T>(a: SortEntry<T>, b: SortEntry<T>): number {
+  if (a.underscore || a.key.number !== undefined || b.key.number !== undefined) return compareKeys(a.key, b.key);
+  const x = a.key.letters;
+  const y = b.key.letters;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * Sorts names in place by `compare`, each name's key worked out once. The entries go through the
+ * same sort with comparisons of the same sign, so they come out in the same order as the items
+ * would (which matters: "_" makes the comparison disagree with itself for some pairs).
+ */
 export function sortNames<T>(list: T[], nameOf: (item: T) => unknown, before?: (a: T, b: T) => number): T[] {
-  const keys = new Map<T, NameKey>();
-  const keyOf = (item: T): NameKey => {
-    let key = keys.get(item);
-    if (!key) {
-      key = nameKey(nameOf(item));
-      keys.set(item, key);
-    }
-    return key;
-  };
-  return list.sort((a, b) => before?.(a, b) || compareKeys(keyOf(a), keyOf(b)));
+  const entries = list.map((item): SortEntry<T> => {
+    const key = nameKey(nameOf(item));
+    return { item, key, underscore: key.letters.indexOf('_') >= 0 };
+  });
+  entries.sort((a, b) => before?.(a.item, b.item) || orderEntries(a, b));
+  for (let i = 0; i < entries.length; i += 1) list[i] = entries[i].item;
+  return list;
 }
 
 /** Online devices first, then by name; records whose `line` is neither "1" nor "0" by name. */

@@ -42,6 +42,25 @@ test('sorting with worked-out keys gives the order of compare', () => {
   assert.deepEqual(puDataSort(devices).map((pu) => pu.name), byCompare);
 });
 
+test('device lists come out as a sort with compare and the online rule would give, "_" against lower characters included', () => {
+  // "_" sorts first where it is the first name's character at the first difference, which makes
+  // the comparison disagree with itself against characters below it ("a_" < "a1" and "a1" < "a_").
+  const characters = ['_', ' ', '1', 'a', 'B', 'z', '客', '-'];
+  let seed = 7;
+  const next = (n: number): number => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return Math.floor(seed / 65536) % n; // the high bits: the low ones of this generator repeat quickly
+  };
+  const devices = Array.from({ length: 400 }, () => ({
+    name: `${characters[3 + next(5)]}${Array.from({ length: next(4) }, () => characters[next(characters.length)]).join('')}`,
+    line: ['1', '0', '', '1'][next(4)],
+  }));
+  const onlineFirst = (a: { line: string }, b: { line: string }): number =>
+    (a.line === '1' && b.line === '0' ? -1 : a.line === '0' && b.line === '1' ? 1 : 0);
+  const expected = [...devices].sort((a, b) => onlineFirst(a, b) || compare(a.name, b.name));
+  assert.deepEqual(puDataSort([...devices]), expected);
+});
+
 test('drawn device lists are reordered online first, each group by name', async () => {
   const row = (name: string, offline: boolean) =>
     `<li class="vexa-base-device-all"><span class="vexa-base-device-ul-pu-name">${name}</span>${offline ? '<i class="vexa-base-device-offline"></i>' : ''}</li>`;
