@@ -61,8 +61,13 @@ export class HostStore {
 
   private select(sql: string): Array<Record<string, string>> {
     const rows = this.sql.query(sql) as Array<Record<string, SqlValue | string>>;
+    // Every row of one query has the same columns; only values that are not texts need converting.
+    const columns = rows.length > 0 ? Object.keys(rows[0]) : [];
     for (const row of rows) {
-      for (const column in row) row[column] = asText(row[column]);
+      for (const column of columns) {
+        const value = row[column];
+        if (typeof value !== 'string') row[column] = asText(value);
+      }
     }
     return rows as Array<Record<string, string>>;
   }
