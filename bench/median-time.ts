@@ -7,7 +7,7 @@ function timeMs(work: () => void): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+export const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /** Median time of `ours` over median time of `theirs`, after one warm-up run of each. */
 export function medianRatio(rounds: number, ours: () => void, theirs: () => void): number {

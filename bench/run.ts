@@ -1,5 +1,6 @@
 // Runs every benchmark under bench/ once and prints each measured ratio against its limit.
-// A benchmark file is NAME.bench.ts exporting run(): Promise<{ name, ratio, limit }[]>.
+// A benchmark file is NAME.bench.ts exporting run(): Promise<{ name, ratio, limit }[]>; a limit of
+// Infinity marks a ratio printed for information only.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,6 +15,10 @@ let over = 0;
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<BenchResult[]> };
   for (const r of await mod.run()) {
+    if (!Number.isFinite(r.limit)) {
+      console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (no limit)`);
+      continue;
+    }
     const verdict = r.ratio <= r.limit ? 'within' : 'OVER';
     if (r.ratio > r.limit) over += 1;
     console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (limit ${r.limit}) ${verdict}`);
