@@ -21,7 +21,8 @@ export const _queryPuDataModel = ['452'];
 /** Models whose devices are always stored online. */
 const ALWAYS_ONLINE_MODELS = ['676', '683', '689'];
 
-// Texts by template rather than String(): these run once or more per device of the list.
+// Texts by template rather than String(): these run for every device of a list, and each look-up
+// of a built-in on the page's global object costs.
 const onlineText = (state: unknown): string => (`${state}` === 'true' ? '1' : '0');
 const isBluetooth = (pu: Rec): boolean => pu.comMode !== undefined && pu.comMode !== null && `${pu.comMode}`.toUpperCase() === 'BLUETOOTH';
 const macOf = (pu: Rec): string => `${pu.macCode ?? ''}`.split('_')[0];
