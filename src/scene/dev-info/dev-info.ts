@@ -113,11 +113,12 @@ function start(): void {
   started = true;
   try {
     load();
-  } finally {
-    const wrapper = document.querySelector<HTMLElement>('.mui-scroll-wrapper');
-    const content = document.querySelector<HTMLElement>('.mui-scroll');
-    if (wrapper && content) new ScrollArea(wrapper, content, { deceleration: 0.008, bounce: true });
+  } catch {
+    // The page stays as it is, without controls; back still leads away.
   }
+  const wrapper = document.querySelector<HTMLElement>('.mui-scroll-wrapper');
+  const content = document.querySelector<HTMLElement>('.mui-scroll');
+  if (wrapper && content) new ScrollArea(wrapper, content, { deceleration: 0.008, bounce: true });
 }
 
 defineGlobals({
