@@ -71,6 +71,26 @@ test('stored conditions of the device are restored; a comparison word the wheel 
   }
 });
 
+test('a restored "between" condition saved as it stands keeps its upper bound; a new choice drops it', async () => {
+  const between = { ...condition('temp', '20', 'between', '温度 20-30'), actionParams: { fieldName: 'temp', value: '20', value1: '30', compare: 'between' } };
+  const kit = await openKit('trigger', ALL, { triggersDevice: joined(between) });
+  try {
+    kit.finish();
+    assert.equal(kit.key('triggersDevice'), joined({ ...between, actionParams: { fieldName: 'temp', value: '20', value1: '30', compare: 'between' } }));
+  } finally {
+    kit.close();
+  }
+  const again = await openKit('trigger', ALL, { triggersDevice: joined(between) });
+  try {
+    again.tap(row(again, 'temp'));
+    again.tap(sheet(again, 'temp').querySelector('.vexa-kit-sheet-confirm')!);
+    again.finish();
+    assert.equal(again.key('triggersDevice'), joined(condition('temp', '20', 'gt', '温度 大于20℃')));
+  } finally {
+    again.close();
+  }
+});
+
 test('restoring stops at a field the description does not hold; the rows before it stay', async () => {
   const stored = joined(condition('state', '1', 'eq', '开关 开'), condition('humidity', '1', 'eq', 'h x'), condition('temp', '25', 'gt', '温度 大于25℃'));
   const kit = await openKit('trigger', ALL, { triggersDevice: stored });

@@ -33,6 +33,8 @@ class ConditionRow {
   value: string | null = null;
   comparePosition: number | null = null;
   compare: string | null = null;
+  /** Upper bound of a stored "between" condition, kept until the wheels choose anew. */
+  value1: string | null = null;
   shown = '';
   readonly line: HTMLElement;
   readonly mark: HTMLElement;
@@ -100,6 +102,7 @@ class ConditionRow {
     const entry = this.spec.entries[this.valueWheel.index];
     this.valuePosition = this.valueWheel.index + BLANKS;
     this.value = entry.value;
+    this.value1 = null;
     let shown = entry.text;
     if (this.compareWheel) {
       const comparison = COMPARISONS[this.compareWheel.index];
@@ -125,6 +128,7 @@ class ConditionRow {
       this.compare = String(params.compare);
       this.comparePosition = comparisonPosition(this.compare);
     }
+    if (params.value1 !== undefined && params.value1 !== null) this.value1 = String(params.value1);
     const stored = params.value === undefined || params.value === null ? '' : String(params.value);
     const at = this.spec.entries.findIndex((e) => sameValue(e.value, stored));
     if (at >= 0) {
@@ -136,8 +140,11 @@ class ConditionRow {
   record(): SceneRecord | null {
     if (!this.marked || this.value === null) return null;
     const compare = this.compareWheel ? this.compare ?? 'eq' : 'eq';
+    const actionParams = compare === 'between' && this.value1 !== null
+      ? { fieldName: this.spec.fieldName, value: this.value, value1: this.value1, compare }
+      : { fieldName: this.spec.fieldName, value: this.value, compare };
     return cleanSceneValues({
-      actionParams: { fieldName: this.spec.fieldName, value: this.value, compare },
+      actionParams,
       type: 'device', state: '1', puId: device.puId, modelId: device.modelId,
       uiName: this.spec.title + ' ' + this.shown, actionName: 'getDeviceInfo',
     });
