@@ -2,24 +2,12 @@
 // renamed, given a new time and a wait, saved and seen on the home; a new scene without a device
 // step refused before anything is sent. Screenshots of the editor and its three small pages go
 // to /tmp.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
-import { launchChromium, NO_CHROMIUM, openSignedInShell, startSimulator, type Simulator } from '../support/browser';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
 
-let simulator: Simulator;
-let browser: Browser;
-
-before(async () => {
-  if (NO_CHROMIUM) return;
-  simulator = await startSimulator();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await simulator?.close();
-});
+const run = simulatorInBrowser();
 
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
@@ -47,7 +35,7 @@ async function logText(page: Page): Promise<string> {
 
 /** Signs in with the device list synchronised into the host store and the home drawn from it. */
 async function shellWithDevices(): Promise<Page> {
-  const page = await openSignedInShell(browser, simulator);
+  const page = await openSignedInShell(run.browser, run.simulator);
   await view(page).locator('.vexa-scene-row').first().waitFor();
   await page.click('#device-list-changed');
   await view(page).locator('body').evaluate(() => new Promise((r) => setTimeout(r, 1000)));
@@ -151,7 +139,7 @@ test('a seeded scene is renamed, given a new time and a wait, saved and shown on
 });
 
 test('a new scene without a device step gets the notice and is not sent', { skip: NO_CHROMIUM }, async () => {
-  const page = await openSignedInShell(browser, simulator);
+  const page = await openSignedInShell(run.browser, run.simulator);
   const web = view(page);
   try {
     await web.locator('.vexa-scene-row').first().waitFor();

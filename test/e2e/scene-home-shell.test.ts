@@ -1,31 +1,19 @@
 // The scene home as a person uses it in the simulator: details of a seeded scene, run now, delete
 // with the row's swipe buttons; two shells signed in on one account see each other's changes.
 // Screenshots of the home go to /tmp.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { launchChromium, NO_CHROMIUM, openSignedInShell, startSimulator, type Simulator } from '../support/browser';
+import type { FrameLocator, Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
 
-let simulator: Simulator;
-let browser: Browser;
-
-before(async () => {
-  if (NO_CHROMIUM) return;
-  simulator = await startSimulator();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await simulator?.close();
-});
+const run = simulatorInBrowser();
 
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 const row = (page: Page, id: number) => view(page).locator(`.vexa-scene-row[data-scene-id="${id}"]`);
 
 /** Signed in, with the device list in the host store and the home drawn again from it. */
 async function homeWithDevices(): Promise<Page> {
-  const page = await openSignedInShell(browser, simulator);
+  const page = await openSignedInShell(run.browser, run.simulator);
   await view(page).locator('.vexa-scene-row').first().waitFor();
   await page.click('#device-list-changed');
   await page.waitForTimeout(1000);
@@ -82,7 +70,7 @@ test('details, run now and delete on the home in a phone-sized web view', { skip
     await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-home-prompt.png' });
     await view(page).locator('.hint_Page .hasBorderRight').click();
     await row(page, 503).waitFor({ state: 'detached' });
-    assert.equal(simulator.server.db.prepare('select id from scenes where id = 503').get(), undefined);
+    assert.equal(run.simulator.server.db.prepare('select id from scenes where id = 503').get(), undefined);
   } finally {
     await page.context().close();
   }
