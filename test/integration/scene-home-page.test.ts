@@ -97,7 +97,7 @@ test('details show the lines of every kind of condition and step; a removed devi
     assert.equal(leave[1], '定时08:00  2026-12-24');
     assert.ok(leave.includes('延时01:30'));
     assert.ok(leave.some((l) => l.startsWith('设备走廊灯')) && leave.some((l) => l.startsWith('设备玄关灯')), 'puId "1110,1111" shows both devices');
-    assert.ok(leave.includes(`设备Mom's "smart" plug  (Kid's room)`));
+    assert.ok(leave.includes(`设备Mom's "smart" plug  (Kid's room)    断电`));
 
     assert.equal(lines(504).pop(), '该处设备被人为删除点击此处进行编辑');
     click(row(web, 504)!.querySelector('.vexa-scene-click-edit'));

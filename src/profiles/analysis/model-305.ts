@@ -1,0 +1,4 @@
+// Kettle.
+import { defineKettleRenderer } from './kettle';
+
+defineKettleRenderer(305);

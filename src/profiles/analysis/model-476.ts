@@ -1,0 +1,4 @@
+// Colour light.
+import { defineColourLightRenderer } from './colour-light';
+
+defineColourLightRenderer(476);

@@ -1,0 +1,4 @@
+// One-gang switch panel: no gang word.
+import { defineSwitchPanelRenderer } from './switch-panel';
+
+defineSwitchPanelRenderer(507, null, '');
