@@ -43,8 +43,21 @@ function page(lang = 'zh') {
 const cond = (actionName: string, actionParams: Rec): Rec => ({ type: 'device', puId: '12', actionName, actionParams });
 const step = (actionName: string, actionParams: Rec): Rec => ({ type: 'device', _index: '0', puId: '12', actionName, actionParams });
 
+type TextCase = [model: number, record: Rec, zh: string, en: string];
+
+/** Loads each case's renderer and compares the value text that `operation` gives, in both languages. */
+function checkTexts(operation: 'getTriggerParams' | 'getActionParams', cases: readonly TextCase[]): void {
+  for (const lang of ['zh', 'en'] as const) {
+    const { w, load } = page(lang);
+    for (const [model, record, zh, en] of cases) {
+      load(model);
+      assert.equal(w[operation](record), lang === 'en' ? en : zh, `${model} ${JSON.stringify(record)} ${lang}`);
+    }
+  }
+}
+
 test('condition value texts of every condition model', () => {
-  const cases: Array<[model: number, record: Rec, zh: string, en: string]> = [
+  const cases: TextCase[] = [
     [110, cond('getSwitch', { value: 'open' }), '开', 'Open'],
     [110, cond('getSwitch', { value: 'close' }), '关', 'Close'],
     [112, cond('getPosition', { value: 'openMin' }), '全关', 'Fully close'],
@@ -74,17 +87,11 @@ test('condition value texts of every condition model', () => {
     [507, cond('uploadData', { fieldName: 'first', value: 'anything' }), '关', 'Close'],
     [705, cond('setAlarm', { value: 'close' }), '取消报警', 'Cancel the alarm'],
   ];
-  for (const lang of ['zh', 'en'] as const) {
-    const { w, load } = page(lang);
-    for (const [model, record, zh, en] of cases) {
-      load(model);
-      assert.equal(w.getTriggerParams(record), lang === 'en' ? en : zh, `${model} ${JSON.stringify(record)} ${lang}`);
-    }
-  }
+  checkTexts('getTriggerParams', cases);
 });
 
 test('step value texts of every step model', () => {
-  const cases: Array<[model: number, record: Rec, zh: string, en: string]> = [
+  const cases: TextCase[] = [
     [110, step('controlSwitch', { value: 'open' }), '开', 'Open'],
     [112, step('controlRail', { position: 'openMax' }), '全开', 'Fully open'],
     [472, step('controlRail', { position: 'openMin' }), '全关', 'Fully close'],
@@ -128,13 +135,7 @@ test('step value texts of every step model', () => {
     [591, step('setTimer', { value: 'open' }), '', ''],
     [705, step('setAlarm', { value: 'open' }), '报警', 'alarm'],
   ];
-  for (const lang of ['zh', 'en'] as const) {
-    const { w, load } = page(lang);
-    for (const [model, record, zh, en] of cases) {
-      load(model);
-      assert.equal(w.getActionParams(record), lang === 'en' ? en : zh, `${model} ${JSON.stringify(record)} ${lang}`);
-    }
-  }
+  checkTexts('getActionParams', cases);
 });
 
 test('each renderer defines its operations and replaces those of the renderer loaded before', () => {
