@@ -130,9 +130,9 @@ test('step value texts of every step model', () => {
     [550, step('controlSwitch', { index: 'first', value: 'open' }), '通电', '通电'],
     [550, step('controlSwitch', { value: 'close' }), '断电', '断电'],
     [550, step('setTimer', { value: 'close' }), '', ''],
-    [591, step('setHeat', { value: 'open' }), '电辅热开', 'HEATOpen'],
+    [591, step('setHeat', { _switch: 'open' }), '电辅热开', 'HEATOpen'],
     [591, step('setWorkMode', { workMode: 'sweepHaze' }), '扫霾', 'Sweep haze'],
-    [591, step('setTimer', { value: 'open' }), '', ''],
+    [591, step('setTimer', { _switch: 'open' }), '', ''],
     [705, step('setAlarm', { value: 'open' }), '报警', 'alarm'],
   ];
   checkTexts('getActionParams', cases);

@@ -12,7 +12,7 @@ function stepText(record: SceneRecord): string {
   if (action === 'controlSwitch') return tokenWord(words, OPEN_CLOSE, param(record, '_switch'));
   if (action === 'setWorkMode') return tokenWord(words, MODES, param(record, 'workMode'));
   const name = tokenWord(words, FUNCTIONS, action);
-  const state = tokenWord(words, OPEN_CLOSE, param(record, 'value'));
+  const state = tokenWord(words, OPEN_CLOSE, param(record, '_switch'));
   return name === '' || state === '' ? '' : name + state;
 }
 
