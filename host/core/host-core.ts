@@ -1,6 +1,7 @@
 // The host's answers to the pages' bridge messages, independent of any document: the shell and the
 // in-process tests wrap it with a web view of their own.
-import { DeviceRegistry, type DeviceSink } from '../devices/registry';
+import { createDemoDevices } from '../devices/demo-devices';
+import type { DeviceRegistry, DeviceSink } from '../devices/registry';
 import { loadDeviceTables } from './device-tables';
 import { HostStore } from './host-store';
 import { PLACEHOLDER_SNAPSHOT } from './placeholders';
@@ -73,7 +74,7 @@ export class HostCore {
     this.store = new HostStore(options.sql);
     this.platform = options.platform ?? 'android';
     this.lang = options.lang ?? 'zh';
-    this.devices = options.devices ?? new DeviceRegistry();
+    this.devices = options.devices ?? createDemoDevices();
     this.deviceSink = {
       reportUartData: (puId, uartData) => this.notifyUartData(puId, uartData),
       reportOnline: (puId, online) => this.notifyPuOnline(puId, online),
@@ -302,6 +303,13 @@ export class HostCore {
     this.track(work);
   }
 
+  /** The model of a device of the signed-in account, from the host's device table. */
+  private modelOf(puId: string): string | undefined {
+    if (!this.session || puId === '') return undefined;
+    const rows = this.options.sql.query('select modelId from native_h5_pu where id = ? and belongId = ?', [puId, this.session.cuId]);
+    return rows.length > 0 && rows[0].modelId !== null ? String(rows[0].modelId) : undefined;
+  }
+
   private answerVsp(code: string, data: Data): object {
     switch (code) {
       case 'cuToCu': {
@@ -312,7 +320,8 @@ export class HostCore {
         return { code: 'cuToCuRes', data: { resultCode: 1 } };
       }
       case 'sendUartdata': {
-        const reached = this.devices.sendUartData(String(data?.puId ?? ''), String(data?.uartData ?? ''), this.deviceSink);
+        const puId = String(data?.puId ?? '');
+        const reached = this.devices.sendUartData(puId, String(data?.uartData ?? ''), this.deviceSink, this.modelOf(puId));
         return { code: 'sendUartdataRes', data: { resultCode: reached ? 1 : 0 } };
       }
       default:

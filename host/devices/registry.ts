@@ -14,16 +14,31 @@ export interface DeviceSimulator {
   receiveUartData(uartData: string, sink: DeviceSink): void;
 }
 
+/** Makes the simulator of one device of a model, the first time a frame is sent to it. */
+export type SimulatorFactory = (puId: string) => DeviceSimulator;
+
 export class DeviceRegistry {
   private readonly devices = new Map<string, DeviceSimulator>();
+  private readonly factories = new Map<string, SimulatorFactory>();
 
   add(puId: string | number, simulator: DeviceSimulator): void {
     this.devices.set(String(puId), simulator);
   }
 
+  /** Every device of modelId gets its own simulator from factory, kept for later frames. */
+  addModel(modelId: string | number, factory: SimulatorFactory): void {
+    this.factories.set(String(modelId), factory);
+  }
+
   /** Hands a frame to the simulator of puId; false when no simulator runs for that device. */
-  sendUartData(puId: string | number, uartData: string, sink: DeviceSink): boolean {
-    const device = this.devices.get(String(puId));
+  sendUartData(puId: string | number, uartData: string, sink: DeviceSink, modelId?: string | number): boolean {
+    const id = String(puId);
+    let device = this.devices.get(id);
+    const factory = modelId === undefined ? undefined : this.factories.get(String(modelId));
+    if (!device && factory) {
+      device = factory(id);
+      this.devices.set(id, device);
+    }
     if (!device) return false;
     device.receiveUartData(uartData, sink);
     return true;

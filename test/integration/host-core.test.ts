@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { HostCore } from '../../host/core/host-core';
 import { openCloudWorld, openHost, type CloudWorld, type HostSetup } from '../support/in-process';
 import { UrlDecode } from '../../src/framework/percent-decoding';
+import { DeviceRegistry } from '../../host/devices/registry';
 
 interface Reply { container: string; seq: string; containerData: { code: string; data: Record<string, any> } }
 
@@ -210,5 +211,28 @@ describe('real-time notices', () => {
     assert.equal(send(sender.core, 'vsp', 'cuToCu', { toCuId: 10001, ttData: { code: 'addScene' } }).containerData.data.resultCode, 0);
     assert.deepEqual(receiver.delivered, []);
     assert.deepEqual(sender.delivered.map((m) => m.containerData), [{ code: 'notifyVspStatus', data: { status: 'fail' } }]);
+  });
+});
+
+describe('device frames', () => {
+  test('a frame reaches the own simulator of its device by the device model; other devices are not reached', async () => {
+    const devices = new DeviceRegistry();
+    const heard: string[] = [];
+    devices.addModel(452, (puId) => ({
+      receiveUartData: (frame, sink) => { heard.push(`${puId}:${frame}`); sink.reportUartData(puId, 'F2F2FE7E'); },
+    }));
+    const { core, delivered } = await host({ devices });
+    assert.equal(await core.loadDeviceTables(), true);
+    const rows = core.store.sql.query('select id, modelId from native_h5_pu where belongId = ?', [core.session!.cuId]);
+    const player = rows.find((row) => String(row.modelId) === '452');
+    const other = rows.find((row) => String(row.modelId) !== '452');
+    assert.ok(player && other, 'the demo account holds a music player and other devices');
+
+    assert.equal(send(core, 'vsp', 'sendUartdata', { puId: String(player.id), uartData: 'F1F1' }).containerData.data.resultCode, 1);
+    assert.equal(send(core, 'vsp', 'sendUartdata', { puId: String(other.id), uartData: 'F1F1' }).containerData.data.resultCode, 0);
+    await core.settle();
+    assert.deepEqual(heard, [`${player.id}:F1F1`]);
+    assert.deepEqual(delivered.filter((m) => m.containerData.code === 'notifyUartdata').map((m) => m.containerData.data),
+      [{ puId: String(player.id), uartData: 'F2F2FE7E' }]);
   });
 });

@@ -1,0 +1,12 @@
+// The simulated devices of the demo homes: one factory per model that talks frames. A frame sent
+// to a device of a listed model reaches that device's own simulator.
+import { DeviceRegistry, type SimulatorFactory } from './registry';
+
+const SIMULATORS_BY_MODEL: Array<[model: number, factory: SimulatorFactory]> = [
+];
+
+export function createDemoDevices(): DeviceRegistry {
+  const registry = new DeviceRegistry();
+  for (const [model, factory] of SIMULATORS_BY_MODEL) registry.addModel(model, factory);
+  return registry;
+}
