@@ -9,7 +9,10 @@ import { startLoadedPage, type WebViewHost } from '../core/webview-bridge';
 import { deleteValue, loadValue, saveValue } from './persistence';
 import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemote, type ShellSession } from './remote';
 
-const START_PAGE = '/H5/framework/vexa-scene-index.html';
+/** The app screens that open the web view, as the phone's own menus open them: label → page. */
+const START_SCREENS: Array<[label: string, page: string]> = [
+  ['Scenes', '/H5/framework/vexa-scene-index.html'],
+];
 const MAX_LOG_ROWS = 1000;
 /** Longer messages show their start; a click on the row shows the whole text. */
 const LOG_PREVIEW_CHARS = 2000;
@@ -39,6 +42,7 @@ const ui = {
   platform: element<HTMLSelectElement>('platform'),
   network: element<HTMLInputElement>('network'),
   realtime: element<HTMLInputElement>('realtime'),
+  startScreen: element<HTMLSelectElement>('start-screen'),
   log: element<HTMLOListElement>('log'),
   logCount: element<HTMLSpanElement>('log-count'),
   storeTable: element<HTMLSelectElement>('store-table'),
@@ -108,7 +112,7 @@ function launch(): void {
   ui.closedScreen.hidden = true;
   ui.hostScreen.hidden = true;
   ui.webview.hidden = false;
-  ui.webview.src = START_PAGE;
+  ui.webview.src = ui.startScreen.value || START_SCREENS[0][1];
 }
 
 ui.webview.addEventListener('load', () => {
@@ -301,6 +305,8 @@ ui.signin.addEventListener('submit', (event) => {
 
 element('back-key').addEventListener('click', () => core?.returnPage());
 element('relaunch').addEventListener('click', () => { if (core) launch(); });
+ui.startScreen.replaceChildren(...START_SCREENS.map(([label, page]) => new Option(label, page)));
+ui.startScreen.addEventListener('change', () => { if (core) launch(); });
 element('reopen').addEventListener('click', () => launch());
 element('host-screen-close').addEventListener('click', () => { ui.hostScreen.hidden = true; });
 element('device-list-changed').addEventListener('click', () => core?.refreshPage('puList'));
