@@ -1,5 +1,5 @@
 // Builds the shipped page tree (dist/H5/...) and the simulator shell (dist/host/...).
-// Every subsystem folder under src/ holds a scripts.json manifest:
+// Folders under src/ hold scripts.json manifests (a subsystem's, or one of its parts'):
 //   { "scripts": { "<path under dist/H5>": "<entry .ts beside the manifest>" },
 //     "copy":    { "<path under dist/H5>": "<file or folder beside the manifest>" } }
 // Each script is bundled on its own as a classic (IIFE) script that defines its globals on window.
@@ -11,12 +11,17 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 
-function manifests() {
-  const found = [];
-  for (const name of readdirSync(join(root, 'src'))) {
-    const file = join(root, 'src', name, 'scripts.json');
-    if (existsSync(file)) found.push({ dir: join(root, 'src', name), base: join(dist, 'H5'), file });
+function sourceManifests(dir, found) {
+  const file = join(dir, 'scripts.json');
+  if (existsSync(file)) found.push({ dir, base: join(dist, 'H5'), file });
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) sourceManifests(join(dir, entry.name), found);
   }
+  return found;
+}
+
+function manifests() {
+  const found = sourceManifests(join(root, 'src'), []);
   const hostManifest = join(root, 'host', 'shell', 'scripts.json');
   if (existsSync(hostManifest)) found.push({ dir: join(root, 'host', 'shell'), base: join(dist, 'host'), file: hostManifest });
   return found;
@@ -25,9 +30,13 @@ function manifests() {
 async function main() {
   rmSync(dist, { recursive: true, force: true });
   const jobs = [];
+  const written = new Map();
   for (const { dir, base, file } of manifests()) {
     const manifest = JSON.parse(readFileSync(file, 'utf8'));
     for (const [out, entry] of Object.entries(manifest.scripts ?? {})) {
+      const target = join(base, out);
+      if (written.has(target)) throw new Error(`${out} is built by both ${written.get(target)} and ${file}`);
+      written.set(target, file);
       if (!existsSync(join(dir, entry))) { console.warn(`skipped ${out}: ${entry} does not exist yet`); continue; }
       jobs.push(build({
         entryPoints: [join(dir, entry)],
