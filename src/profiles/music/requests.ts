@@ -1,0 +1,116 @@
+// Request frames to the music player: "F1F1", command, length, payload, check byte, "7E". The
+// body builders give command, length, payload and check with blanks between the bytes; only
+// encode_452 adds the start and end marks. Computed payload digits stay lower case, as the player
+// has always been sent them; fixed frames and check bytes are upper case.
+import { getCheckCode_452, hexDigits } from './hex';
+
+export const ACTION_NAMES = [
+  'exitMusic', 'openMusic', 'setVolume', 'previous', 'next', 'getMusicList', 'play', 'stop', 'circulation', 'single',
+  'order_play', 'random_play', 'normal', 'classical', 'jazz', 'rock', 'popular', 'setMusicProgress', 'setMusicSourse',
+  'open', 'close', 'dormancy', 'notify', 'voice_on', 'voice_off', 'setSystemTime', 'playById', 'getMusicInfo', 'setTimerTask',
+] as const;
+
+export type ActionName = (typeof ACTION_NAMES)[number];
+
+/** Every command name, mapped to itself. */
+export const $_plugin452ActionName: Record<ActionName, ActionName> =
+  Object.fromEntries(ACTION_NAMES.map((name) => [name, name])) as Record<ActionName, ActionName>;
+
+/** Payload codes of setMusicSourse. */
+export const $_plugin452setMusicResourse = {
+  local: '00', TF: '01', USB: '02', AUX: '03', DLNA: '04', BT: '05', favorite: '06', XMLY: '07',
+} as const;
+
+/** Payload codes of getMusicList: where the player reads its songs. */
+export const $_plugin453getMusicList = { local: '00', SDCard: '01', USB: '02' } as const;
+
+/** Command, length and payload bytes followed by their check byte, blank-separated. */
+function body(...bytes: string[]): string {
+  return [...bytes, getCheckCode_452(bytes.join(''))].join(' ');
+}
+
+/** Commands whose whole body is fixed: command, length and payload. */
+const FIXED: Partial<Record<ActionName, [string, string, string]>> = {
+  exitMusic: ['02', '01', '00'], openMusic: ['02', '01', '01'],
+  previous: ['04', '01', '00'], next: ['05', '01', '00'],
+  play: ['07', '01', '00'], stop: ['07', '01', '01'],
+  circulation: ['08', '01', '00'], single: ['08', '01', '01'], order_play: ['08', '01', '02'], random_play: ['08', '01', '03'],
+  normal: ['09', '01', '00'], classical: ['09', '01', '01'], jazz: ['09', '01', '02'], rock: ['09', '01', '03'], popular: ['09', '01', '04'],
+  open: ['11', '01', '00'], close: ['11', '01', '01'],
+  dormancy: ['12', '01', '00'], notify: ['12', '01', '02'],
+  voice_on: ['14', '01', '00'], voice_off: ['14', '01', '01'],
+  getMusicInfo: ['18', '01', '00'],
+};
+
+/** A whole number in [0, max], from a number or a text of decimal digits; otherwise null. */
+function wholeNumber(value: unknown, max: number): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= max ? n : null;
+}
+
+const absent = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A table code given as its two-digit text or as a number of that value; otherwise null. */
+function tableCode(value: unknown, codes: readonly string[]): string | null {
+  const text = typeof value === 'number' && Number.isInteger(value) && value >= 0 ? hexDigits(value, 2).toUpperCase() : value;
+  return typeof text === 'string' && codes.includes(text) ? text : null;
+}
+
+export function getMusicList(code: unknown): string {
+  const payload = tableCode(code, Object.values($_plugin453getMusicList));
+  return payload === null ? '' : body('06', '01', payload);
+}
+
+export function setMusicResouse(code: unknown): string {
+  const payload = tableCode(code, Object.values($_plugin452setMusicResourse));
+  // The player reads this command's length byte as 11, though one payload byte follows.
+  return payload === null ? '' : body('10', '11', payload);
+}
+
+// A value that does not fit its field gives no body: a frame with a wrong-sized field would be
+// read by the player as another command.
+
+export function setVolume(volume?: unknown): string {
+  const value = absent(volume) ? 0 : wholeNumber(volume, 0xff);
+  return value === null ? '' : body('03', '01', hexDigits(value, 2));
+}
+
+export function setMusicProgress(progress?: unknown): string {
+  const value = absent(progress) ? 0 : wholeNumber(progress, 0xffffff);
+  if (value === null) return '';
+  const digits = hexDigits(value, 6);
+  return body('0F', '03', digits.slice(0, 2), digits.slice(2, 4), digits.slice(4, 6));
+}
+
+export function playMusicById(id?: unknown): string {
+  const value = absent(id) ? 0 : wholeNumber(id, 0xffff);
+  if (value === null) return '';
+  const digits = hexDigits(value, 4);
+  return body('17', '02', digits.slice(0, 2), digits.slice(2, 4));
+}
+
+export interface ClockRecord { year: number; month: number; day: number; hours: number; minute: number }
+
+export function setSystemTime(time: unknown): string {
+  const t = (time ?? {}) as Partial<Record<keyof ClockRecord, unknown>>;
+  const year = wholeNumber(t.year, 0xffff);
+  const rest = [t.month, t.day, t.hours, t.minute].map((v) => wholeNumber(v, 0xff));
+  if (year === null || rest.includes(null)) return '';
+  const y = hexDigits(year, 4);
+  return body('15', '05', y.slice(0, 2), y.slice(2, 4), ...rest.map((v) => hexDigits(v as number, 2)));
+}
+
+const PARAMETERISED: Partial<Record<ActionName, (type: unknown) => string>> = {
+  setVolume, setMusicProgress, setSystemTime, getMusicList, playById: playMusicById, setMusicSourse: setMusicResouse,
+};
+
+export interface CommandRecord { actionName?: unknown; actionParams?: { type?: unknown } | null }
+
+/** The request frame of a command; a name outside the table (and setTimerTask) gives "F1F17E". */
+export function encode_452(command: CommandRecord | null | undefined): string {
+  const name = String(command?.actionName ?? '') as ActionName;
+  const fixed = Object.prototype.hasOwnProperty.call(FIXED, name) ? FIXED[name] : undefined;
+  const builder = Object.prototype.hasOwnProperty.call(PARAMETERISED, name) ? PARAMETERISED[name] : undefined;
+  const text = fixed ? body(...fixed) : builder ? builder(command?.actionParams?.type) : '';
+  return ('F1 F1' + text + '7E').replace(/\s+/g, '');
+}
