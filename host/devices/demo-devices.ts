@@ -1,8 +1,10 @@
 // The simulated devices of the demo homes: one factory per model that talks frames. A frame sent
 // to a device of a listed model reaches that device's own simulator.
+import { musicPlayer } from './music-player';
 import { DeviceRegistry, type SimulatorFactory } from './registry';
 
 const SIMULATORS_BY_MODEL: Array<[model: number, factory: SimulatorFactory]> = [
+  [452, musicPlayer],
 ];
 
 export function createDemoDevices(): DeviceRegistry {
