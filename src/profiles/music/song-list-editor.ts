@@ -1,0 +1,185 @@
+// Step editor of the music player: play one chosen song, or stop playback. The server holds no
+// song list: the songs are asked from the player, arrive as one report per song, and are kept per
+// device in the host's song table so that the next opening shows them at once.
+import { callGlobal, defineGlobals, namespace, win } from '../../framework/globals';
+import { getCuId } from '../../framework/page-store';
+import { store } from '../../scene/editor/page-services';
+import { element } from '../../scene/kits/dom';
+import { drawBlock, drawLine, editedStep, finishStep, onFinish, sceneWord, stepDevice, storedParam, type SceneRecord } from '../action-frame/frame';
+import { encode_452 } from './requests';
+import { SongList, drawSwitch, setSwitch, switchIsOn } from './song-controls';
+import { bySongId, cacheRowId, cachedSongText, songId, songText, storedSongName } from './songs';
+
+const STYLE_SHEET = 'css/scene-action-452.css';
+/** The player's own songs (storage "local"). */
+const SONG_LIST_REQUEST = encode_452({ actionName: 'getMusicList', actionParams: { type: '00' } });
+/** A player that never answers must not leave the page under the mask. */
+const ANSWER_WAIT_MS = 10000;
+const SONG_ENTRY = 1;
+
+const lang_perform = sceneWord('performAction');
+const lang_play = sceneWord('playMusic');
+const lang_choose = sceneWord('chooseSong');
+const lang_refresh = sceneWord('refreshList');
+const lang_tip = sceneWord('chooseMusicTip');
+const $_vexaContainerDB_H5_B_MusicInstance = new win.$_vexaContainerDB_H5_B_Music();
+
+defineGlobals({
+  lang_perform, lang_play, lang_choose, lang_refresh, lang_tip, $_vexaContainerDB_H5_B_MusicInstance,
+  selectMusicNum: '', selectMusicName: undefined, musicContent: '',
+});
+
+let musicSwitch: HTMLElement | null = null;
+let songs: SongList | null = null;
+let answerWait: ReturnType<typeof setTimeout> | null = null;
+
+const selectedDevice = () => store.get('selectDeviceId') ?? '';
+
+function chooseSong(id: string, text: string): void {
+  defineGlobals({ selectMusicNum: id, selectMusicName: storedSongName(text) });
+}
+
+/** Marks the item of the chosen song, when the list holds it. */
+function markChosen(): void {
+  const item = songs?.items().find((i) => i.id === win.selectMusicNum && win.selectMusicNum !== '');
+  if (item) songs?.choose(item);
+}
+
+function addStyleSheet(): void {
+  if (document.querySelector(`link[href="${STYLE_SHEET}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = STYLE_SHEET;
+  document.head.appendChild(link);
+}
+
+function addDevice(): void {
+  addStyleSheet();
+  const actions = drawBlock(lang_perform);
+  musicSwitch = drawSwitch(drawLine(actions, lang_play, 'vexa-music-switch-line'), 'musicSwitch', true);
+
+  // The song block comes right after the action block.
+  const block = element('div', 'vexa-base-scene-add-action-condition-executive-action');
+  block.id = 'musicList-533';
+  const title = element('div', 'musicList_533_title');
+  title.appendChild(element('span', 'musicList_533_heading', lang_choose));
+  const refresh = element('span', 'musicList_533_refresh', lang_refresh);
+  refresh.addEventListener('click', () => callGlobal('gainMusicList'));
+  title.appendChild(refresh);
+  block.appendChild(title);
+  actions.parentElement?.after(block);
+  songs = new SongList(block, chooseSong);
+  onFinish(finish);
+}
+
+/** The device's rows of the song table; none when the store gives no row list. */
+function cachedRows(puId: string): Array<Record<string, string>> {
+  try {
+    const rows = $_vexaContainerDB_H5_B_MusicInstance._selectAll(puId)?.containerData?.data?.dataList;
+    return Array.isArray(rows) ? rows : [];
+  } catch {
+    return [];
+  }
+}
+
+function queryMusicList(): void {
+  const rows = cachedRows(selectedDevice());
+  if (rows.length === 0) {
+    callGlobal('gainMusicList');
+    return;
+  }
+  for (const row of rows) songs?.append(String(row.musicId ?? ''), cachedSongText(String(row.name ?? '')));
+}
+
+function musicSort(): void {
+  songs?.sort(bySongId);
+}
+
+function stopWaiting(): void {
+  if (answerWait !== null) clearTimeout(answerWait);
+  answerWait = null;
+  callGlobal('delWaitingBox');
+}
+
+/** Asks the player for its songs anew: its cached rows go, the list empties, the songs come as reports. */
+function gainMusicList(): void {
+  const puId = selectedDevice();
+  try {
+    $_vexaContainerDB_H5_B_MusicInstance._delete(puId);
+  } catch {
+    // Not a device id the store takes: there are no rows of it to delete.
+  }
+  if (!callGlobal('networkState')) return;
+  callGlobal('waitingBox');
+  songs?.clear();
+  const $ = namespace();
+  const message = new $.vexaContainer_protocol.build('vsp',
+    new $.vexaContainer_vsp_sendUartdata_protocol.build(getCuId(), puId, SONG_LIST_REQUEST));
+  const answer = callGlobal('vexaBaseSendContainerData', JSON.stringify(message));
+  // A frame the host could not hand to the player brings no songs.
+  if (answer?.containerData?.data?.resultCode === 0) {
+    stopWaiting();
+    return;
+  }
+  if (answerWait !== null) clearTimeout(answerWait);
+  answerWait = setTimeout(stopWaiting, ANSWER_WAIT_MS);
+}
+
+/** Reports of the player: every song entry of the selected device joins the list and the cache. */
+function rewriteNotifyUartData(puId: unknown, uartData: unknown): void {
+  const device = selectedDevice();
+  if (String(puId) !== device) return;
+  stopWaiting();
+  if (callGlobal('parseTTDataStateOrList', uartData) !== SONG_ENTRY) return;
+  let entry: { ID: number; name: string; artist: string } | undefined;
+  try {
+    entry = callGlobal('decodeMusicListFromPu_452', uartData);
+  } catch (err) {
+    console.warn('song-list entry ignored:', (err as Error).message);
+    return;
+  }
+  if (!entry) return;
+  const text = songText(entry.name, entry.artist);
+  const id = songId(entry.ID);
+  defineGlobals({ musicContent: text });
+  songs?.append(id, text);
+  markChosen();
+  try {
+    $_vexaContainerDB_H5_B_MusicInstance._insert(cacheRowId(device, entry.ID), device, text, id);
+  } catch {
+    // The list shows the song; it is asked again at the next opening.
+  }
+}
+
+/** The edited step chosen again: "close" turns the switch off, "play" chooses its song. */
+function readyPage(): void {
+  for (const record of editedStep()) {
+    if (record.actionName === 'close') setSwitch(musicSwitch, false);
+    if (record.actionName === 'play') {
+      setSwitch(musicSwitch, true);
+      const id = storedParam(record, 'musicId');
+      if (typeof id === 'string' && id !== '') {
+        const name = storedParam(record, 'musicName');
+        defineGlobals({ selectMusicNum: id, selectMusicName: typeof name === 'string' ? name : '' });
+      }
+    }
+  }
+  markChosen();
+}
+
+function finish(): void {
+  finishStep(lang_tip, (index) => {
+    const { puId, modelId } = stepDevice();
+    const record = (actionName: string, actionParams: SceneRecord): SceneRecord =>
+      ({ type: 'device', state: '1', _index: index, delay: '1000', puId, modelId, actionName, actionParams });
+    if (!switchIsOn(musicSwitch)) return [record('close', {})];
+    if (win.selectMusicNum === '' || win.selectMusicNum === undefined) return [];
+    return [record('openMusic', {}), record('play', { musicId: String(win.selectMusicNum), musicName: String(win.selectMusicName ?? '') })];
+  });
+}
+
+defineGlobals({ addDevice, readyPage, queryMusicList, musicSort, gainMusicList, rewriteNotifyUartData });
+addDevice();
+queryMusicList();
+musicSort();
+readyPage();
