@@ -24,7 +24,7 @@ test('the held text reads as a list of records; anything else is unreadable, bla
 });
 
 test('a new step takes one above the largest number held; an edited one keeps its number', () => {
-  const cases: Array<[string, object[], unknown, number[], string]> = [
+  const cases: Array<[string, Array<Record<string, unknown>>, unknown, number[], string]> = [
     ['nothing held', [], undefined, [], '0'],
     ['after 0, 1, 1 and a wait 2', [step('0'), step('1'), step(1), wait(2)], undefined, [0, 1, 2, 3], '3'],
     ['numbers compare as numbers', [step('9'), step('10'), step(2)], '', [0, 1, 2], '11'],
