@@ -4,7 +4,7 @@
 // picture repeats the nearest edge. Run: npx tsx src/profiles/action-frame/colour-chart-build.ts
 import { writeFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
-import { CANVAS_HEIGHT, CANVAS_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH, PICTURE_X, PICTURE_Y } from './picture-geometry';
+import { CANVAS_HEIGHT, CANVAS_WIDTH, PICTURE_HEIGHT, PICTURE_WIDTH, PICTURE_X, PICTURE_Y } from './colour-pixels';
 
 const HUES: Array<[number, number, number]> = [[255, 0, 0], [255, 255, 0], [0, 255, 0], [0, 255, 255], [0, 0, 255], [255, 0, 255], [255, 0, 0]];
 

@@ -5,7 +5,7 @@ import { element } from '../../scene/kits/dom';
 import { COLOUR_CHART } from './colour-chart';
 import { preparePicker, type Pixel } from './colour-picker';
 import { ChoiceGroup, drawBlock, drawLine, editedStep, finishStep, onFinish, sceneWord, stepDevice, storedParam, type SceneRecord } from './frame';
-import { CANVAS_HEIGHT, CANVAS_WIDTH } from './picture-geometry';
+import { CANVAS_HEIGHT, CANVAS_WIDTH } from './colour-pixels';
 
 export interface ColourLightOptions {
   /** 476: brightness and colour as JSON numbers, the brightness kept within 0 to 255 as typed. */

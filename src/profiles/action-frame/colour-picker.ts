@@ -2,32 +2,9 @@
 // under the finger. The pixel is read through the 2-D context the page holds under the global
 // `ctx` when the touch comes, so a page without a drawing canvas can be handed one.
 import { defineGlobals, win } from '../../framework/globals';
-import { CANVAS_HEIGHT, CANVAS_WIDTH, PICTURE_X, PICTURE_Y } from './picture-geometry';
+import { PICTURE_X, PICTURE_Y, canvasPoint, readPixel, type Pixel, type PixelReader } from './colour-pixels';
 
-/** Red, green, blue and alpha, each 0 to 255. */
-export type Pixel = [number, number, number, number];
-
-export interface PixelReader {
-  getImageData(x: number, y: number, width: number, height: number): { data: ArrayLike<number> };
-}
-
-/** The pixel at (x, y) of the canvas; transparent black outside it or without a context. */
-export function readPixel(context: PixelReader | null | undefined, x: number, y: number): Pixel {
-  if (!context || !(x >= 0 && x < CANVAS_WIDTH && y >= 0 && y < CANVAS_HEIGHT)) return [0, 0, 0, 0];
-  const data = context.getImageData(x, y, 1, 1).data;
-  return [data[0] ?? 0, data[1] ?? 0, data[2] ?? 0, data[3] ?? 0];
-}
-
-/**
- * The canvas pixel under a point of the viewport, in whole pixels. The canvas may be drawn
- * narrower than its pixel width on a small screen: the point is scaled to its pixels.
- */
-export function canvasPoint(canvas: HTMLCanvasElement, clientX: number, clientY: number): { x: number; y: number } {
-  const box = canvas.getBoundingClientRect();
-  const scaleX = box.width > 0 ? canvas.width / box.width : 1;
-  const scaleY = box.height > 0 ? canvas.height / box.height : 1;
-  return { x: Math.floor((clientX - box.left) * scaleX), y: Math.floor((clientY - box.top) * scaleY) };
-}
+export type { Pixel };
 
 function drawingContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   try {
@@ -43,12 +20,10 @@ function drawingContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | n
  * hands the pixel under it to `picked`. Scrolling is left alone.
  */
 export function preparePicker(canvas: HTMLCanvasElement, picture: string, picked: (pixel: Pixel) => void): void {
-  defineGlobals({ canvas, ctx: drawingContext(canvas) });
+  const context = drawingContext(canvas);
+  defineGlobals({ canvas, ctx: context });
   const image = new Image();
-  image.onload = () => {
-    const context = win.ctx as CanvasRenderingContext2D | null;
-    context?.drawImage(image, PICTURE_X, PICTURE_Y);
-  };
+  image.onload = () => context?.drawImage(image, PICTURE_X, PICTURE_Y);
   image.src = picture;
 
   const pick = (clientX: number, clientY: number) => {
