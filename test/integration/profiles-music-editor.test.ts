@@ -40,6 +40,8 @@ test('a new step: the songs come from the player into the list and the cache, an
     assert.deepEqual(songItems(web), SONG_TEXTS.map((text, at) => [String(at), text]));
     assert.deepEqual(cachedRows(web).map((r) => [r._id, r.name, r.musicId]), SONG_TEXTS.map((text, at) => [Number(`1109${at + 1}`), text, at]));
     assert.equal(item(web, 'musicSwitch').classList.contains('vexa-switch-on'), true, 'a new step starts with the switch on');
+    assert.deepEqual(texts(web, '.vexa-base-scene-action-first, .vexa-base-scene-action-label, .musicList_533_title > span'),
+      ['执行动作', '播放音乐', '选择歌曲', '刷新列表']);
     await pause(450);
     assert.equal(masked(web), false, 'the first song takes the mask away');
 
@@ -139,10 +141,10 @@ test('a refresh asks again for the selected device only and keeps the chosen son
 
 test('Finish by the switch: off writes only the stop, on without a song writes nothing', async () => {
   const held = { type: 'device', state: '1', _index: '0', delay: '1000', puId: '1109', modelId: '452', actionName: 'close', actionParams: {} };
-  const web = await pageWith(NEW_STEP, { ...PLAYER, deviceAction: joined(held) });
+  const web = await pageWith(NEW_STEP, { ...PLAYER, deviceAction: joined(held), vexaLang: 'en' });
   try {
     tap(web, '#vexa-base-scene-finish');
-    assert.deepEqual(toasts(web), ['请选择是否需要播放音乐~']);
+    assert.deepEqual(toasts(web), ['Please choose a music to play~']);
     assert.equal(key(web, 'deviceAction'), joined(held));
     assert.match(web.url, /devInfo/);
 
