@@ -6,6 +6,7 @@ import { getCuId } from '../../framework/page-store';
 import { store } from '../../scene/editor/page-services';
 import { element } from '../../scene/kits/dom';
 import { drawBlock, drawLine, editedStep, finishStep, onFinish, sceneWord, stepDevice, storedParam, type SceneRecord } from '../action-frame/frame';
+import { ReportKind } from './reports';
 import { encode_452 } from './requests';
 import { SongList, drawSwitch, setSwitch, switchIsOn } from './song-controls';
 import { bySongId, cacheRowId, cachedSongText, songId, songText, storedSongName } from './songs';
@@ -15,7 +16,6 @@ const STYLE_SHEET = 'css/scene-action-452.css';
 const SONG_LIST_REQUEST = encode_452({ actionName: 'getMusicList', actionParams: { type: '00' } });
 /** A player that never answers must not leave the page under the mask. */
 const ANSWER_WAIT_MS = 10000;
-const SONG_ENTRY = 1;
 
 const lang_perform = sceneWord('performAction');
 const lang_play = sceneWord('playMusic');
@@ -130,7 +130,7 @@ function rewriteNotifyUartData(puId: unknown, uartData: unknown): void {
   const device = selectedDevice();
   if (String(puId) !== device) return;
   stopWaiting();
-  if (callGlobal('parseTTDataStateOrList', uartData) !== SONG_ENTRY) return;
+  if (callGlobal('parseTTDataStateOrList', uartData) !== ReportKind.SongEntry) return;
   let entry: { ID: number; name: string; artist: string } | undefined;
   try {
     entry = callGlobal('decodeMusicListFromPu_452', uartData);
