@@ -4,8 +4,10 @@
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { getLang } from '../../public/lang';
 import { notice, store } from '../../scene/editor/page-services';
+import { element } from '../../scene/kits/dom';
 import { readJoined, type SceneRecord } from '../../scene/records';
 
+export { element };
 export type { SceneRecord };
 
 const TITLE_BLOCK = 'vexa-base-scene-add-action-condition-title';
@@ -26,17 +28,10 @@ export function readWords<T extends Record<string, string>>(globals: T): { [K in
   return words;
 }
 
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 /** The module's stylesheet, linked once into the page's head. */
 function linkStylesheet(): void {
   if (document.querySelector(`link[href="${STYLESHEET}"]`)) return;
-  const link = el('link');
+  const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = STYLESHEET;
   document.head.appendChild(link);
@@ -45,9 +40,9 @@ function linkStylesheet(): void {
 /** The module's list, inserted right after the page's title block, its first line `firstLine`. */
 export function drawBlock(firstLine: string): HTMLUListElement {
   linkStylesheet();
-  const block = el('div', BLOCK);
-  const list = el('ul');
-  list.appendChild(el('li', 'vexa-trigger-first-line', firstLine));
+  const block = element('div', BLOCK);
+  const list = document.createElement('ul');
+  list.appendChild(element('li', 'vexa-trigger-first-line', firstLine));
   block.appendChild(list);
   const title = document.querySelector('.' + TITLE_BLOCK);
   if (title) title.after(block);
@@ -57,9 +52,9 @@ export function drawBlock(firstLine: string): HTMLUListElement {
 
 /** A further line: the property's label at the left (none for a line without one), and the holder at the right. */
 export function addLine(list: HTMLUListElement, label: string | null): HTMLElement {
-  const line = el('li', 'vexa-trigger-line');
-  if (label !== null) line.appendChild(el('span', 'vexa-trigger-line-label', label));
-  const right = el('div', RIGHT);
+  const line = element('li', 'vexa-trigger-line');
+  if (label !== null) line.appendChild(element('span', 'vexa-trigger-line-label', label));
+  const right = element('div', RIGHT);
   line.appendChild(right);
   list.appendChild(line);
   return right;
@@ -90,13 +85,14 @@ export class RadioGroup {
 
   constructor(holder: HTMLElement, readonly name: string, readonly choices: readonly Choice[], private readonly options: GroupOptions) {
     choices.forEach((choice, i) => {
-      const box = el('span', options.holderClass ?? CHOICE);
-      const radio = el('input');
+      const box = element('span', options.holderClass ?? CHOICE);
+      const radio = document.createElement('input');
       radio.type = 'radio';
       radio.name = name;
       radio.id = name + '-' + i;
       radio.value = choice.token;
-      const label = el('label', undefined, options.bare ? choice.text : NBSP + choice.text + NBSP);
+      const label = document.createElement('label');
+      label.textContent = options.bare ? choice.text : NBSP + choice.text + NBSP;
       label.htmlFor = radio.id;
       box.append(radio, label);
       holder.appendChild(box);

@@ -2,7 +2,7 @@
 // groups and the temperature stepper exclude each other: a condition is on one property only.
 import { defineGlobals } from '../../framework/globals';
 import {
-  RadioGroup, addLine, choices, conditionRecord, drawBlock, el, finish, onFinish, param, readWords,
+  RadioGroup, addLine, choices, conditionRecord, drawBlock, element, finish, onFinish, param, readWords,
   selectedDeviceId, storedCondition, warn,
 } from './frame';
 
@@ -30,11 +30,11 @@ function addDevice(): void {
   const onOff: RadioGroup = new RadioGroup(addLine(list, words.lang_switch), 'vexa-base-scene-add-action-condition-switch',
     choices([[words.lang_open, 'open'], [words.lang_close, 'close']]), { tapAgain: true, onTap: takeBackOthers(() => onOff) });
 
-  const stepper = el('div', 'vexa-base-scene-addAction-number');
+  const stepper = element('div', 'vexa-base-scene-addAction-number');
   stepper.id = 'vexa-base-scene-addAction-number';
-  const add = el('button', 'vexa-base-scene-add-action-condition-time-add', '+');
-  const value = el('span', 'vexa-trigger-stepper-value', words.lang_select);
-  const lessen = el('button', 'vexa-base-scene-add-action-condition-time-lessen', '-');
+  const add = element('button', 'vexa-base-scene-add-action-condition-time-add', '+');
+  const value = element('span', 'vexa-trigger-stepper-value', words.lang_select);
+  const lessen = element('button', 'vexa-base-scene-add-action-condition-time-lessen', '-');
   stepper.append(add, value, lessen);
   addLine(list, words.lang_temp).appendChild(stepper);
 

@@ -2,7 +2,7 @@
 // on one of the two, so choosing one takes the other back.
 import { defineGlobals } from '../../framework/globals';
 import {
-  RadioGroup, addLine, choices, conditionRecord, drawBlock, el, finish, keyboardHandler, onFinish, param,
+  RadioGroup, addLine, choices, conditionRecord, drawBlock, element, finish, keyboardHandler, onFinish, param,
   readWords, selectedDeviceId, storedCondition, warn,
 } from './frame';
 import { COMPARISON_WORDS, comparisonChoices } from './comparisons';
@@ -30,21 +30,21 @@ function isTemperature(text: string): boolean {
 function addDevice(): void {
   const list = drawBlock(words.lang_perform);
 
-  const box = el('span', 'tempBox');
-  const field = el('input');
+  const box = element('span', 'tempBox');
+  const field = document.createElement('input');
   field.type = 'number';
   field.id = 'vexa-base-scene-add-action-condition-temp-val';
   field.placeholder = '(0~100)';
-  box.append(field, el('span', 'tempSign', '°C'));
+  box.append(field, element('span', 'tempSign', '°C'));
   addLine(list, words.lang_temp).appendChild(box);
 
   const compareLine = addLine(list, null);
   compareLine.classList.add('vexa-trigger-bracketed');
-  compareLine.appendChild(el('span', 'vexa-trigger-bracket', '('));
+  compareLine.appendChild(element('span', 'vexa-trigger-bracket', '('));
   const compare: RadioGroup = new RadioGroup(compareLine, 'vexa-base-scene-add-action-condition-temp-switch', comparisonChoices(words), {
     tapAgain: false, holderClass: 'vexa-base-scene-add-action-condition-temp-select', onTap: () => humidity.clear(),
   });
-  compareLine.appendChild(el('span', 'vexa-trigger-bracket', ')'));
+  compareLine.appendChild(element('span', 'vexa-trigger-bracket', ')'));
 
   const humidity: RadioGroup = new RadioGroup(addLine(list, words.lang_humidity), 'vexa-base-scene-add-action-condition-humi-switch',
     choices([[words.lang_dry, 'dry'], [words.lang_comfortable, 'comfortable'], [words.lang_wet, 'wet']]), {

@@ -1,7 +1,7 @@
 // Light-intensity sensor: a typed brightness compared. The number has no range.
 import { defineGlobals } from '../../framework/globals';
 import {
-  RadioGroup, addLine, conditionRecord, drawBlock, el, finish, keyboardHandler, onFinish, param, readWords,
+  RadioGroup, addLine, conditionRecord, drawBlock, element, finish, keyboardHandler, onFinish, param, readWords,
   selectedDeviceId, storedCondition, warn,
 } from './frame';
 import { notice } from '../../scene/editor/page-services';
@@ -17,7 +17,8 @@ function addDevice(): void {
   const compare = new RadioGroup(addLine(list, words.lang_brightness), 'vexa-base-scene-add-action-condition-switch',
     comparisonChoices(words), { tapAgain: true });
 
-  const field = el('input', 'vexa-trigger-number vexa-trigger-hint');
+  const field = document.createElement('input');
+  field.className = 'vexa-trigger-number vexa-trigger-hint';
   field.type = 'text';
   field.id = 'vexa-base-scene-add-action-condition-val';
   field.placeholder = words.lang_select;
