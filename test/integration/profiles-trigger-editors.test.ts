@@ -298,3 +298,37 @@ test('unreadable or missing hand-over keys leave every editor usable', async () 
     web.close();
   }
 });
+
+test('with the keyboard up the editors free the screen, and restore it when it is down', async () => {
+  // Model, then the finish button's display and the scroll area's bottom margin with the keyboard up and down.
+  const cases: Array<[string, [string, string], [string, string]]> = [
+    ['490', ['none', '0px'], ['', '100px']],
+    ['481', ['none', '0px'], ['', '100px']],
+    ['480', ['', '0px'], ['', '1rem']],
+    ['110', ['', ''], ['', '']],
+  ];
+  const web = await pageWith(PAGE, {});
+  try {
+    for (const [model, up, down] of cases) {
+      await openEditor(web, model);
+      let height = web.document.body.scrollHeight;
+      Object.defineProperty(web.document.body, 'scrollHeight', { configurable: true, get: () => height });
+      const screen = () => [
+        web.document.getElementById('vexa-base-scene-finish')!.style.display,
+        (web.document.querySelector('.mui-scroll-wrapper') as HTMLElement).style.marginBottom,
+      ];
+      const recorded = height;
+      height = recorded + 150;
+      web.window.dispatchEvent(new web.window.Event('resize'));
+      assert.deepEqual(screen(), ['', ''], `${model}: a small change is not the keyboard`);
+      height = recorded + 201;
+      web.window.dispatchEvent(new web.window.Event('resize'));
+      assert.deepEqual(screen(), up, `${model}: up`);
+      height = recorded;
+      web.window.dispatchEvent(new web.window.Event('resize'));
+      assert.deepEqual(screen(), down, `${model}: down`);
+    }
+  } finally {
+    web.close();
+  }
+});
