@@ -101,17 +101,10 @@ export class RadioGroup {
     });
   }
 
-  get elements(): readonly HTMLInputElement[] {
-    return this.radios;
-  }
-
   /** A tap has already chosen the radio; the rule then decides whether it stays chosen. */
   private tapped(radio: HTMLInputElement): void {
     this.options.onTap?.();
-    if (!this.options.tapAgain) {
-      radio.checked = true;
-      return;
-    }
+    if (!this.options.tapAgain) return;
     if (this.marks.has(radio)) {
       radio.checked = false;
       this.marks.clear();
