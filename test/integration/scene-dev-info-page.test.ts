@@ -91,15 +91,16 @@ test('a step tapped in the editor opens restored and keeps its number', async ()
   }
 });
 
-test('a model on the fixed lists gets its title and device line; without a module no controls, and Finish stays', async () => {
-  const cases: Array<[string, Record<string, string>, string]> = [
-    ['devType=action', { selectModeId: '505' }, '添加设备操作'],
-    ['devType=action&sceneEditType=edit&dataIndex=0', { selectModeId: '505' }, '编辑设备操作'],
-    ['devType=trigger', { selectModeId: '110' }, '添加设备条件'],
-    ['devType=trigger', { selectModeId: '110', triggersDevice: joined(AIR_STEP) }, '编辑设备条件'],
-    ['devType=trigger&sceneEditType=edit', { selectModeId: '110' }, '编辑设备条件'],
+test('a model on the fixed lists gets its title and device line; Finish with nothing chosen stays', async () => {
+  // The switch's trigger editor asks for a choice; model 505 has no module, so no controls and no notice.
+  const cases: Array<[string, Record<string, string>, string, string[]]> = [
+    ['devType=action', { selectModeId: '505' }, '添加设备操作', []],
+    ['devType=action&sceneEditType=edit&dataIndex=0', { selectModeId: '505' }, '编辑设备操作', []],
+    ['devType=trigger', { selectModeId: '110' }, '添加设备条件', ['请选择相应的条件~']],
+    ['devType=trigger', { selectModeId: '110', triggersDevice: joined(AIR_STEP) }, '编辑设备条件', ['请选择相应的条件~']],
+    ['devType=trigger&sceneEditType=edit', { selectModeId: '110' }, '编辑设备条件', ['请选择相应的条件~']],
   ];
-  for (const [query, keys, title] of cases) {
+  for (const [query, keys, title, notices] of cases) {
     const web = await devInfo(query, { ...FAN, selectDeviceId: '1131', ...keys });
     try {
       assert.equal(web.document.getElementById('vexa-dev-info-title')?.textContent, title, query);
@@ -109,7 +110,7 @@ test('a model on the fixed lists gets its title and device line; without a modul
       await web.settle();
       assert.match(web.url, /vexa-scene-select-devInfo\.html/);
       assert.equal(web.document.querySelectorAll('.vexa-kit-section, .vexa-kit-condition').length, 0);
-      assert.deepEqual(toasts(web), []);
+      assert.deepEqual(toasts(web), notices, query);
       assert.deepEqual(pageErrors(web), [], query);
     } finally {
       web.close();

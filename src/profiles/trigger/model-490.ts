@@ -1,0 +1,4 @@
+// Three-gang switch panel.
+import { defineGangPanelModule } from './gang-panel';
+
+defineGangPanelModule([['first', 'third'], ['second', 'second'], ['third', 'first']]);

@@ -1,0 +1,82 @@
+// A device condition made with a trigger editor, as a person makes it in the simulator: the
+// editor's "添加条件", the condition menu's device entry, the picker, the switch's editor, Finish
+// back to the editor, then a step, the save, and the condition in the scene's details on the home.
+// Screenshots of the switch and air conditioner editors go to /tmp.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FrameLocator, Page } from 'playwright-core';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
+
+const state = simulatorInBrowser();
+const view = (page: Page): FrameLocator => page.frameLocator('#webview');
+
+async function waitForPage(page: Page, name: RegExp): Promise<void> {
+  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
+  await page.waitForTimeout(200);
+}
+
+test('a switch condition is chosen on its editor, shown by the scene editor, saved and shown on the home', { skip: NO_CHROMIUM }, async () => {
+  const page = await openShellWithDevices(state.browser, state.simulator);
+  const web = view(page);
+  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-scene-trigger-${name}.png` });
+  try {
+    await web.locator('#vexa-scene-add').click();
+    await waitForPage(page, /vexa-scene-info\.html/);
+    await web.locator('#vexa-scene-info-name').fill('开关 on');
+
+    // The air conditioner's editor, looked at and left by back: nothing is written.
+    await web.locator('#vexa-scene-info-add-condition').click();
+    await waitForPage(page, /vexa-scene-addCondition\.html/);
+    await web.locator('#vexa-scene-menu-device').click();
+    await web.locator('#puId_1103').click();
+    await waitForPage(page, /vexa-scene-select-devInfo\.html\?sceneMessageType=&devType=trigger$/);
+    await web.locator('label[for="vexa-base-scene-add-action-condition-speed-1"]').click();
+    await web.locator('.vexa-base-scene-add-action-condition-time-add').click();
+    assert.equal(await web.locator('.vexa-base-scene-addAction-number').textContent(), '+16℃-');
+    await web.locator('label[for="vexa-base-scene-add-action-condition-mode-4"]').click();
+    await shot('279');
+    await web.locator('#vexa-dev-info-back').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
+    assert.equal(await web.locator('[class*="trigger-"]').count(), 0);
+
+    await web.locator('#vexa-scene-info-add-condition').click();
+    await waitForPage(page, /vexa-scene-addCondition\.html/);
+    await web.locator('#vexa-scene-menu-device').click();
+    await web.locator('#puId_1114').click();
+    await waitForPage(page, /vexa-scene-select-devInfo\.html\?sceneMessageType=&devType=trigger$/);
+    assert.equal(await web.locator('#vexa-dev-info-title').textContent(), '添加设备条件');
+    const open = web.locator('label[for="vexa-base-scene-add-action-condition-switch-0"]');
+    assert.deepEqual(await web.locator('.vexa-base-scene-add-action-condition-executive-action li').allTextContents(),
+      ['执行动作', '开关\u00a0开\u00a0\u00a0关\u00a0']);
+    await web.locator('#vexa-base-scene-finish').click();
+    assert.equal(await web.locator('.vexa-toast').textContent(), '请选择相应的条件~');
+    await open.click();
+    const colour = await open.evaluate((label) => getComputedStyle(label).backgroundColor);
+    assert.equal(colour, 'rgb(47, 124, 246)', 'the chosen label is highlighted');
+    await shot('110');
+    await web.locator('#vexa-base-scene-finish').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
+    assert.equal(await web.locator('.trigger-1114 .vexa-scene-info-item-text').textContent(), '10号开关\u00a0\u00a0开');
+
+    // A step of the server-described fan, so that the scene can be saved.
+    await web.locator('#vexa-scene-info-add-task').click();
+    await web.locator('#puId_1106').click();
+    await waitForPage(page, /vexa-scene-select-devInfo\.html\?sceneMessageType=&devType=action$/);
+    await web.locator('[data-action="controlSwitch"] .vexa-kit-radio').first().click();
+    await web.locator('#vexa-base-scene-finish').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
+    await shot('editor');
+
+    await web.locator('#vexa-scene-info-finish').click();
+    await waitForPage(page, /vexa-scene-index\.html/);
+    const row = web.locator('.vexa-scene-row[data-full-name="开关 on"]');
+    await row.waitFor();
+    await row.locator('.vexa-scene-row-body').click();
+    const details = row.locator('.vexa-scene-detail');
+    await details.waitFor();
+    assert.match((await details.textContent()) ?? '', /10号开关.*开/);
+    await page.screenshot({ path: '/tmp/vexa-scene-trigger-saved.png' });
+  } finally {
+    await page.context().close();
+  }
+});
