@@ -1,8 +1,13 @@
 // The simulated devices of the demo homes: one factory per model that talks frames. A frame sent
 // to a device of a listed model reaches that device's own simulator.
 import { DeviceRegistry, type SimulatorFactory } from './registry';
+import { oneGangPanel, smartSocket, threeGangPanel, twoGangPanel } from './sub-devices';
 
 const SIMULATORS_BY_MODEL: Array<[model: number, factory: SimulatorFactory]> = [
+  [490, threeGangPanel],
+  [506, twoGangPanel],
+  [507, oneGangPanel],
+  [550, smartSocket],
 ];
 
 export function createDemoDevices(): DeviceRegistry {
