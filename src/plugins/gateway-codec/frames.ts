@@ -37,18 +37,25 @@ const FRAME_COMMANDS = new Set(['82', '83', '84', '85', '86', '87', 'A7', '9E'])
 /** The largest payload whose total length still fits the one byte the frame gives it. */
 export const MAX_PAYLOAD_BYTES = 234;
 
-/** Sub-device id as the host gives it: a whole number, or its decimal text. */
-export type SubDeviceId = number | string | bigint;
+const TWO_TO_32 = 4294967296;
 
-/** The id's low 32 bits as 4 little-endian bytes of hex; undefined when it is no whole number. */
+/** The low 32 bits of a whole number given in decimal digits, of any length. */
+function low32Bits(digits: string): number {
+  let rest = 0;
+  for (const d of digits) rest = (rest * 10 + Number(d)) % TWO_TO_32;
+  return rest;
+}
+
+/**
+ * The sub-device id (a whole number, or its decimal text, as the host gives it) as 4
+ * little-endian bytes of hex, of a wider number its low 32 bits; undefined when it is no whole number.
+ */
 export function subDeviceIdBytes(id: unknown): string | undefined {
-  let value: bigint;
-  if (typeof id === 'bigint') value = id;
-  else if (typeof id === 'number' && Number.isSafeInteger(id)) value = BigInt(id);
-  else if (typeof id === 'string' && /^\s*[0-9]+\s*$/.test(id)) value = BigInt(id.trim());
+  let value: number;
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) value = id % TWO_TO_32;
+  else if (typeof id === 'string' && /^\s*[0-9]+\s*$/.test(id)) value = low32Bits(id.trim());
   else return undefined;
-  if (value < 0n) return undefined;
-  const digits = (value & 0xffffffffn).toString(16).toUpperCase().padStart(8, '0');
+  const digits = value.toString(16).toUpperCase().padStart(8, '0');
   return digits.slice(6, 8) + digits.slice(4, 6) + digits.slice(2, 4) + digits.slice(0, 2);
 }
 
