@@ -78,6 +78,8 @@ test('an edited step is preset from its records and replaced in place; the edito
     assert.deepEqual(records(web), [held[0], held[2], written('2', '1107', '490', 'third', 'open'), written('2', '1107', '490', 'first', 'open')]);
     const line = web.document.querySelector('.action-1107-2 .vexa-scene-info-item-text');
     assert.equal(line?.textContent, '第一路 开\u00a0\u00a0第三路 开');
+    // Device control belongs to the model pages alone.
+    assert.equal(typeof (web.window as unknown as Record<string, unknown>).doLoadAction, 'undefined');
     assert.deepEqual(web.errors, []);
   } finally {
     web.close();

@@ -16,7 +16,8 @@ test('command frames carry the id, channel, both lengths and the payload', () =>
     ['one-digit channel', '3', [1], [1], '300', `821600${HEAD_300}031600FFFFFFFFFE820D${ADDRESS}01`],
     ['no payload', '02', [], [], 300, `821500${HEAD_300}021500FFFFFFFFFE820C${ADDRESS}`],
     ['two-byte value as its hex digits, zeros in front', '01', [2, 1], [0x234, 0xab], 300, `821800${HEAD_300}011800FFFFFFFFFE820F${ADDRESS}0234AB`],
-    ['id beyond 32 bits keeps its low bits', '01', [1], [1], '4294967596', `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}01`],
+    ['id beyond 32 bits keeps its low bits', '01', [1], [1], 4294967596, `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}01`],
+    ['id text beyond 64 bits keeps its low bits', '01', [1], [1], '18446744073709551916', `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}01`],
     ['largest id', '01', [1], [1], 4294967295, `821600FFFFFFFF011600FFFFFFFFFE820D${ADDRESS}01`],
   ];
   for (const [label, channel, sizes, values, id, frame] of cases) {
