@@ -68,6 +68,8 @@ export class HostCore {
   private readonly connectedBluetooth = new Set<string>();
   private readonly devices: DeviceRegistry;
   private readonly deviceSink: DeviceSink;
+  /** The model page now shown, which takes the device frames the host receives. */
+  private devicePage: ((uartData: string) => void) | undefined;
   private disposed = false;
 
   constructor(private readonly options: HostCoreOptions) {
@@ -162,6 +164,22 @@ export class HostCore {
 
   notifyUartData(puId: string, uartData: string): void {
     this.deliverEvent('vsp', 'notifyUartdata', { puId, uartData });
+    if (this.disposed || !this.devicePage) return;
+    try {
+      this.devicePage(uartData);
+    } catch (err) {
+      this.pageErrors.push(err);
+    }
+  }
+
+  /**
+   * A model page that controls device puId is now shown (receive: its report entry) or no such
+   * page is (undefined). The device is asked to report its state, as the host does when it opens
+   * a device's page.
+   */
+  attachDevicePage(puId: string, receive: ((uartData: string) => void) | undefined): void {
+    this.devicePage = receive;
+    if (receive && puId !== '') this.devices.announce(puId, this.deviceSink, this.modelOf(puId));
   }
 
   notifyPuOnline(puId: string, online: boolean): void {

@@ -8,6 +8,30 @@ export interface WebViewHost {
   handle(text: string): string;
 }
 
+/** Device frames the host receives go to `receive` of the model page now shown; undefined: to none. */
+export type AttachDevicePage = (puId: string, receive: ((uartData: string) => void) | undefined) => void;
+
+/** A model page ("plug-ins/<model>/index") controls one device: the one the scene pages handed over. */
+function isModelPage(win: Window): boolean {
+  return /\/plug-ins\/[0-9]+\/index(\.html)?$/.test(win.location.pathname);
+}
+
+/**
+ * The device control a model page relies on: the device and model it controls (the hand-over
+ * keys of the page store) and `doLoadAction`, which sends a frame to that device as a real-time
+ * "sendUartdata" would.
+ */
+function installDeviceControl(win: Window, host: WebViewHost): void {
+  const page = win as unknown as Record<string, unknown>;
+  const puId = win.localStorage.getItem('selectDeviceId') ?? '';
+  page.orvantexBaseNativeJs_subPuId = puId;
+  page.orvantexBaseNativeJs_modelId = win.localStorage.getItem('selectModeId') ?? '';
+  page.doLoadAction = (uartData: unknown) => {
+    const cuId = win.localStorage.getItem('cuId') ?? '';
+    host.handle(JSON.stringify({ container: 'vsp', seq: '', containerData: { code: 'sendUartdata', data: { cuId, puId, uartData: String(uartData) } } }));
+  };
+}
+
 export const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 export const ANDROID_USER_AGENT =
@@ -29,11 +53,25 @@ export function installWebViewBridge(win: Window, host: WebViewHost): void {
     defineNavigatorValue(win.navigator, 'userAgent', ANDROID_USER_AGENT);
     defineNavigatorValue(win.navigator, 'platform', 'Linux armv8l');
   }
+  if (isModelPage(win)) installDeviceControl(win, host);
 }
 
-/** After a page has loaded: its start routine, then on iPhone the "pageReady" event. */
-export function startLoadedPage(win: Window, host: { platform: Platform; pageReady(): void }): void {
+/**
+ * After a page has loaded: its start routine, then on iPhone the "pageReady" event. A model page
+ * then gets the frames of its device through its `receive`; any other page gets none.
+ */
+export function startLoadedPage(win: Window, host: { platform: Platform; pageReady(): void; attachDevicePage?: AttachDevicePage }): void {
   const ready = (win.document as unknown as { ready?: unknown }).ready;
   if (typeof ready === 'function') ready.call(win.document);
   if (host.platform === 'iphone') host.pageReady();
+  if (!host.attachDevicePage) return;
+  if (!isModelPage(win)) {
+    host.attachDevicePage('', undefined);
+    return;
+  }
+  const page = win as unknown as Record<string, unknown>;
+  host.attachDevicePage(String(page.orvantexBaseNativeJs_subPuId ?? ''), (uartData) => {
+    const receive = page.receive;
+    if (typeof receive === 'function') receive(uartData);
+  });
 }

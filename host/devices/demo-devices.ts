@@ -2,9 +2,14 @@
 // to a device of a listed model reaches that device's own simulator.
 import { musicPlayer } from './music-player';
 import { DeviceRegistry, type SimulatorFactory } from './registry';
+import { oneGangPanel, smartSocket, threeGangPanel, twoGangPanel } from './sub-devices';
 
 const SIMULATORS_BY_MODEL: Array<[model: number, factory: SimulatorFactory]> = [
   [452, musicPlayer],
+  [490, threeGangPanel],
+  [506, twoGangPanel],
+  [507, oneGangPanel],
+  [550, smartSocket],
 ];
 
 export function createDemoDevices(): DeviceRegistry {

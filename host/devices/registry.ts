@@ -20,6 +20,8 @@ export function reportLater(sink: DeviceSink, work: () => void): void {
 export interface DeviceSimulator {
   /** Takes a frame sent to this device; answers later through the sink, if at all. */
   receiveUartData(uartData: string, sink: DeviceSink): void;
+  /** Reports its present state, as a device does when a client starts to watch it. */
+  announce?(sink: DeviceSink): void;
 }
 
 /** Makes the simulator of one device of a model, the first time a frame is sent to it. */
@@ -40,15 +42,26 @@ export class DeviceRegistry {
 
   /** Hands a frame to the simulator of puId; false when no simulator runs for that device. */
   sendUartData(puId: string | number, uartData: string, sink: DeviceSink, modelId?: string | number): boolean {
-    const id = String(puId);
+    const device = this.deviceFor(String(puId), modelId);
+    if (!device) return false;
+    device.receiveUartData(uartData, sink);
+    return true;
+  }
+
+  /** Has the simulator of puId report its state; false when no simulator runs for that device. */
+  announce(puId: string | number, sink: DeviceSink, modelId?: string | number): boolean {
+    const device = this.deviceFor(String(puId), modelId);
+    device?.announce?.(sink);
+    return device !== undefined;
+  }
+
+  private deviceFor(id: string, modelId?: string | number): DeviceSimulator | undefined {
     let device = this.devices.get(id);
     const factory = modelId === undefined ? undefined : this.factories.get(String(modelId));
     if (!device && factory) {
       device = factory(id);
       this.devices.set(id, device);
     }
-    if (!device) return false;
-    device.receiveUartData(uartData, sink);
-    return true;
+    return device;
   }
 }

@@ -1,0 +1,4 @@
+// Live control of the three-gang switch panel.
+import { startLiveControl } from '../switch-pages/live-control';
+
+startLiveControl(490);

@@ -1,0 +1,35 @@
+// Live state of the smart socket, for a host that hands the device's reports to `receive`: a
+// reported outlet state redraws that outlet's controls in fixed words. No tap sends anything.
+import { defineGlobals } from '../../framework/globals';
+import { reportForPage } from '../switch-pages/live-control';
+import { MAIN_OUTLET, showLook, type Look, type OutletClasses } from './socket-looks';
+
+interface Outlet {
+  classes: OutletClasses;
+  on: string;
+  off: string;
+}
+
+/** Outlets by the channel their reports name; the second outlet has no controls on this page. */
+const OUTLETS: Record<string, Outlet> = {
+  first: { classes: MAIN_OUTLET, on: 'img/on1.svg', off: 'img/off1.svg' },
+  second: { classes: { toggle: 'usbimg', caption: 'usbimg', stateText: 'usbtxt' }, on: 'img/on.svg', off: 'img/off.svg' },
+};
+
+const liveLook = (on: boolean, background: string): Look => (on
+  ? { caption: '点击关闭', stateText: '已接通电源', colour: '#3375e9', background }
+  : { caption: '点击开启', stateText: '未接通电源', colour: '#1e232b', background });
+
+defineGlobals({
+  receive(frame: unknown): void {
+    try {
+      const report = reportForPage(frame, 550);
+      const outlet = report ? OUTLETS[report.pathway] : undefined;
+      if (!report || !outlet) return;
+      const on = report._switch === 'open';
+      showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
+    } catch (err) {
+      console.warn('params error: ' + String(err));
+    }
+  },
+});

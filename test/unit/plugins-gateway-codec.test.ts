@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import {
+  FrameError, buildCommandFrame, buildRemoteControlFrame, readReportFrame, subDeviceIdBytes,
+} from '../../src/plugins/gateway-codec/frames';
+import * as reports from '../../src/plugins/gateway-codec/reports';
+
+const HEAD_300 = '2C010000'; // sub-device 300, little-endian
+const ADDRESS = '02' + 'FFFF' + '000000000000' + 'FF' + '0000';
+
+test('command frames carry the id, channel, both lengths and the payload', () => {
+  const cases: Array<[string, unknown, unknown[], unknown[], unknown, string | undefined]> = [
+    // label, channel, byte counts, values, sub-device id, frame
+    ['switch on', '01', [1], [1], 300, `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}01`],
+    ['switch off', '01', [1], [0], 300, `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}00`],
+    ['one-digit channel', '3', [1], [1], '300', `821600${HEAD_300}031600FFFFFFFFFE820D${ADDRESS}01`],
+    ['no payload', '02', [], [], 300, `821500${HEAD_300}021500FFFFFFFFFE820C${ADDRESS}`],
+    ['two-byte value as its hex digits, zeros in front', '01', [2, 1], [0x234, 0xab], 300, `821800${HEAD_300}011800FFFFFFFFFE820F${ADDRESS}0234AB`],
+    ['id beyond 32 bits keeps its low bits', '01', [1], [1], 4294967596, `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}01`],
+    ['id text beyond 64 bits keeps its low bits', '01', [1], [1], '18446744073709551916', `821600${HEAD_300}011600FFFFFFFFFE820D${ADDRESS}01`],
+    ['largest id', '01', [1], [1], 4294967295, `821600FFFFFFFF011600FFFFFFFFFE820D${ADDRESS}01`],
+  ];
+  for (const [label, channel, sizes, values, id, frame] of cases) {
+    assert.equal(buildCommandFrame(id, '82', channel, sizes, values), frame, label);
+  }
+  const frame = buildCommandFrame(300, '82', '01', [1], [1])!;
+  assert.equal(frame.length / 2, 30);
+});
+
+test('bad builder arguments give empty text, an unusable id or code gives no frame', () => {
+  const cases: Array<[string, unknown, unknown, unknown, unknown, unknown, '' | undefined]> = [
+    // label, id, code, channel, byte counts, values, result
+    ['no code', 300, '', '01', [1], [1], ''],
+    ['no channel', 300, '82', '', [1], [1], ''],
+    ['no byte counts', 300, '82', '01', undefined, [1], ''],
+    ['counts and values differ', 300, '82', '01', [1, 1], [1], ''],
+    ['byte count 0', 300, '82', '01', [0], [1], ''],
+    ['value wider than its byte', 300, '82', '01', [1], [256], ''],
+    ['negative value', 300, '82', '01', [1], [-1], ''],
+    ['payload longer than the length byte allows', 300, '82', '01', [235], [0], ''],
+    ['gateway query', 300, '81', '01', [1], [1], undefined],
+    ['lower-case code', 300, 'a7', '01', [1], [1], undefined],
+    ['no id from the host', undefined, '82', '01', [1], [1], undefined],
+    ['id that is no number', '12a', '82', '01', [1], [1], undefined],
+  ];
+  for (const [label, id, code, channel, sizes, values, result] of cases) {
+    assert.equal(buildCommandFrame(id, code, channel, sizes as unknown[], values as unknown[]), result, label);
+  }
+  assert.equal(buildCommandFrame(300, '82', '01', [234], [0])!.length / 2, 29 + 234);
+});
+
+test('remote-control frames have fixed lengths and carry the command unchanged', () => {
+  assert.equal(buildRemoteControlFrame(300, 'A7', '01'), `A71100${HEAD_300}011100FFFFFFFFFEA708FFFFFF0601000000`);
+  assert.equal(buildRemoteControlFrame(300, 'a7', 'ff'), `A71100${HEAD_300}011100FFFFFFFFFEA708FFFFFF06FF000000`);
+  assert.equal(buildRemoteControlFrame(300, '', '01'), '');
+  assert.equal(buildRemoteControlFrame(300, 'A7', ''), '');
+  assert.equal(buildRemoteControlFrame(null, 'A7', '01'), undefined);
+  assert.equal(subDeviceIdBytes(-1), undefined);
+});
+
+const SENSOR = '70 0B 00 FF FF FF FF 01 70 0B 46 43 01 00 05 01 80 00 21 01 00';
+const SENSOR_IDLE = '70 0B 00 FF FF FF FF 01 70 0B 46 43 01 00 05 01 80 00 21 10 00';
+const SCENE_KEY = '70 0B 00 FF FF FF FF 01 70 0A C1 F6 01 F0 F0 01 F0 F0 20 01';
+/** A switch-state report of sub-device 300 on a channel. */
+const state = (channel: string, value: string) => `07 0B 00 2C 01 00 00 ${channel} 07 0B 00 00 00 06 00 01 ${value}`;
+/** An attribute report with inner length "0B", cluster bytes 12 and 13, and attribute entries. */
+const attributes = (code: string, cluster: string, count: string, ...entries: string[]) =>
+  `${code} 0B 00 2C 01 00 00 01 ${code} 0B 00 00 ${cluster} 00 ${count} ${entries.join(' ')}`;
+
+test('report frames decode into the reports of their models', () => {
+  type Case = [label: string, decoder: keyof typeof reports, frame: string, actionName: string | undefined, params?: Record<string, string>];
+  const cases: Case[] = [
+    ['id of any report', 'parsePUID', SENSOR, 'getPuid', { puId: '4294967295' }],
+    ['id of a switch report', 'parsePUID', state('01', '01'), 'getPuid', { puId: '300' }],
+    ['somebody there', 'decode_479', SENSOR, 'getState', { state: 'somebody' }],
+    ['nobody there', 'decode_479', SENSOR_IDLE, 'getState', { state: 'nobody' }],
+    ['infrared also reads code 07', 'decode_479', attributes('07', '04 06', '01', '00 00 21 01 00'), 'getState', { state: 'somebody' }],
+    ['door open', 'decode_478', SENSOR, 'getSwitch', { _switch: 'open' }],
+    ['door closed', 'decode_478', SENSOR_IDLE, 'getSwitch', { _switch: 'close' }],
+    ['door entries beyond the frame read closed', 'decode_478', attributes('70', '00 05', '03', '00 00 21 01 00', '00 00 21 01 00'), 'getSwitch', { _switch: 'open', _switch2: 'open', _switch3: 'close' }],
+    ['door with no entries', 'decode_478', attributes('70', '00 05', '00'), 'getSwitch', {}],
+    ['door ignores code 07', 'decode_478', attributes('07', '00 05', '01', '00 00 21 01 00'), undefined],
+    ['light intensity', 'decode_481', SENSOR, 'getLightintensity', { lightintensity: '1' }],
+    ['light intensity 16', 'decode_481', SENSOR_IDLE, 'getLightintensity', { lightintensity: '16' }],
+    ['pm2.5', 'decode_482', attributes('70', '04 2A', '01', '00 00 21 2C 01'), 'getPm25', { pm25: '300' }],
+    ['no temperature without its cluster', 'decode_480', SENSOR, undefined],
+    ['temperature, half upward', 'decode_480', attributes('70', '08 02', '01', '00 00 29 F6 09'), 'gettemp', { temp: '26' }],
+    ['temperature, below half', 'decode_480', attributes('07', '08 02', '01', '00 00 29 F5 09'), 'gettemp', { temp: '25' }],
+    ['humidity', 'decode_480', attributes('70', '08 05', '01', '00 00 21 70 17'), 'gethumi', { humi: '60' }],
+    ['scene key one', 'decode_475', SCENE_KEY, 'controlSwitch', { first: 'open' }],
+    ['scene key four', 'decode_475', SCENE_KEY.replace(/01$/, '04'), 'controlSwitch', { fourth: 'open' }],
+    ['scene switch needs inner length 0A', 'decode_475', SENSOR, undefined],
+    ['curtain stopped', 'decode_472', state('01', '02'), 'getSwitch', { _switch: 'stop' }],
+    ['lock open', 'decode_474', state('01', '01'), 'getSwitch', { _switch: 'open' }],
+    ['lock setting allowed', 'decode_474', '70 0A 00 2C 01 00 00 01 70 0A 00 01', 'getSetallow', { setallow: 'enabled' }],
+    ['lock alarm', 'decode_474', '70 0E 00 2C 01 00 00 01 70 0E 00 00 05 00 00', 'getAlarm', { alarm: 'notlocked' }],
+    ['lock alarm of another byte is safe', 'decode_474', '70 0E 00 2C 01 00 00 01 70 0E 00 00 07 00 00', 'getAlarm', { alarm: 'safe' }],
+    ['lock bolt report', 'decode_474', '70 15 00 2C 01 00 00 01 70 15 02 00 00 00 00 00 00 00 00', 'getSwitch', { _switch: 'open' }],
+    ['lock attribute report', 'decode_474', '70 0B 00 2C 01 00 00 01 70 0B 01 00', 'getSwitch', { _switch: 'open' }],
+    ['light level', 'decode_476', '08 00 00 2C 01 00 00 01 80', 'getLight', { light: '0.5019607843137255' }],
+    ['full saturation', 'decode_476', '0A 00 00 2C 01 00 00 01 FF', 'getSaturation', { saturation: '1' }],
+    ['hue', 'decode_476', '09 00 00 2C 01 00 00 01 C8', 'getHue', { hue: '200' }],
+    ['panel channel 2 on', 'decode_490', state('02', '01'), 'getSwitch', { _switch: 'open', pathway: 'second' }],
+    ['panel channel 3 off', 'decode_490', state('03', '00'), 'getSwitch', { _switch: 'close', pathway: 'third' }],
+    ['panel channel 4', 'decode_490', state('04', '01'), undefined],
+    ['panel state 02', 'decode_490', state('01', '02'), undefined],
+    ['panel ignores attribute reports', 'decode_490', SENSOR, undefined],
+  ];
+  for (const [label, name, frame, actionName, params] of cases) {
+    const decode = reports[name] as reports.Decoder;
+    const expected = actionName === undefined ? undefined : { resultCode: '1', actionName, actionParams: params };
+    assert.deepEqual(decode(frame), expected, label);
+    // Spaces and case do not matter.
+    assert.deepEqual(decode(frame.replace(/ /g, '').toLowerCase()), expected, label + ', compact lower case');
+  }
+  assert.deepEqual(reports.decode_476('29 00 00 2C 01 00 00 01 00'), { resultCode: '1' });
+  assert.equal(Object.keys(reports.decode_490(state('01', '01'))!).join(), 'resultCode,actionName,actionParams');
+});
+
+test('malformed report frames are rejected with a clear error and give no report', () => {
+  const cases: Array<[string, unknown, RegExp | null]> = [
+    ['empty', '', null],
+    ['missing', undefined, null],
+    ['odd digit count', '07 0B 0', /odd number of hex digits/],
+    ['not hex', '07 0B ZZ 2C', /not hex digits/],
+    ['markup', '<img src=x onerror=alert(1)>', /not hex digits/],
+  ];
+  const decoders = Object.values(reports).filter((f): f is reports.Decoder => typeof f === 'function');
+  const warn = console.warn;
+  console.warn = () => {};
+  try {
+    for (const [label, frame, error] of cases) {
+      for (const decode of decoders) assert.equal(decode(frame), undefined, `${label}: ${decode.name}`);
+      if (error) assert.throws(() => readReportFrame(String(frame)), (err: unknown) => err instanceof FrameError && error.test((err as Error).message), label);
+    }
+  } finally {
+    console.warn = warn;
+  }
+  // A frame too short to hold an id has none.
+  assert.equal(reports.parsePUID('07 0B 00 2C'), undefined);
+});
