@@ -5,6 +5,7 @@ import type { DeviceRegistry, DeviceSink } from '../devices/registry';
 import { loadDeviceTables } from './device-tables';
 import { HostStore } from './host-store';
 import { PLACEHOLDER_SNAPSHOT } from './placeholders';
+import type { DeviceControl } from './webview-bridge';
 import type {
   BridgeLogEntry, CloudClient, EditionConfig, HostScreens, PhoneLocation, Platform, RealtimeLink, Session, SqlExecutor,
 } from './types';
@@ -61,6 +62,14 @@ export class HostCore {
   realtimeStatus: 'success' | 'fail' = 'success';
   /** The last registration of the page in the web view ("mainPage" or "childPage"). */
   registeredPage: string | undefined;
+  /** How often a model page left its device control for the host's device list. */
+  deviceListReturns = 0;
+  /** Device control of the model page now in the web view. */
+  readonly deviceControl: DeviceControl = {
+    sendUartData: (puId, uartData) => this.sendUartData(puId, uartData),
+    onDeviceFrames: (listener) => { this.pageDeviceFrames = listener; },
+    returnToDeviceList: () => { this.deviceListReturns += 1; },
+  };
 
   private readonly logListeners = new Set<(entry: BridgeLogEntry) => void>();
   private readonly pending = new Set<Promise<void>>();
@@ -69,6 +78,7 @@ export class HostCore {
   private readonly devices: DeviceRegistry;
   private readonly deviceSink: DeviceSink;
   private disposed = false;
+  private pageDeviceFrames: ((puId: string, uartData: string) => void) | undefined;
 
   constructor(private readonly options: HostCoreOptions) {
     this.store = new HostStore(options.sql);
@@ -159,6 +169,17 @@ export class HostCore {
 
   notifyUartData(puId: string, uartData: string): void {
     this.deliverEvent('vsp', 'notifyUartdata', { puId, uartData });
+    if (this.disposed || !this.pageDeviceFrames) return;
+    try {
+      this.pageDeviceFrames(puId, uartData);
+    } catch (err) {
+      this.pageErrors.push(err);
+    }
+  }
+
+  /** Hands a frame to the simulator of device puId; false when none runs for it. */
+  sendUartData(puId: string, uartData: string): boolean {
+    return this.devices.sendUartData(puId, uartData, this.deviceSink, this.modelOf(puId));
   }
 
   notifyPuOnline(puId: string, online: boolean): void {
@@ -320,8 +341,7 @@ export class HostCore {
         return { code: 'cuToCuRes', data: { resultCode: 1 } };
       }
       case 'sendUartdata': {
-        const puId = String(data?.puId ?? '');
-        const reached = this.devices.sendUartData(puId, String(data?.uartData ?? ''), this.deviceSink, this.modelOf(puId));
+        const reached = this.sendUartData(String(data?.puId ?? ''), String(data?.uartData ?? ''));
         return { code: 'sendUartdataRes', data: { resultCode: reached ? 1 : 0 } };
       }
       default:

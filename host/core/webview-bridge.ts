@@ -6,6 +6,41 @@ import type { Platform } from './types';
 export interface WebViewHost {
   readonly platform: Platform;
   handle(text: string): string;
+  /** The host's control of the device a model page shows; without it model pages get no device functions. */
+  readonly deviceControl?: DeviceControl;
+}
+
+/** What the host's device control does for a model page. */
+export interface DeviceControl {
+  /** Sends a frame to device puId; false when the device is not reached. */
+  sendUartData(puId: string, uartData: string): boolean;
+  /** From now on the frames devices report go to `listener` (one page runs at a time). */
+  onDeviceFrames(listener: (puId: string, uartData: string) => void): void;
+  /** Leaves the device's control screen for the host's device list. */
+  returnToDeviceList(): void;
+}
+
+/**
+ * The functions a model page's device control calls: the kept position and timer frames go to the
+ * page's device (the page-store "selectDeviceId") once the page has built them, and that device's
+ * frames reach the page's `receive`.
+ */
+function installDeviceControl(win: Window, control: DeviceControl): void {
+  const page = win as unknown as Record<string, unknown>;
+  const device = () => win.localStorage.getItem('selectDeviceId') ?? '';
+  const sendKept = (frameName: string, flagName: string) => () => {
+    const frame = page[frameName];
+    if (page[flagName] === true && typeof frame === 'string' && frame !== '') control.sendUartData(device(), frame);
+  };
+  page.getPosdata = sendKept('posData', 'flag_pos');
+  page.getTime1Data = sendKept('timeData1', 'flag_time1');
+  page.getTime2Data = sendKept('timeData2', 'flag_time2');
+  page.sendToNative_returnDeviceList = () => control.returnToDeviceList();
+  page.connectWebSocket = () => {};
+  control.onDeviceFrames((puId, uartData) => {
+    const receive = page.receive;
+    if (puId === device() && typeof receive === 'function') receive(uartData);
+  });
 }
 
 export const IPHONE_USER_AGENT =
@@ -29,6 +64,7 @@ export function installWebViewBridge(win: Window, host: WebViewHost): void {
     defineNavigatorValue(win.navigator, 'userAgent', ANDROID_USER_AGENT);
     defineNavigatorValue(win.navigator, 'platform', 'Linux armv8l');
   }
+  if (host.deviceControl) installDeviceControl(win, host.deviceControl);
 }
 
 /** After a page has loaded: its start routine, then on iPhone the "pageReady" event. */
