@@ -1,8 +1,10 @@
 // The simulated devices of the demo homes: one factory per model that talks frames. A frame sent
 // to a device of a listed model reaches that device's own simulator.
+import { CurtainMotor } from './curtain-motor';
 import { DeviceRegistry, type SimulatorFactory } from './registry';
 
 const SIMULATORS_BY_MODEL: Array<[model: number, factory: SimulatorFactory]> = [
+  [441, (puId) => new CurtainMotor(puId)],
 ];
 
 export function createDemoDevices(): DeviceRegistry {

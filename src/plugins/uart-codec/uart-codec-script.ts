@@ -1,18 +1,16 @@
 // Page script of the direct-device frame codec: request frames, check bytes, response frames taken
 // out of text that may arrive in pieces, and payload fields. The text not yet taken out as frames
 // is one global of the page, so every reader of device data on the page shares it.
-import { defineGlobals, win } from '../../framework/globals';
+import { defineGlobals } from '../../framework/globals';
+import { takeFrames } from './page-buffer';
 import {
-  buildRequest, checkCode, parseFrames, splitFields,
+  buildRequest, checkCode, splitFields,
   zq_req_end, zq_req_start, zq_resp_check_code_length, zq_resp_code_length, zq_resp_data_length, zq_resp_end, zq_resp_start,
 } from './uart-frame';
 
 /** The good frames of the page's buffer and `text`, then one empty record. */
 function zq_parseOneFrameArray(text: unknown): object[] {
-  const buffer = typeof win.zq_resp_fullUserBinaryData === 'string' ? win.zq_resp_fullUserBinaryData : '';
-  const { frames, rest } = parseFrames(buffer, text);
-  win.zq_resp_fullUserBinaryData = rest;
-  return [...frames, {}];
+  return [...takeFrames(text), {}];
 }
 
 /** Loading check: a request frame is no response, so nothing comes back and the buffer stays empty. */

@@ -49,6 +49,15 @@ export function checkCode(fullData: unknown): number {
 
 /** A request frame of command `code` with the payload fields (widths in bytes, values); "" when the arguments are unusable. */
 export function buildRequest(code: unknown, widths: unknown, values: unknown, log: Diagnostic = logToConsole): string {
+  return buildFrame(zq_req_start, code, widths, values, log);
+}
+
+/** A response frame as a device sends it: the same layout behind "F2F2". */
+export function buildResponse(code: unknown, widths: unknown, values: unknown, log: Diagnostic = logToConsole): string {
+  return buildFrame(zq_resp_start, code, widths, values, log);
+}
+
+function buildFrame(start: string, code: unknown, widths: unknown, values: unknown, log: Diagnostic): string {
   const command = cleanHex(code);
   const usable = /^[0-9A-F]{2}$/.test(command) && Array.isArray(widths) && Array.isArray(values) && widths.length === values.length;
   if (!usable) {
@@ -74,7 +83,7 @@ export function buildRequest(code: unknown, widths: unknown, values: unknown, lo
     payload += value.toString(16).toUpperCase().padStart(2 * width, '0');
   }
   const body = command + hexByte(length) + payload;
-  return zq_req_start + body + hexByte(checkCode(body)) + zq_req_end;
+  return start + body + hexByte(checkCode(body)) + zq_req_end;
 }
 
 /** What one parse gives: the good frames in order, and the text kept for the next piece. */
@@ -83,9 +92,9 @@ export interface ParsedFrames {
   rest: string;
 }
 
-/** Reads the frame at the front of `buffer` (which starts with "F2F2"); null when it is too short or its check is wrong. */
+/** Reads the frame at the front of `buffer` (which starts with a start marker); null when it is too short or its check is wrong. */
 function frameAtFront(buffer: string): UartFrameRecord | null {
-  let at = zq_resp_start.length;
+  let at = 4;
   const read = (digits: number): string | null => {
     if (buffer.length < at + digits) return null;
     const part = buffer.slice(at, at + digits);
@@ -101,7 +110,16 @@ function frameAtFront(buffer: string): UartFrameRecord | null {
   const end = check === null ? null : read(zq_resp_end.length);
   if (playload === null || check === null || end === null) return null;
   if (checkCode(code + length + playload) !== hexValue(check)) return null;
-  return { start: zq_resp_start, code, length, playload, checkCode: check, end: zq_resp_end };
+  return { start: buffer.slice(0, 4), code, length, playload, checkCode: check, end: zq_resp_end };
+}
+
+/** One whole request frame as a device reads it; null for anything else (another start, a wrong check or end, digits beyond it). */
+export function readRequest(text: unknown): UartFrameRecord | null {
+  const digits = cleanHex(text);
+  if (!digits.startsWith(zq_req_start)) return null;
+  const frame = frameAtFront(digits);
+  const whole = frame !== null && digits.length === 12 + frame.playload.length && digits.endsWith(zq_req_end);
+  return whole ? frame : null;
 }
 
 /**
