@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, pageWith, pause, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const CURTAIN = { selectDeviceId: '1112', selectModeId: '441', selectDeviceName: '窗帘(卧室)' };
 const rail = (puId: string, index: unknown, openSize: string) =>
@@ -19,8 +19,8 @@ function statusFrame(pos: number, timer1 = 0, timer2 = 0, code = '02'): string {
   return 'F2F2' + body + hex(sum % 256, 1) + '7E';
 }
 
-async function curtainPage(query: string, deviceAction?: string): Promise<WebView> {
-  return pageWith('plug-ins/441/index.html' + query, { ...CURTAIN, ...(deviceAction === undefined ? {} : { deviceAction }) });
+async function curtainPage(query: string, deviceAction?: string, keys: Record<string, string> = {}): Promise<WebView> {
+  return pageWith('plug-ins/441/index.html' + query, { ...CURTAIN, ...keys, ...(deviceAction === undefined ? {} : { deviceAction }) });
 }
 
 const lastOpened = (web: WebView): string => (web.navigations[web.navigations.length - 1] ?? '').replace(/^.*\/H5\/framework\//, '');
@@ -56,6 +56,56 @@ test('the page opens closed, with its labels, and sends nothing', async () => {
     const sent = web.log.filter((e) => e.direction === 'page' && /sendUartdata|registerPage","data":\{"pageIndex":"childPage/.test(e.text));
     assert.deepEqual(sent, []);
     assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
+test('the labels follow the interface language', async () => {
+  const cases: Array<[lang: string, labels: string[]]> = [
+    ['en', ['Curtain', 'Back', 'Finish', 'Fully close', 'Fully open']],
+    ['zh', ['窗帘', '返回', '完成', '全关', '全开']],
+  ];
+  for (const [lang, labels] of cases) {
+    const web = await curtainPage('?sceneMessageType=&devType=action', undefined, { vexaLang: lang });
+    try {
+      assert.deepEqual(['title1', 'return', 'finish', 'all_close', 'all_open'].map((id) => web.document.getElementById(id)?.textContent), labels, lang);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('the timer editor: its wheels set the time, the action and the opening; "取消" turns them back', async () => {
+  const web = await curtainPage('?sceneMessageType=&devType=action');
+  try {
+    const fields = () => ['time', 'wState', 'percent'].map((id) => web.document.getElementById(id)?.textContent);
+    tap(web, '#liClock2');
+    assert.deepEqual(fields(), ['04:20', '关', '30%']);
+    tap(web, '#timeRow');
+    assert.equal(web.document.getElementById('timeDialog')?.hidden, false);
+    assert.equal(web.document.getElementById('curtainMask')?.hidden, false);
+    await swipe(web, '#hourWheel', 2);
+    tap(web, '#timeDialog .curtain-dialog-sure');
+    assert.deepEqual(fields(), ['06:20', '关', '30%']);
+    assert.equal(web.document.getElementById('curtainMask')?.hidden, true);
+
+    tap(web, '#actionRow');
+    await swipe(web, '#actionWheel', -1);
+    await swipe(web, '#percentWheel', -1);
+    tap(web, '#actionDialog .curtain-dialog-cancel');
+    assert.deepEqual(fields(), ['06:20', '关', '30%'], 'cancelled');
+    tap(web, '#actionRow');
+    assert.deepEqual(texts(web, '#actionWheel .vexa-wheel-chosen, #percentWheel .vexa-wheel-chosen'), ['关闭', '30%'], 'turned back');
+    await swipe(web, '#actionWheel', -1);
+    await swipe(web, '#percentWheel', 2);
+    tap(web, '#actionDialog .curtain-dialog-sure');
+    assert.deepEqual(fields(), ['06:20', '开', '50%']);
+
+    tap(web, '#confirmSet1');
+    assert.match(String(page(web).timeData2), /^F1F105070132[0-9A-F]{6}0614[0-9A-F]{2}7E$/);
+    assert.equal(page(web).flag_time2, true);
+    assert.equal(page(web).timeData1, undefined);
   } finally {
     web.close();
   }
