@@ -61,6 +61,8 @@ export class HostCore {
   realtimeStatus: 'success' | 'fail' = 'success';
   /** The last registration of the page in the web view ("mainPage" or "childPage"). */
   registeredPage: string | undefined;
+  /** How often a model page left its device control for the host's device list. */
+  deviceListReturns = 0;
 
   private readonly logListeners = new Set<(entry: BridgeLogEntry) => void>();
   private readonly pending = new Set<Promise<void>>();
@@ -68,8 +70,8 @@ export class HostCore {
   private readonly connectedBluetooth = new Set<string>();
   private readonly devices: DeviceRegistry;
   private readonly deviceSink: DeviceSink;
-  /** The model page now shown, which takes the device frames the host receives. */
-  private devicePage: ((uartData: string) => void) | undefined;
+  /** The model page now shown and its device, whose frames it takes. */
+  private devicePage: { puId: string; receive: (uartData: string) => void } | undefined;
   private disposed = false;
 
   constructor(private readonly options: HostCoreOptions) {
@@ -164,9 +166,9 @@ export class HostCore {
 
   notifyUartData(puId: string, uartData: string): void {
     this.deliverEvent('vsp', 'notifyUartdata', { puId, uartData });
-    if (this.disposed || !this.devicePage) return;
+    if (this.disposed || this.devicePage?.puId !== puId) return;
     try {
-      this.devicePage(uartData);
+      this.devicePage.receive(uartData);
     } catch (err) {
       this.pageErrors.push(err);
     }
@@ -178,8 +180,19 @@ export class HostCore {
    * a device's page.
    */
   attachDevicePage(puId: string, receive: ((uartData: string) => void) | undefined): void {
-    this.devicePage = receive;
-    if (receive && puId !== '') this.devices.announce(puId, this.deviceSink, this.modelOf(puId));
+    this.devicePage = receive && puId !== '' ? { puId, receive } : undefined;
+    if (this.devicePage) this.devices.announce(puId, this.deviceSink, this.modelOf(puId));
+  }
+
+  /** A model page left its device's control screen: the host shows its own device list. */
+  returnToDeviceList(): void {
+    this.deviceListReturns += 1;
+    this.options.screens?.closeWebScreen?.();
+  }
+
+  /** Hands a frame to the simulator of device puId; false when none runs for it. */
+  sendUartData(puId: string, uartData: string): boolean {
+    return this.devices.sendUartData(puId, uartData, this.deviceSink, this.modelOf(puId));
   }
 
   notifyPuOnline(puId: string, online: boolean): void {
@@ -341,8 +354,7 @@ export class HostCore {
         return { code: 'cuToCuRes', data: { resultCode: 1 } };
       }
       case 'sendUartdata': {
-        const puId = String(data?.puId ?? '');
-        const reached = this.devices.sendUartData(puId, String(data?.uartData ?? ''), this.deviceSink, this.modelOf(puId));
+        const reached = this.sendUartData(String(data?.puId ?? ''), String(data?.uartData ?? ''));
         return { code: 'sendUartdataRes', data: { resultCode: reached ? 1 : 0 } };
       }
       default:

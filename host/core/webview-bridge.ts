@@ -6,6 +6,8 @@ import type { Platform } from './types';
 export interface WebViewHost {
   readonly platform: Platform;
   handle(text: string): string;
+  /** A model page left its device's control screen for the host's device list. */
+  returnToDeviceList?(): void;
 }
 
 /** Device frames the host receives go to `receive` of the model page now shown; undefined: to none. */
@@ -18,18 +20,29 @@ function isModelPage(win: Window): boolean {
 
 /**
  * The device control a model page relies on: the device and model it controls (the hand-over
- * keys of the page store) and `doLoadAction`, which sends a frame to that device as a real-time
- * "sendUartdata" would.
+ * keys of the page store), `doLoadAction`, which sends a frame to that device as a real-time
+ * "sendUartdata" would, and the functions that send the position and timer frames the page has
+ * kept. The device's reports reach the page's `receive` once it has started (`startLoadedPage`).
  */
 function installDeviceControl(win: Window, host: WebViewHost): void {
   const page = win as unknown as Record<string, unknown>;
   const puId = win.localStorage.getItem('selectDeviceId') ?? '';
+  const send = (uartData: string) => {
+    const cuId = win.localStorage.getItem('cuId') ?? '';
+    host.handle(JSON.stringify({ container: 'vsp', seq: '', containerData: { code: 'sendUartdata', data: { cuId, puId, uartData } } }));
+  };
+  const sendKept = (frameName: string, flagName: string) => () => {
+    const frame = page[frameName];
+    if (page[flagName] === true && typeof frame === 'string' && frame !== '') send(frame);
+  };
   page.orvantexBaseNativeJs_subPuId = puId;
   page.orvantexBaseNativeJs_modelId = win.localStorage.getItem('selectModeId') ?? '';
-  page.doLoadAction = (uartData: unknown) => {
-    const cuId = win.localStorage.getItem('cuId') ?? '';
-    host.handle(JSON.stringify({ container: 'vsp', seq: '', containerData: { code: 'sendUartdata', data: { cuId, puId, uartData: String(uartData) } } }));
-  };
+  page.doLoadAction = (uartData: unknown) => send(String(uartData));
+  page.getPosdata = sendKept('posData', 'flag_pos');
+  page.getTime1Data = sendKept('timeData1', 'flag_time1');
+  page.getTime2Data = sendKept('timeData2', 'flag_time2');
+  page.sendToNative_returnDeviceList = () => host.returnToDeviceList?.();
+  page.connectWebSocket = () => {};
 }
 
 export const IPHONE_USER_AGENT =

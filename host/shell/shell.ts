@@ -63,6 +63,7 @@ const lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 
 const webViewHost: WebViewHost = {
   get platform() { return settings.platform; },
   handle: (text) => core?.handle(text) ?? '',
+  returnToDeviceList: () => core?.returnToDeviceList(),
 };
 (window as unknown as { __vexaWebViewHost: WebViewHost }).__vexaWebViewHost = webViewHost;
 

@@ -191,7 +191,7 @@ test('without network the cache of the device is cleared, nothing is sent and th
 });
 
 test('a player the host cannot reach leaves no mask behind', async () => {
-  const web = await pageWith(NEW_STEP, { ...PLAYER, selectDeviceId: '1108' });
+  const web = await pageWith(NEW_STEP, { ...PLAYER, selectDeviceId: '1104' }); // no simulator answers for this light
   try {
     assert.equal(framesSent(web).length, 1);
     await pause(450);

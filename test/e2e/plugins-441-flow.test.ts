@@ -1,0 +1,81 @@
+// The curtain page as a person reaches it in the simulator: a new scene's "添加执行任务", the
+// curtain in the device picker, the knob dragged to an opening, Finish, the step in the editor
+// and the scene saved. A phone-sized screenshot of the curtain page goes to /tmp.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FrameLocator, Page } from 'playwright-core';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
+
+const state = simulatorInBrowser();
+const view = (page: Page): FrameLocator => page.frameLocator('#webview');
+
+async function showsPage(page: Page, address: RegExp): Promise<void> {
+  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''),
+    address.source);
+  await view(page).locator('body').evaluate(() => new Promise((r) => setTimeout(r, 200)));
+}
+
+/** Drags the knob with touch events by `dx` pixels of the screen; gives the knob's centre before and after. */
+async function dragKnob(page: Page, dx: number): Promise<[number, number]> {
+  const knob = view(page).locator('#sliderBtn1');
+  const before = (await knob.boundingBox())!;
+  await knob.evaluate((el, distance) => {
+    // No inner functions here: the test runner's names for them do not exist in the page.
+    const start = el.getBoundingClientRect().left;
+    const steps: Array<[string, number]> = [['touchstart', start]];
+    for (let i = 1; i <= 5; i += 1) steps.push(['touchmove', start + (distance * i) / 5]);
+    steps.push(['touchend', start + distance]);
+    for (const [type, x] of steps) {
+      const point = new Touch({ identifier: 1, target: el, pageX: x, clientX: x });
+      el.dispatchEvent(new TouchEvent(type, {
+        bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point], changedTouches: [point],
+      }));
+    }
+  }, dx);
+  const after = (await knob.boundingBox())!;
+  return [before.x + before.width / 2, after.x + after.width / 2];
+}
+
+test('a curtain step: picked, dragged to an opening, finished into the editor and saved', { skip: NO_CHROMIUM }, async () => {
+  const page = await openShellWithDevices(state.browser, state.simulator);
+  const web = view(page);
+  try {
+    await web.locator('#vexa-scene-add').click();
+    await showsPage(page, /vexa-scene-info\.html/);
+    await web.locator('#vexa-scene-info-name').fill('Curtain at dusk');
+    await web.locator('#vexa-scene-info-add-task').click();
+    await web.locator('#puId_1112').click();
+    await showsPage(page, /\/H5\/framework\/plug-ins\/441\/index\.html\?sceneMessageType=&devType=action$/);
+
+    assert.equal(await web.locator('#title1').textContent(), '窗帘');
+    assert.equal(await web.locator('#sliderNum1').textContent(), '0%');
+    const track = (await web.locator('#sliderTrack').boundingBox())!;
+    const [from, to] = await dragKnob(page, track.width * 0.7);
+    // The knob follows the finger, whatever the view's scale.
+    assert.ok(Math.abs(to - from - track.width * 0.7) < 3, `the knob moved by ${to - from} px of ${track.width * 0.7}`);
+    const shown = (await web.locator('#sliderNum1').textContent())!;
+    assert.match(shown, /^(70|71)%$/);
+    const opening = shown.replace('%', '');
+    const halves = await web.locator('#sliceL').evaluate((el) => el.style.width);
+    assert.ok(Math.abs(parseFloat(halves) - 295 * (1 - Number(opening) / 100)) < 0.01, halves);
+    assert.equal(await web.locator('body').evaluate(() => (window as unknown as { posData?: string }).posData),
+      'F1F10201' + Number(opening).toString(16).toUpperCase() + (3 + Number(opening)).toString(16).toUpperCase() + '7E');
+    await page.locator('#webview').screenshot({ path: '/tmp/vexa-plugins-441.png' });
+
+    await web.locator('#finish').click();
+    await showsPage(page, /vexa-scene-info\.html\?sceneType=$/);
+    const step = web.locator('.action-1112-0');
+    assert.match((await step.textContent()) ?? '', new RegExp('窗帘[\\s\\S]*滑动到' + opening));
+    await page.locator('#webview').screenshot({ path: '/tmp/vexa-plugins-441-editor.png' });
+
+    await web.locator('#vexa-scene-info-finish').click();
+    await showsPage(page, /vexa-scene-index\.html/);
+    await web.locator('.vexa-scene-row[data-full-name="Curtain at dusk"]').waitFor();
+    await page.click('#tab-log');
+    const log = (await page.textContent('#log')) ?? '';
+    assert.match(log, /addScene/);
+    assert.match(log, new RegExp(`controlRail.{0,40}openSize.{0,12}${opening}`));
+  } finally {
+    await page.context().close();
+  }
+});
