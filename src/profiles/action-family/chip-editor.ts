@@ -162,6 +162,7 @@ function drawLine(block: HTMLElement, line: Line): Property {
   }
   let chips: HTMLElement;
   if (line.ownLine) {
+    li.classList.add('vexa-action-line-above');
     chips = element('li', 'vexa-action-line vexa-action-chip-row');
     chips.dataset.group = line.group;
     block.appendChild(chips);

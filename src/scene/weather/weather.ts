@@ -171,6 +171,13 @@ class WeatherPage {
 
   /** First part of the start: wheels' rows, handlers, the account's location. */
   setUp(): void {
+    // A turn of a wheel is no scroll of the page.
+    for (const slot of [this.weather.slot, ...this.ranges.flatMap((g) => [g.lower.slot, g.upper.slot])]) {
+      slot.addEventListener('pointerdown', (e) => e.stopPropagation());
+    }
+    for (const g of [this.weather, ...this.ranges]) {
+      new MutationObserver(keepInView).observe(g.panel, { attributes: true, attributeFilter: ['hidden'] });
+    }
     this.weather.enable(false);
     for (const g of this.ranges) g.enable(false);
     this.bindWeather();
@@ -393,7 +400,12 @@ class WeatherPage {
 
 const wrapper = document.querySelector<HTMLElement>('.mui-scroll-wrapper');
 const content = document.querySelector<HTMLElement>('.mui-scroll');
-if (wrapper && content) new ScrollArea(wrapper, content, { deceleration: 0.008, bounce: false });
+const scrollArea = wrapper && content ? new ScrollArea(wrapper, content, { deceleration: 0.008, bounce: false }) : null;
+
+/** Keeps the content within the page after a panel opened or closed and its height changed. */
+function keepInView(): void {
+  if (scrollArea) scrollArea.scrollTo(Math.max(scrollArea.minY, Math.min(0, scrollArea.y)), 200);
+}
 callGlobal('registerPageChlid');
 
 let page: WeatherPage | null = null;
