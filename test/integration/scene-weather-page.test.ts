@@ -237,3 +237,22 @@ test('the back label and the back key leave without saving, by the editor\'s mod
     web.close();
   }
 });
+
+test('a bound switched off in its open panel is dropped at confirm', async () => {
+  const cases: Array<['lower' | 'upper', unknown]> = [['lower', rec('humidity', 'lt', '60')], ['upper', rec('humidity', 'gt', '40')]];
+  const web = await pageWith('vexa-scene-index.html', {});
+  try {
+    for (const [side, stored] of cases) {
+      await openWeather(web, '', { selectWeather: JSON.stringify(rec('humidity', 'between', '40', '60')) });
+      openPanel(web, 'humidity');
+      const bound = side === 'lower' ? lower(web, 'humidity') : upper(web, 'humidity');
+      tap(web, bound);
+      assert.equal(bound.textContent, side === 'lower' ? '已关闭下限' : '已关闭上限');
+      confirm(web, 'humidity');
+      await finish(web);
+      assert.deepEqual(JSON.parse(key(web, 'selectWeather')!), stored, side);
+    }
+  } finally {
+    web.close();
+  }
+});

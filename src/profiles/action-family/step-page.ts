@@ -13,7 +13,7 @@ export { element };
 export { sceneWord } from '../../scene/kits/kit-page';
 
 const HEADER_BLOCK = 'vexa-base-scene-add-action-condition-title';
-const STYLE_FILE = 'base-scene/deviceAction/vexa-scene-action.css';
+const STYLE_FILE = 'base-scene/deviceAction/action-family.css';
 /** A window this much shorter than at load means the soft keyboard is up. */
 const KEYBOARD_PX = 200;
 
