@@ -83,7 +83,7 @@ function createCore(bytes?: Uint8Array): void {
     sql: new SqlJsExecutor(db, scheduleSave),
     cloud: remoteCloud(session!),
     edition: EDITION,
-    session: { cuId: session!.cuId, cuName: session!.cuName, tokenSource: 'password' },
+    session: { cuId: session!.cuId, cuName: session!.name, tokenSource: 'password' },
     platform: settings.platform,
     lang,
     realtime: { send: (toCuId, ttData) => stream?.send(toCuId, ttData) },
