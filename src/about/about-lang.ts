@@ -91,26 +91,34 @@ const table: TextTable = {
   'userAgreementContent-7': {
     ZH: '第六条 服务的变更、中断与终止</br>6.1 维克萨可能会根据业务发展的需要对服务内容进行调整、升级或者变更，并将以应用内公告等方式通知您。'
       + '</br>6.2 因设备维护、系统升级、网络故障或不可抗力等原因，本服务可能发生中断。维克萨将尽力减少中断对您造成的影响，并在合理时间内恢复服务。'
-      + '</br>6.3 如您注销账号或维克萨依约终止向您提供服务，您账号下的设备、场景及分享等数据将被删除且无法恢复。',
+      + '</br>6.3 如您注销账号或维克萨依约终止向您提供服务，您账号下的设备、场景及分享等数据将被删除且无法恢复。'
+      + '</br>6.4 服务终止后，维克萨没有义务为您保留或向您提供账号中的任何信息，但法律法规另有规定的除外。',
     EN: 'Article 6 Changes and ends of the service</br>6.1 Vexa may adjust, upgrade or change the service and will tell you in the app.'
       + '</br>6.2 Maintenance, upgrades, network faults or force majeure may interrupt the service; we will keep interruptions short.'
-      + '</br>6.3 When your account is closed or the service ends, the devices, scenes and shares of the account are deleted for good.',
+      + '</br>6.3 When your account is closed or the service ends, the devices, scenes and shares of the account are deleted for good.'
+      + '</br>6.4 After the service ends Vexa need not keep or hand over any information of the account, unless the law requires it.',
   },
   'userAgreementContent-8': {
     ZH: '第七条 知识产权</br>7.1 青禾智能应用及其中的文字、图片、界面设计、软件代码等内容的知识产权均归维克萨或相关权利人所有，受法律保护。'
       + '</br>7.2 未经维克萨或相关权利人书面许可，任何人不得以复制、修改、传播、出租等方式使用上述内容。'
-      + '</br>7.3 “青禾智能”及其图形标识为维克萨的商标，未经许可不得使用。',
+      + '</br>7.3 “青禾智能”及其图形标识为维克萨的商标，未经许可不得使用。'
+      + '</br>7.4 您在使用本服务过程中上传的场景名称、设备名称等内容，其权利仍归您所有；您同意维克萨在提供服务所必需的范围内存储和使用这些内容。'
+      + '</br>7.5 本应用中包含的第三方软件，其知识产权归相应权利人所有，您应遵守其许可条款。',
     EN: 'Article 7 Intellectual property</br>7.1 The texts, pictures, interface design and code of the Orvantex app belong to Vexa or their owners.'
       + '</br>7.2 Nobody may copy, modify, spread or rent them without written permission.'
-      + '</br>7.3 "Orvantex" and its logo are trademarks of Vexa.',
+      + '</br>7.3 "Orvantex" and its logo are trademarks of Vexa.'
+      + '</br>7.4 Scene and device names you enter remain yours; you allow Vexa to store and use them as far as the service needs.'
+      + '</br>7.5 Third-party software in the app belongs to its owners, whose licence terms you follow.',
   },
   'userAgreementContent-9': {
     ZH: '第八条 免责声明</br>8.1 智能设备的使用效果受网络环境、安装方式及使用环境等因素影响，维克萨不保证本服务在任何情况下均能满足您的全部需求。'
       + '</br>8.2 场景联动、定时及报警等功能依赖网络与设备的正常运行，不能替代专业的安防及消防措施。请您不要将本服务作为保障人身及财产安全的唯一手段。'
-      + '</br>8.3 因您的操作不当、第三方原因或不可抗力造成的损失，维克萨在法律允许的范围内不承担责任。',
+      + '</br>8.3 因您的操作不当、第三方原因或不可抗力造成的损失，维克萨在法律允许的范围内不承担责任。'
+      + '</br>8.4 对于第三方提供的设备或服务，维克萨仅提供连接与控制的技术支持，其质量与售后由相应第三方负责。',
     EN: 'Article 8 Disclaimer</br>8.1 How smart devices work depends on the network, installation and surroundings; Vexa does not promise that the service meets every need.'
       + '</br>8.2 Scenes, timers and alarms depend on the network and the devices and do not replace professional security or fire protection.'
-      + '</br>8.3 As far as the law allows, Vexa is not liable for losses caused by misuse, third parties or force majeure.',
+      + '</br>8.3 As far as the law allows, Vexa is not liable for losses caused by misuse, third parties or force majeure.'
+      + '</br>8.4 For devices or services of third parties Vexa provides only the connection and control; their quality and after-sales service lie with those parties.',
   },
   'userAgreementContent-10': {
     ZH: '第九条 其他</br>9.1 本协议的订立、执行和解释及争议的解决均适用中华人民共和国法律。'
