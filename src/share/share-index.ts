@@ -271,14 +271,14 @@ function pageReady(): void {
 function bindControls(): void {
   const tap = (id: string, action: () => void) => byId(id)?.addEventListener('click', action);
   tap('vexa-share-main-back', () => callGlobal('returnNative'));
-  tap('vexa-share-user-back', () => shareUserWrapper_.back());
-  tap('vexa-share-user-add', () => shareUserWrapper_.openFind());
-  tap('find_phone_back', () => findPhone.back());
-  byId('vexa_share_find_input')?.addEventListener('input', () => findPhone.inputPhone());
+  tap('vexa-share-user-back', () => userPanel.back());
+  tap('vexa-share-user-add', () => userPanel.openFind());
+  tap('find_phone_back', () => findPanel.back());
+  byId('vexa_share_find_input')?.addEventListener('input', () => findPanel.inputPhone());
   const result = document.querySelector<HTMLElement>('.vexa-find-phone-show');
   if (result) {
     withFeedback(result, defaultClickActive, defaultClickEnd);
-    result.addEventListener('click', () => findPhone.findUser());
+    result.addEventListener('click', () => findPanel.findUser());
   }
   document.querySelectorAll<HTMLElement>('.vexa-share-select-item').forEach((tab, at) => {
     tab.addEventListener('click', () => isSelect(at === 0 ? 1 : 2));
@@ -305,10 +305,10 @@ function start(): void {
 }
 
 // The views, with their data and operations, as globals of the page.
-const shareUserWrapper_ = Object.assign(shareUserWrapper, {
+const userPanel = Object.assign(shareUserWrapper, {
   back: userPanelBack, openFind, cancleShareFunc, getFormatDate,
 });
-const findPhone = Object.assign(findPhoneFunc, { inputPhone, findUser, back: findBack });
+const findPanel = Object.assign(findPhoneFunc, { inputPhone, findUser, back: findBack });
 findPhoneFunc.sharedText = shareText('shared');
 loadViewTexts();
 
@@ -324,8 +324,8 @@ defineGlobals({
     getTitle: (pending: boolean) => shareText(pending ? 'pending' : 'receivedSharing'),
     isShow: (items: unknown[]) => items.length > 0,
   }),
-  shareUserWrapper: shareUserWrapper_,
-  findPhoneFunc: findPhone,
+  shareUserWrapper: userPanel,
+  findPhoneFunc: findPanel,
   userVerify,
   isSelect, showWrapper, showSharePu,
   getShareList, getShareListRes, getShareReceiveRes, findShare, findShareRes, addShare, addShareRes,

@@ -13,6 +13,15 @@ const ABOUT = '/H5/service/service-1/vexa-my-aboutUs.html';
 
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
+/** Turns the mouse wheel over the web view; gives how far the scroll area's content moved up. */
+async function scrollBy(page: Page, content: string): Promise<number> {
+  const box = (await page.locator('#webview').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(100);
+  return view(page).locator(content).evaluate((el) => -new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+}
+
 async function openScreen(page: Page, screen: string): Promise<void> {
   await page.selectOption('#start-screen', screen);
   await page.waitForFunction((path) => (document.getElementById('webview') as HTMLIFrameElement).contentWindow?.location.pathname === path, screen);
@@ -38,6 +47,7 @@ test('demo shares a device with the second account, which hears of it and accept
     const device = demoView.locator('.vexa-share-pu-row[data-pu-id="1103"]');
     assert.equal(await device.locator('.share-info').textContent(), '未分享');
     await shot(demo, 'main');
+    assert.ok(await scrollBy(demo, '#vexa-share-pu-scroller') > 0, 'the device list scrolls');
     await secondView.locator('.vexa-share-select-item').nth(1).click();
     await secondView.locator('#vexa_noReceive_wrapper').waitFor();
     await shot(second, 'no-received');
@@ -77,6 +87,7 @@ test('demo shares a device with the second account, which hears of it and accept
     await view(demo).locator('#userAgreement_content').waitFor();
     assert.match((await view(demo).locator('#userAgreement_content').textContent()) ?? '', /^欢迎您使用青禾智能/);
     await shot(demo, 'about');
+    assert.ok(await scrollBy(demo, '#vexa-about-scroller') > 0, 'the agreement scrolls');
   } finally {
     await demo.context().close();
     await second.context().close();
