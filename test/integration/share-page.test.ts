@@ -480,3 +480,19 @@ test('a notice from another account or a changed device list reloads both share 
     world.close();
   }
 });
+
+test('an account without own devices is invited to add one', async () => {
+  const world = openCloudWorld();
+  world.db.prepare('delete from devices where id = 3101').run();
+  const web = await openSharing({ account: 'third', world });
+  try {
+    assert.equal(visible(web, 'vexa-share-no-device'), true);
+    assert.equal($(web, '.vexa-share-no-device-tip')!.textContent, '要先添加设备才能分享给别人哦~');
+    click($(web, '.vexa-share-add-now'));
+    const sent = web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text).containerData?.code);
+    assert.equal(sent.pop(), 'firstConfig');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
