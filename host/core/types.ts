@@ -22,6 +22,7 @@ export interface EditionConfig {
 /** The signed-in account of the host. */
 export interface Session {
   cuId: number;
+  /** The account's sign-in name, handed to the pages as "cuName". */
   cuName: string;
   /** How the account signed in; handed to the pages as "accessTokenSrc". */
   tokenSource: string;

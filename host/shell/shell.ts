@@ -12,6 +12,8 @@ import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemot
 /** The app screens that open the web view, as the phone's own menus open them: label → page. */
 const START_SCREENS: Array<[label: string, page: string]> = [
   ['Scenes', '/H5/framework/vexa-scene-index.html'],
+  ['Device sharing', '/H5/framework/vexa-share-index.html'],
+  ['About us', '/H5/service/service-1/vexa-my-aboutUs.html'],
 ];
 const MAX_LOG_ROWS = 1000;
 /** Longer messages show their start; a click on the row shows the whole text. */
@@ -82,7 +84,7 @@ function createCore(bytes?: Uint8Array): void {
     sql: new SqlJsExecutor(db, scheduleSave),
     cloud: remoteCloud(session!),
     edition: EDITION,
-    session: { cuId: session!.cuId, cuName: session!.cuName, tokenSource: 'password' },
+    session: { cuId: session!.cuId, cuName: session!.name, tokenSource: 'password' },
     platform: settings.platform,
     lang,
     realtime: { send: (toCuId, ttData) => stream?.send(toCuId, ttData) },

@@ -75,7 +75,7 @@ export async function openHost(world: CloudWorld, setup: HostSetup = {}): Promis
     sql: new SqlJsExecutor(new SQL.Database()),
     cloud: setup.cloud ?? inProcessCloud(world.service, token),
     edition: EDITION,
-    session: setup.session ?? { cuId: account.id, cuName: account.displayName, tokenSource: 'password' },
+    session: setup.session ?? { cuId: account.id, cuName: account.name, tokenSource: 'password' },
     realtime: setup.realtime ?? { send: (toCuId, ttData) => { world.hub.send(connection, toCuId, ttData); } },
   });
   return core;

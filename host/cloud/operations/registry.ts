@@ -3,8 +3,9 @@ import { listOperations } from './lists';
 import { modelOperations } from './models';
 import type { Operation, OperationTable } from './operation';
 import { sceneOperations } from './scenes';
+import { sharingOperations } from './sharing';
 
-const GROUPS: OperationTable[] = [listOperations, sceneOperations, modelOperations];
+const GROUPS: OperationTable[] = [listOperations, sceneOperations, modelOperations, sharingOperations];
 
 export function findOperation(name: string): Operation | undefined {
   for (const group of GROUPS) {

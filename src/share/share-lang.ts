@@ -1,0 +1,42 @@
+// Texts of the sharing page. "XXX", "ZZZ", "xxxx" and "xx" are filled in by the page.
+import { defineGlobals } from '../framework/globals';
+
+const table: Record<string, { ZH: string; EN: string }> = {
+  account: { ZH: '账号', EN: 'Account' },
+  findNewFirend: { ZH: '搜索新的朋友并分享', EN: 'Search for new friends and share' },
+  shareFailed: { ZH: '分享用户失败,请重试~', EN: 'Failed to share user,please try again' },
+  addMore: { ZH: '添加更多分享设备', EN: 'Add more share device' },
+  refreshFailed: { ZH: '刷新数据失败,请重试~', EN: 'Failed to refresh,please try again' },
+  deleteFailed: { ZH: '删除信息失败,请重试~', EN: 'Failed to delete message,please try again' },
+  accountTip: { ZH: '请输入正确的账号~', EN: 'Please input correct account' },
+  noShare: { ZH: '您还没有分享设备哦', EN: 'You have not shared device yet!' },
+  toShareTheirTip: { ZH: '不能添加自己为分享用户哦~', EN: "You can't add yourself to share users" },
+  notShare: { ZH: '未分享', EN: 'Not shared' },
+  sharedTo: { ZH: '已分享给XXX人', EN: 'XXX people have been shared' },
+  shared: { ZH: '已分享', EN: 'Shared' },
+  sharedFrom: { ZH: '来自 XXX 的分享', EN: 'Share from XXX' },
+  shareTime: { ZH: '分享于xxxx年xx月xx日', EN: 'Share xxxx-xx-xx' },
+  delShare: { ZH: '删除分享', EN: 'Cancel sharing' },
+  share: { ZH: '分享', EN: 'Share' },
+  cancelSharing: { ZH: '确定不再分享给 XXX 吗', EN: 'Cancel Sharing' },
+  receivedSharing: { ZH: '收到的分享', EN: 'Received' },
+  Sharing: { ZH: '发出的分享', EN: 'Sharing' },
+  noShareUser: { ZH: '此分享用户不存在', EN: 'This share account is not exist' },
+  confirmCancelShare: { ZH: '确定不再分享给 XXX 吗?', EN: 'Cancel to XXX Sharing?' },
+  confirmDelShare: { ZH: '确定删除 XXX 分享的 ZZZ?', EN: 'Delete ZZZ shared by XXX?' },
+  shareSuccess: { ZH: '分享操作成功~', EN: 'Share device successfully' },
+  newAdd: { ZH: '新增', EN: 'Add' },
+  del: { ZH: '删除', EN: 'Delete' },
+  refuse: { ZH: '拒绝', EN: 'Refuse' },
+  refused: { ZH: '已拒绝', EN: 'Refused' },
+  agree: { ZH: '同意', EN: 'Agree' },
+  back: { ZH: '返回', EN: 'Back' },
+  pending: { ZH: '待处理分享', EN: 'Pending' },
+  cancel: { ZH: '取消', EN: 'Cancel' },
+  sure: { ZH: '确定', EN: 'Sure' },
+  addNow: { ZH: '马上去添加', EN: 'Add now' },
+  addDeviceTip: { ZH: '要先添加设备才能分享给别人哦~', EN: 'Please add before share device~' },
+  answerFailed: { ZH: '操作失败,请重试~', EN: 'Operation failed,please try again' },
+};
+
+defineGlobals({ _vexaI18nLang: table });

@@ -1,0 +1,498 @@
+// The sharing page on the whole in-process road: page in jsdom, host core on sql.js, seeded cloud.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { inProcessCloud, openCloudWorld, type CloudWorld, type DemoAccountName } from '../support/in-process';
+import { openWebView, type WebView } from '../support/web-view';
+import type { CloudClient, Platform } from '../../host/core/types';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** Sign-in names of the seeded accounts as the real service has them: e-mail addresses. */
+function withMailNames(world: CloudWorld): CloudWorld {
+  world.db.prepare("update accounts set name = 'third@vexa.example' where id = 10003").run();
+  return world;
+}
+
+interface Open {
+  account?: DemoAccountName;
+  world?: CloudWorld;
+  platform?: Platform;
+  /** An answer of its own for a request of that operation, in place of the cloud's; undefined lets the cloud answer. */
+  fault?: (code: string) => string | undefined;
+}
+
+/** The sharing page, on a new launch after the host filled the account's device tables. */
+async function openSharing({ account = 'demo', world = openCloudWorld(), platform, fault }: Open = {}): Promise<WebView> {
+  let cloud: CloudClient | undefined;
+  if (fault) {
+    const inner = inProcessCloud(world.service, world.signIn(account).token);
+    cloud = {
+      request: async (text) => fault(JSON.parse(decodeURIComponent(text)).head.code) ?? inner.request(text),
+    };
+  }
+  const web = await openWebView({ page: 'vexa-share-index.html', world, account, platform, cloud });
+  await web.settle();
+  await web.core.loadDeviceTables();
+  web.window.sessionStorage.clear();
+  await web.load('vexa-share-index.html');
+  await web.settle();
+  return web;
+}
+
+const refusal = (code: string) => JSON.stringify({ head: { code }, body: { resultCode: 0, message: 'refused' } });
+
+function click(el: Element | null | undefined): void {
+  assert.ok(el, 'element to tap');
+  (el as HTMLElement).click();
+}
+
+const $ = (web: WebView, selector: string) => web.document.querySelector<HTMLElement>(selector);
+const texts = (web: WebView, selector: string) => Array.from(web.document.querySelectorAll(selector)).map((el) => el.textContent);
+const toast = (web: WebView) => $(web, '.vexa-toast')?.textContent ?? '';
+const visible = (web: WebView, id: string) => web.document.getElementById(id)?.hidden === false;
+
+/** Bodies of the server requests the page sent for `code`. */
+function requests(web: WebView, code: string): any[] {
+  return web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text))
+    .filter((m) => m.container === 'buz')
+    .map((m) => JSON.parse(decodeURIComponent(m.containerData.data.paramsStringArray[0].value)))
+    .filter((r) => r.head.code === code).map((r) => r.body);
+}
+
+/** Real-time notices the page sent. */
+function notices(web: WebView): any[] {
+  return web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text))
+    .filter((m) => m.containerData?.code === 'cuToCu').map((m) => m.containerData.data);
+}
+
+function registrations(web: WebView): string[] {
+  return web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text))
+    .filter((m) => m.containerData?.code === 'registerPage').map((m) => m.containerData.data.pageIndex);
+}
+
+const ownRows = (web: WebView) => Array.from(web.document.querySelectorAll<HTMLElement>('.vexa-share-pu-row'))
+  .map((r) => [r.dataset.puId, r.querySelector('.vexa-share-pu-name')!.textContent, r.querySelector('.share-info')!.textContent]);
+
+const openDevice = (web: WebView, puId: number) => click($(web, `.vexa-share-pu-row[data-pu-id="${puId}"]`));
+
+async function search(web: WebView, text: string): Promise<void> {
+  const input = $(web, '#vexa_share_find_input') as HTMLInputElement;
+  input.value = text;
+  input.dispatchEvent(new web.window.Event('input'));
+  click($(web, '.vexa-find-phone-show'));
+  await web.settle();
+}
+
+function shareRows(world: CloudWorld, where = '1 = 1'): any[] {
+  return world.db.prepare(`select device_id, from_account_id, to_account_id, state from device_shares where ${where} order by id`).all();
+}
+
+test('the first tab lists the own devices with their share counts, on every platform', async () => {
+  for (const platform of ['android', 'iphone'] as Platform[]) {
+    const web = await openSharing({ account: 'second', platform });
+    try {
+      await web.settle();
+      assert.deepEqual(ownRows(web), [['2101', '书房灯', '已分享给1人'], ['2103', '书房空调', '已分享给1人'], ['2102', 'Shared plug', '已分享给1人']], platform);
+      assert.equal(($(web, '.vexa-share-pu-row[data-pu-id="2102"] .pu-img') as HTMLImageElement).getAttribute('src'), 'img/device/550_off.png');
+      assert.equal($(web, '#vexa_share_main_title')!.textContent, '分享');
+      assert.equal(visible(web, 'vexa-share-no-device'), false);
+      assert.deepEqual(registrations(web).slice(-1), platform === 'iphone' ? [] : ['mainPage']);
+    } finally {
+      web.close();
+    }
+  }
+
+  const demo = await openSharing();
+  try {
+    const ids = ownRows(demo).map((r) => r[0]);
+    assert.ok(ids.includes('1103') && !ids.includes('2101'), 'devices shared to the account are not its own');
+    assert.ok(ownRows(demo).every((r) => r[2] === '未分享'));
+  } finally {
+    demo.close();
+  }
+});
+
+test('the second tab shows pending and received shares, the badge and the empty notice', async () => {
+  const world = openCloudWorld();
+  const cases: Array<[DemoAccountName, string[], string[], string | null]> = [
+    ['demo', ['收到的分享'], ['书房灯|来自 second 的分享|删除', 'Shared plug|来自 second 的分享|删除'], null],
+    ['third', ['待处理分享'], ['书房空调|来自 second 的分享|删除同意'], '1'],
+    ['second', [], [], null],
+  ];
+  try {
+    for (const [account, headings, rows, badge] of cases) {
+      const web = await openSharing({ account, world });
+      try {
+        click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
+        assert.equal(visible(web, 'vexa-share-invite-wrapper'), true);
+        assert.equal(visible(web, 'vexa-base-my-addFriend-box'), false);
+        assert.deepEqual(texts(web, '.vexa-share-section-title'), headings, account);
+        const shown = Array.from(web.document.querySelectorAll('.vexa-share-receive-row')).map((r) =>
+          [r.querySelector('.vexa-share-receive-name')!.textContent, r.querySelector('.receive-source')!.textContent,
+            r.querySelector('.vexa-share-receive-buttons')!.textContent].join('|'));
+        assert.deepEqual(shown, rows, account);
+        const title = $(web, '#vexa_share_main_receiveShare')!;
+        assert.equal(title.classList.contains('vexa-share-select-item-tip-num') ? title.dataset.content : null, badge, account);
+        assert.equal(visible(web, 'vexa_noReceive_wrapper'), rows.length === 0, account);
+        assert.equal(requests(web, 'getShareList').length >= 2, true);
+      } finally {
+        web.close();
+      }
+    }
+  } finally {
+    world.close();
+  }
+});
+
+test('a found account gets the device at once; the other account is told', async () => {
+  const cases: Array<[number, string, unknown]> = [[1103, '客厅空调', ''], [1104, 'Bedroom Light', '1101']];
+  for (const [puId, name, gateway] of cases) {
+    const world = withMailNames(openCloudWorld());
+    const web = await openSharing({ world });
+    try {
+      openDevice(web, puId);
+      assert.equal(visible(web, 'vexa-user-wrapper'), true);
+      assert.equal($(web, '#vexa-share-user-title')!.textContent, name);
+      assert.deepEqual(registrations(web).slice(-1), ['childPage']);
+      click($(web, '#vexa-share-user-add'));
+      assert.equal(visible(web, 'vexa-add-share-wrapper'), true);
+      await search(web, 'third@vexa.example');
+
+      assert.deepEqual(requests(web, 'findShare'), [{ ownerCuId: '10001', username: 'third@vexa.example' }]);
+      assert.deepEqual(requests(web, 'addShare'), [{ ownerCuId: '10001', shareCuId: '10003', parentPuIdList: gateway, puList: String(puId), shareState: 'confirm' }]);
+      assert.equal(toast(web), '分享操作成功~');
+      assert.deepEqual(notices(web), [{ toCuId: 10003, ttData: { code: 'shareDevice', data: { shareAccount: 'demo', shareDeviceDetails: { addSize: 1, delSize: 0 } } } }]);
+      assert.equal(visible(web, 'vexa-user-wrapper'), true, 'back on the user panel');
+      assert.deepEqual(texts(web, '.vexa-share-user-name'), ['Third Home']);
+      assert.match(texts(web, '.vexa-share-user-date')[0]!, /^分享于\d{4}年\d{1,2}月\d{1,2}日$/);
+      assert.deepEqual(shareRows(world, `device_id = ${puId}`), [{ device_id: puId, from_account_id: 10001, to_account_id: 10003, state: 0 }]);
+
+      click($(web, '#vexa-share-user-back'));
+      assert.equal(visible(web, 'vexa-share-main-wrapper'), true);
+      assert.equal(ownRows(web).find((r) => r[0] === String(puId))![2], '已分享给1人');
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
+test('a share delivered while the real-time link is down sends no notice and still returns', async () => {
+  const world = withMailNames(openCloudWorld());
+  const web = await openSharing({ world });
+  try {
+    web.window.localStorage.setItem('notifyVspStatus', 'fail');
+    openDevice(web, 1103);
+    click($(web, '#vexa-share-user-add'));
+    await search(web, 'third@vexa.example');
+    assert.equal(toast(web), '分享操作成功~');
+    assert.deepEqual(notices(web), []);
+    assert.equal(visible(web, 'vexa-user-wrapper'), true);
+    assert.deepEqual(texts(web, '.vexa-share-user-name'), ['Third Home']);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('the find panel refuses its own account, texts that are no account, and unknown accounts', async () => {
+  const web = await openSharing({ world: withMailNames(openCloudWorld()) });
+  try {
+    openDevice(web, 1103);
+    click($(web, '#vexa-share-user-add'));
+    const cases: Array<[string, string, number]> = [
+      ['demo', '不能添加自己为分享用户哦~', 0],
+      ['abc', '请输入正确的账号~', 0],
+      ['1380000000', '请输入正确的账号~', 0],
+      ['138000000001', '请输入正确的账号~', 0],
+      ['23800000000', '请输入正确的账号~', 0],
+      ['a.b@vexa.example', '请输入正确的账号~', 0],
+      ['13800000000', '此分享用户不存在', 1],
+      ['138 0000 0001', '此分享用户不存在', 1],
+    ];
+    for (const [text, notice, searches] of cases) {
+      const before = requests(web, 'findShare').length;
+      await search(web, text);
+      assert.equal(toast(web), notice, text);
+      assert.equal(requests(web, 'findShare').length - before, searches, text);
+      assert.equal(visible(web, 'vexa-add-share-wrapper'), true, text);
+    }
+    assert.equal(requests(web, 'findShare').pop().username, '13800000001', 'white space is taken out');
+    assert.deepEqual(requests(web, 'addShare'), []);
+  } finally {
+    web.close();
+  }
+});
+
+test('an account that already holds a share of the device is marked and not searched', async () => {
+  const web = await openSharing({ account: 'second', world: withMailNames(openCloudWorld()) });
+  try {
+    openDevice(web, 2103);
+    click($(web, '#vexa-share-user-add'));
+    const input = $(web, '#vexa_share_find_input') as HTMLInputElement;
+    assert.equal(input.value, '');
+    assert.equal(input.placeholder, '搜索新的朋友并分享');
+    const type = (text: string) => { input.value = text; input.dispatchEvent(new web.window.Event('input')); };
+    const cases: Array<[string, boolean, boolean]> = [
+      ['', false, false],
+      ['third@vexa.exampl', true, false],
+      ['third@vexa.example', true, true],
+      ['third@vexa.example1', true, false],
+    ];
+    for (const [text, row, marked] of cases) {
+      type(text);
+      assert.equal($(web, '.vexa-find-phone-show')!.hidden, !row, text);
+      assert.equal(visible(web, 'vexa_find_sharedPhone'), marked, text);
+    }
+    type('third@vexa.example');
+    assert.equal($(web, '.vexa-find-phone-text')!.textContent, 'third@vexa.example');
+    assert.equal($(web, '#vexa_find_sharedPhone')!.textContent, '(已分享)');
+    click($(web, '.vexa-find-phone-show'));
+    await web.settle();
+    assert.deepEqual(requests(web, 'findShare'), []);
+  } finally {
+    web.close();
+  }
+});
+
+test('withdrawing a share asks first, tells the other account and updates both panels', async () => {
+  const world = openCloudWorld();
+  const web = await openSharing({ account: 'second', world });
+  try {
+    openDevice(web, 2101);
+    assert.deepEqual(texts(web, '.vexa-share-user-name'), ['演示用户']);
+    assert.equal(texts(web, '.vexa-share-user-date')[0], '分享于2026年10月1日');
+    click($(web, '.vexa-share-user-row .vexa-share-del'));
+    const prompt = $(web, '.hint_Page')!;
+    assert.equal(prompt.querySelector('h3')!.textContent, '删除分享');
+    assert.equal(prompt.querySelector('p')!.textContent, '确定不再分享给 演示用户 吗?');
+    click(prompt.querySelector('.hasBorderLeft'));
+    assert.deepEqual(requests(web, 'cancleShare'), [], 'the cancel button only closes');
+
+    click($(web, '.vexa-share-user-row .vexa-share-del'));
+    click($(web, '.hint_Page .hasBorderRight'));
+    await web.settle();
+    assert.deepEqual(requests(web, 'cancleShare'), [{ ownerCuId: '10002', shareCuId: '10001', puList: '2101', cuId: '10002' }]);
+    assert.deepEqual(notices(web).map((n) => [n.toCuId, n.ttData.data.shareDeviceDetails]), [[10001, { addSize: 0, delSize: 1 }]]);
+    assert.deepEqual(texts(web, '.vexa-share-user-row'), []);
+    assert.deepEqual(shareRows(world, 'device_id = 2101'), []);
+    click($(web, '#vexa-share-user-back'));
+    assert.equal(ownRows(web).find((r) => r[0] === '2101')![2], '未分享');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('agreeing moves a pending share to the received section; deleting asks and removes it', async () => {
+  const world = openCloudWorld();
+  const web = await openSharing({ account: 'third', world });
+  try {
+    click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
+    click($(web, '.vexa-share-agree'));
+    await web.settle();
+    assert.deepEqual(texts(web, '.vexa-share-section-title'), ['收到的分享']);
+    assert.equal($(web, '#vexa_share_main_receiveShare')!.classList.contains('vexa-share-select-item-tip-num'), false);
+    assert.deepEqual(shareRows(world, 'device_id = 2103'), [{ device_id: 2103, from_account_id: 10002, to_account_id: 10003, state: 1 }]);
+
+    click($(web, '.vexa-share-receive-row .vexa-share-del'));
+    assert.equal($(web, '.hint_Page p')!.textContent, '确定删除 second 分享的 书房空调?');
+    click($(web, '.hint_Page .hasBorderRight'));
+    await web.settle();
+    assert.deepEqual(requests(web, 'confirmSharePu').map((b) => [b.type, b.shareId]), [['confirm', 3], ['delete', 3]]);
+    assert.deepEqual(texts(web, '.vexa-share-receive-row'), []);
+    assert.equal(visible(web, 'vexa_noReceive_wrapper'), true);
+    assert.deepEqual(shareRows(world, 'device_id = 2103'), []);
+    assert.deepEqual(notices(web), [], 'the sharing account is not told');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('names with quotes, markup and emoji are shown as text', async () => {
+  const world = openCloudWorld();
+  const name = `<img src=x onerror="window.hacked=1">"Tom's" 😀`;
+  world.db.prepare('update devices set name = ? where id = 2101').run(name);
+  world.db.prepare('update accounts set display_name = ? where id = 10001').run(`<b>Mom</b> & "Dad" 🏠`);
+  try {
+    const second = await openSharing({ account: 'second', world });
+    try {
+      assert.equal(ownRows(second).find((r) => r[0] === '2101')![1], name);
+      openDevice(second, 2101);
+      assert.equal($(second, '#vexa-share-user-title')!.textContent, name);
+      assert.deepEqual(texts(second, '.vexa-share-user-name'), [`<b>Mom</b> & "Dad" 🏠`]);
+      click($(second, '.vexa-share-user-row .vexa-share-del'));
+      assert.equal($(second, '.hint_Page p')!.textContent, `确定不再分享给 <b>Mom</b> & "Dad" 🏠 吗?`);
+      assert.equal(second.document.querySelector('img[src="x"]'), null);
+    } finally {
+      second.close();
+    }
+    const demo = await openSharing({ world });
+    try {
+      assert.equal(texts(demo, '.vexa-share-receive-name')[0], name);
+      assert.equal(demo.document.querySelector('img[src="x"]'), null);
+      assert.equal((demo.window as any).hacked, undefined);
+    } finally {
+      demo.close();
+    }
+  } finally {
+    world.close();
+  }
+});
+
+test('refused and garbled answers show a notice and lose nothing', async () => {
+  const world = withMailNames(openCloudWorld());
+  const broken = new Set<string>();
+  const answers: Record<string, (code: string) => string> = { refused: refusal, garbled: () => '{"head":{}, "body": {"resu' };
+  let form = 'refused';
+  const web = await openSharing({ world, fault: (code) => (broken.has(code) ? answers[form](code) : undefined) });
+  try {
+    web.core.refreshPage('puList');
+    await web.settle();
+    const before = ownRows(web);
+    const ids = before.map((r) => Number(r[0]));
+    assert.deepEqual(ids, [...ids].sort((a, b) => a - b), 'after a refresh the own devices follow the server\'s order');
+    for (const kind of ['refused', 'garbled']) {
+      form = kind;
+      broken.clear();
+      broken.add('getShareList');
+      web.core.refreshPage('puList');
+      await web.settle();
+      assert.equal(toast(web), '刷新数据失败,请重试~', kind);
+      assert.deepEqual(texts(web, '.vexa-share-receive-name'), ['书房灯', 'Shared plug'], kind);
+
+      broken.clear();
+      broken.add('addShare');
+      openDevice(web, 1103);
+      click($(web, '#vexa-share-user-add'));
+      await search(web, 'third@vexa.example');
+      assert.equal(toast(web), '分享用户失败,请重试~', kind);
+      assert.equal(visible(web, 'vexa-add-share-wrapper'), true, kind);
+      assert.deepEqual(notices(web), [], kind);
+
+      broken.clear();
+      broken.add('findShare');
+      await search(web, 'third@vexa.example');
+      assert.equal(toast(web), '分享用户失败,请重试~', kind);
+      web.deliver({ container: 'baseService', seq: 'back', containerData: { code: 'returnPage' } });
+      web.deliver({ container: 'baseService', seq: 'back2', containerData: { code: 'returnPage' } });
+
+      broken.clear();
+      broken.add('confirmSharePu');
+      click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
+      click($(web, '.vexa-share-receive-row .vexa-share-del'));
+      click($(web, '.hint_Page .hasBorderRight'));
+      await web.settle();
+      assert.equal(toast(web), '删除信息失败,请重试~', kind);
+      assert.deepEqual(texts(web, '.vexa-share-receive-name'), ['书房灯', 'Shared plug'], kind);
+      click(web.document.querySelectorAll('.vexa-share-select-item')[0]);
+    }
+    assert.deepEqual(ownRows(web), before);
+    assert.deepEqual(shareRows(world), [
+      { device_id: 2101, from_account_id: 10002, to_account_id: 10001, state: 1 },
+      { device_id: 2102, from_account_id: 10002, to_account_id: 10001, state: 1 },
+      { device_id: 2103, from_account_id: 10002, to_account_id: 10003, state: 0 },
+    ]);
+    assert.deepEqual(web.alerts, []);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('a withdrawal the cloud refuses keeps the lists; its notice has already gone', async () => {
+  const world = openCloudWorld();
+  const web = await openSharing({ account: 'second', world, fault: (code) => (code === 'cancleShare' ? refusal(code) : undefined) });
+  try {
+    openDevice(web, 2101);
+    click($(web, '.vexa-share-user-row .vexa-share-del'));
+    click($(web, '.hint_Page .hasBorderRight'));
+    await web.settle();
+    assert.equal(toast(web), '删除信息失败,请重试~');
+    assert.deepEqual(texts(web, '.vexa-share-user-name'), ['演示用户']);
+    assert.deepEqual(notices(web).map((n) => n.ttData.data.shareDeviceDetails), [{ addSize: 0, delSize: 1 }]);
+    assert.equal(shareRows(world, 'device_id = 2101').length, 1);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('the back key closes a prompt, then the find panel, then the user panel', async () => {
+  const web = await openSharing({ account: 'second' });
+  const back = () => web.deliver({ container: 'baseService', seq: `back-${web.log.length}`, containerData: { code: 'returnPage' } });
+  const onScreen = () => ['vexa-share-main-wrapper', 'vexa-user-wrapper', 'vexa-add-share-wrapper'].filter((id) => visible(web, id));
+  try {
+    openDevice(web, 2101);
+    click($(web, '#vexa-share-user-add'));
+    click($(web, '#find_phone_back'));
+    click($(web, '.vexa-share-user-row .vexa-share-del'));
+    const steps: Array<[string, string[], string[]]> = [
+      ['prompt over the user panel', ['vexa-user-wrapper'], []],
+      ['user panel', ['vexa-share-main-wrapper'], []],
+      ['main panel', ['vexa-share-main-wrapper'], ['mainPage']],
+    ];
+    for (const [what, panels, registered] of steps) {
+      const before = registrations(web).length;
+      back();
+      assert.deepEqual(onScreen(), panels, what);
+      assert.deepEqual(registrations(web).slice(before), registered, what);
+    }
+    assert.equal($(web, '.hint_Page'), null);
+    assert.deepEqual(requests(web, 'cancleShare'), [], 'a prompt closed by the back key runs nothing');
+
+    openDevice(web, 2101);
+    click($(web, '#vexa-share-user-add'));
+    back();
+    assert.deepEqual(onScreen(), ['vexa-user-wrapper'], 'find panel');
+
+    click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
+    back();
+    click($(web, '#vexa-share-user-back'));
+    assert.deepEqual(registrations(web).slice(-1), ['mainPage']);
+  } finally {
+    web.close();
+  }
+});
+
+test('a notice from another account or a changed device list reloads both share lists', async () => {
+  const world = openCloudWorld();
+  const web = await openSharing({ account: 'third', world });
+  try {
+    world.db.prepare("insert into device_shares(device_id, from_account_id, to_account_id, room_id, state, share_time) values (1103, 10001, 10003, 401, 0, '2026-12-30 10:00:00')").run();
+    const events: Array<[string, () => void, number]> = [
+      ['other page name', () => web.core.refreshPage('sceneList'), 0],
+      ['notice', () => web.core.receiveCuToCu(10001, { code: 'shareDevice', data: { shareAccount: 'demo', shareDeviceDetails: { addSize: 1, delSize: 0 } } }), 2],
+      ['device list changed', () => web.core.refreshPage('nativePuList'), 2],
+    ];
+    for (const [what, fire, lists] of events) {
+      const before = requests(web, 'getShareList').length;
+      fire();
+      await web.settle();
+      assert.equal(requests(web, 'getShareList').length - before, lists, what);
+    }
+    assert.deepEqual(texts(web, '.vexa-share-receive-name'), ['客厅空调', '书房空调']);
+    assert.equal($(web, '#vexa_share_main_receiveShare')!.dataset.content, '2');
+    assert.equal(web.query('select count(*) as n from native_h5_pu where id = 1103')[0].n, 0, 'the page leaves the local tables as they are');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('an account without own devices is invited to add one', async () => {
+  const world = openCloudWorld();
+  world.db.prepare('delete from devices where id = 3101').run();
+  const web = await openSharing({ account: 'third', world });
+  try {
+    assert.equal(visible(web, 'vexa-share-no-device'), true);
+    assert.equal($(web, '.vexa-share-no-device-tip')!.textContent, '要先添加设备才能分享给别人哦~');
+    click($(web, '.vexa-share-add-now'));
+    const sent = web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text).containerData?.code);
+    assert.equal(sent.pop(), 'firstConfig');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
