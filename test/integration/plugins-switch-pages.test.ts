@@ -39,8 +39,8 @@ test('Finish writes the ticked gangs as one step by the step-number rule and ret
       ['#select_two'], [written('0', '1132', '506', 'first', 'close')]],
     ['one gang, nothing changed', '507', '1133', 'devType=action', [WAIT], [], [written('2', '1133', '507', 'first', 'close')]],
     ['socket switched on in slide one', '550', '1108', 'devType=action', [WAIT], ['.powerimg'], [written('2', '1108', '550', 'first', 'open')]],
-    ['edited step whose records are gone', '490', '1107', 'devType=action&dataIndex=7', HELD,
-      ['#switchTwo'], [written('0', '1107', '490', 'second', 'open')]],
+    ['edited step whose records are gone keeps its number', '490', '1107', 'devType=action&dataIndex=7', HELD,
+      ['#switchTwo'], [written('7', '1107', '490', 'second', 'open')]],
   ];
   for (const [label, model, puId, query, held, taps, added] of cases) {
     const web = await openPage(model, puId, query, held);

@@ -302,13 +302,13 @@ test('unreadable steps or step numbers leave the page usable and nothing stored 
       web.close();
     }
   }
-  // A step number that no record carries, or none at all: the step is numbered 0.
-  for (const dataIndex of ['x', '7']) {
+  // A step number that no record carries keeps its number; one that is no number becomes 0.
+  for (const [dataIndex, numbers] of [['x', '2,0'], ['7', '2,7']]) {
     const web = await devInfo(`sceneEditType=edit&dataIndex=${dataIndex}`, { ...ALARM, deviceAction: joined(HELD[3]) });
     try {
       choose(web, CURTAINS, 0);
       await finish(web);
-      assert.equal(JSON.parse(`[${key(web, 'deviceAction')}]`).map((r: { _index: string }) => r._index).join(), '2,0', dataIndex);
+      assert.equal(JSON.parse(`[${key(web, 'deviceAction')}]`).map((r: { _index: string }) => r._index).join(), numbers, dataIndex);
     } finally {
       web.close();
     }

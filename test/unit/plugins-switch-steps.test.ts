@@ -12,7 +12,7 @@ test('the step number of a finished step', () => {
     ['new step after every number held, waits included', [{ _index: 3 }, { _index: '1' }, { type: 'delay', _index: 5 }], null, '6', 3],
     ['new step, nothing held', [], null, '0', 0],
     ['edited step keeps its number as the query gave it', [{ _index: 2 }, { _index: '2' }, { _index: 4 }], '2', '2', 1],
-    ['edited step no record holds any more', [{ _index: 1 }], '2', '0', 1],
+    ['edited step no record holds any more', [{ _index: 1 }], '2', '2', 1],
   ];
   for (const [label, held, dataIndex, index, kept] of cases) {
     const out = finishStep(held as never, dataIndex, device, on);

@@ -31,7 +31,7 @@ test('a new step takes one above the largest number held; an edited one keeps it
     ['records without a number leave it alone', [step(undefined), { type: 'device' }], undefined, [0, 1], '0'],
     ['editing step 1 of 0, 1, 2', [step('0'), step('1'), step(1, { puId: '8' }), step('2')], '1', [0, 3], '1'],
     ['the edited number as text and number alike', [step(2), step('0')], '2', [1], '2'],
-    ['an edited number no record carries', [step('0'), step('1')], '5', [0, 1], '0'],
+    ['an edited number no record carries', [step('0'), step('1')], '5', [0, 1], '5'],
   ];
   for (const [name, held, dataIndex, keptAt, index] of cases) {
     const merged = mergeHeldSteps(held, dataIndex);

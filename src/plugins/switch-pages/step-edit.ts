@@ -40,7 +40,8 @@ export function switchRecord(step: string, puId: string, modelId: string, choice
 
 /**
  * The held records with the step's new records. An edited step drops its records and keeps its
- * number (0 when no record held it any more); a new step is numbered 1 + the largest number held.
+ * number, also when no record holds it any more (so it never joins another step); a new step is
+ * numbered 1 + the largest number held.
  */
 export function finishStep(
   held: readonly SceneRecord[],
@@ -52,7 +53,7 @@ export function finishStep(
   let kept: readonly SceneRecord[] = held;
   if (dataIndex !== null) {
     kept = held.filter((r) => !sameStep(r._index, dataIndex));
-    if (kept.length < held.length) step = dataIndex;
+    step = dataIndex;
   } else {
     step = String(nextStepIndex(held));
   }

@@ -36,13 +36,14 @@ export interface MergedSteps {
 
 /**
  * The held records without the edited step, and the number the new records take: the edited
- * step's own number when a held record carries it (else 0), or one above the largest number held
- * for a new step (0 when none).
+ * step's own number (0 when it is not a number), also when no held record carries it any more, so
+ * the step never joins another one; one above the largest number held for a new step (0 when none).
  */
 export function mergeHeldSteps(held: readonly SceneRecord[], dataIndex: unknown): MergedSteps {
   if (!editsStep(dataIndex)) return { kept: [...held], index: String(nextStepIndex(held)) };
   const kept = held.filter((r) => !sameStep(r._index, dataIndex));
-  return { kept, index: kept.length < held.length ? String(Number(dataIndex)) : '0' };
+  const number = Number(dataIndex);
+  return { kept, index: Number.isFinite(number) ? String(number) : '0' };
 }
 
 /** The joined hand-over text of the kept records followed by the new ones. */
