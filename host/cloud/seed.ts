@@ -10,6 +10,9 @@ export const DEMO_ACCOUNTS = [
   { id: 10001, name: 'demo', displayName: '演示用户', password: 'vexa-demo' },
   { id: 10002, name: 'second', displayName: 'Second Home', password: 'vexa-second' },
   { id: 10003, name: 'third', displayName: 'Third Home', password: 'vexa-third' },
+  // The sharing page finds accounts only by a phone number or an e-mail address.
+  { id: 10004, name: '13900000004', displayName: '家人', password: 'vexa-family' },
+  { id: 10005, name: 'friend@vexa.example', displayName: 'Friend', password: 'vexa-friend' },
 ] as const;
 
 export const DEMO = DEMO_ACCOUNTS[0];
@@ -47,6 +50,8 @@ const ROOMS: RoomSeed[] = [
   { id: 301, account: 10002, name: '我的房间', isDefault: true, floor: '-10000', img: 'img/my_room.png' },
   { id: 302, account: 10002, name: '书房', floor: '1', img: 'img/room/study.png' },
   { id: 401, account: 10003, name: '我的房间', isDefault: true, floor: '-10000', img: 'img/my_room.png' },
+  { id: 411, account: 10004, name: '我的房间', isDefault: true, floor: '-10000', img: 'img/my_room.png' },
+  { id: 421, account: 10005, name: '我的房间', isDefault: true, floor: '-10000', img: 'img/my_room.png' },
 ];
 
 interface DeviceSeed {
@@ -151,7 +156,7 @@ const SCENES: SceneSeed[] = [
       step(1, '1108', '550', 'controlSwitch', { index: 'first', value: 'close' }),
       step(2, '1110,1111', '476', 'setSwitch', { state: 'close' }),
       wait(3, 90000),
-      step(4, '1136', '705', 'setAlarm', { value: 'open' }),
+      step(4, '1136', '705', 'setSwitch', { value: 'open' }),
     ],
   },
   {
@@ -176,7 +181,7 @@ const SCENES: SceneSeed[] = [
       step(0, '1114', '110', 'controlSwitch', { value: 'close' }),
       step(1, '1117', '313', 'setAnion', { value: 'open' }),
       step(2, '1119', '362', 'setTemp', { temp: '45' }),
-      step(3, '1126', '473', 'sendKey', { index: 'power' }),
+      step(3, '1126', '473', 'click', { index: 'power' }),
       step(4, '1999', '110', 'controlSwitch', { value: 'open' }),
     ],
   },

@@ -17,6 +17,7 @@ const DEVICES: Record<string, { puId: string; name: string }> = {
   334: { puId: '1118', name: '加湿器' },
   362: { puId: '1119', name: '热水器' },
   441: { puId: '1112', name: '窗帘' },
+  489: { puId: '1128', name: '电水壶' },
 };
 
 /** Steps 0, 1 and 4 of other devices, one of them a wait. */
@@ -285,6 +286,12 @@ test('the teapot writes its switch and brewing function; a stored step is shown 
       await finish(web);
       assert.deepEqual(steps(web), written, name);
     }
+
+    // The kettle of model 489 has the teapot's editor, and its steps carry its own device.
+    await openEditor(web, '489', '');
+    tap(web, '.vexa-teapot-close');
+    await finish(web);
+    assert.deepEqual(steps(web), [{ ...pot('setSwitch', 'close', '500'), puId: '1128', modelId: '489' }]);
 
     const stored = [pot('hideSwitch', 'open', '500', '2'), pot('setMode', 'coffee', '2000', '2')];
     await openEditor(web, '305', '&dataIndex=2', { deviceAction: joined(...stored) });
