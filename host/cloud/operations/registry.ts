@@ -1,10 +1,11 @@
 // Every group of cloud operations. A new group is one module exporting its table, listed here.
 import { listOperations } from './lists';
+import { messageOperations } from './messages';
 import { modelOperations } from './models';
 import type { Operation, OperationTable } from './operation';
 import { sceneOperations } from './scenes';
 
-const GROUPS: OperationTable[] = [listOperations, sceneOperations, modelOperations];
+const GROUPS: OperationTable[] = [listOperations, sceneOperations, modelOperations, messageOperations];
 
 export function findOperation(name: string): Operation | undefined {
   for (const group of GROUPS) {
