@@ -218,6 +218,8 @@ function rewriteAllowPushMsgRes(message: Message): void {
 
 function pageReady(): void {
   setTimeout(() => {
+    // Opened before any page started the app's data (the web view's first screen): start it here.
+    if (getCuId() === '') callGlobal('isInit');
     getNotifyList(0, 'all', (message) => callGlobal('refreshAllNotifyList', message));
     getMessageSetting();
     getAllowPushMsg();
