@@ -87,6 +87,13 @@ test('open the centre from the shell, read a device\'s messages, delete one, cha
     await web.locator('#vexa-message-set').click();
     await web.locator('#vexa-message-sheet-dnd').click();
     await shot(page, 'dnd');
+
+    // The welcome message's page, as the scene home opens it, leads back here.
+    await page.evaluate(() => { (document.getElementById('webview') as HTMLIFrameElement).src = '/H5/framework/vexa-message-detailFirstMes.html'; });
+    await web.locator('#message_details_lang_add').waitFor();
+    await shot(page, 'welcome');
+    await web.locator('#message_details_back').click();
+    await web.locator('#vexa-message-device-list .vexa-message-line').first().waitFor();
   } finally {
     await page.context().close();
   }

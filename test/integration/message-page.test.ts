@@ -547,3 +547,47 @@ test('without network a deletion fails with the notice and the message stays', a
     web.close();
   }
 });
+
+test('the do-not-disturb time chooser starts on the held times and writes the range; Back closes it first', async () => {
+  const web = await openCentre();
+  try {
+    tap($(web, '#vexa-message-set'));
+    tap($(web, '#vexa-message-sheet-dnd'));
+    const panel = web.window.messageSettting;
+    Object.assign(panel, { startH: 8, startM: 5, endH: 22, endM: 30 });
+    panel.openSelectRemindTime();
+    assert.ok(shown(web, 'vexa-message-time-chooser'));
+    await wait(150);
+    assert.equal($$(web, '#vexa-message-start-hour .vexa-wheel-item').length > 0, true, 'the wheels are built');
+    panel.returnSetTime();
+    assert.equal(text(web, '#vexa-message-remind-range'), '08:05 - 22:30');
+    assert.equal(shown(web, 'vexa-message-time-chooser'), false);
+
+    panel.openSelectRemindTime();
+    tap($(web, '#vexa-message-setting-back'));
+    assert.equal(shown(web, 'vexa-message-time-chooser'), false);
+    assert.ok(shown(web, 'vexa_message_setting_wrapper'), 'the first Back only closes the chooser');
+    tap($(web, '#vexa-message-setting-back'));
+    assert.ok(shown(web, 'vexa-message-main-wrapper'));
+    assert.equal(hostCalls(web, 'allowPushMsg').length, 0, 'the times are sent nowhere');
+  } finally {
+    web.close();
+  }
+});
+
+test('the welcome page leads back to the centre and asks the host to pair a device', async () => {
+  const web = await openWebView({ page: 'vexa-message-detailFirstMes.html' });
+  try {
+    await web.settle();
+    assert.equal(web.document.title, '消息详情');
+    assert.equal(text(web, '#message_details_lang_title'), '消息详情');
+    assert.match(text(web, '#message_details_year'), /^\d{4}年\d{2}月\d{2}日$/);
+    await tapAndSettle(web, $(web, '#message_details_lang_add'));
+    assert.equal(hostCalls(web, 'firstConfig').length, 1);
+    tap($(web, '#message_details_back'));
+    await web.nextPage();
+    assert.match(web.url, /vexa-message-index\.html$/);
+  } finally {
+    web.close();
+  }
+});
