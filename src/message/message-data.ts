@@ -127,25 +127,21 @@ function pullupRefreshNotifyList(message: unknown): void {
   applyPulledPages(message);
 }
 
-/** Removes the message of that id from a held list in place; true when it was there. */
-function removeById(list: NotifyMsg[], id: string): boolean {
+/** Removes the message of that id from a held list in place. */
+function removeById(list: NotifyMsg[], id: string): void {
   const at = list.findIndex((m) => String(m.id) === id);
-  if (at < 0) return false;
-  list.splice(at, 1);
-  return true;
+  if (at >= 0) list.splice(at, 1);
 }
 
-/** A deleted message leaves the held lists and every view; the counts follow, so paging ends where the server does. */
+/** A deleted message leaves the held lists and every view; the counts stay until the next list answer. */
 function deletionAnswer(message: unknown, id: string | undefined): void {
   if (!acceptedBody(message)) return;
   if (id !== undefined) {
-    if (removeById(messageData.puMessage, id)) messageData.puDataCount = Math.max(0, messageData.puDataCount - 1);
-    if (removeById(messageData.deviceData, id)) messageData.deviceCount = Math.max(0, messageData.deviceCount - 1);
+    removeById(messageData.puMessage, id);
+    removeById(messageData.deviceData, id);
   } else {
     messageData.puMessage = [];
     messageData.deviceData = [];
-    messageData.puDataCount = 0;
-    messageData.deviceCount = 0;
   }
   callGlobal('removeDetailsMessage', id);
   setMainSection('mainpu', messageData.puMessage);

@@ -368,6 +368,10 @@ test('system articles show as cards; a tap marks the article read and asks the h
     ]);
     assert.deepEqual(opened, [['欢迎使用智能家居', 'https://help.vexa.example/welcome'], ['欢迎使用智能家居', 'https://help.vexa.example/welcome']]);
 
+    // A device list answer that arrives while the articles are shown leaves the articles on screen.
+    web.window.updateDeviceData({ deviceNotifyMsgCount: 14, deviceNotifyMsgList: [] }, 'details');
+    assert.deepEqual($$(web, '.vexa-message-card-item').map((c) => c.dataset.msgId), cards.map((c) => c.dataset.msgId));
+
     for (const card of $$(web, '.vexa-message-card-item')) await tapAndSettle(web, card);
     assert.equal(shown(web, 'vexa-message-system-mark'), false, 'every article read');
   } finally {
@@ -589,5 +593,52 @@ test('the welcome page leads back to the centre and asks the host to pair a devi
     assert.match(web.url, /vexa-message-index\.html$/);
   } finally {
     web.close();
+  }
+});
+
+test('result codes, counts and read marks given as text or number are read alike', async () => {
+  const world = openCloudWorld();
+  const message = (id: string, readable: unknown) => ({ id, readable, puId: '1103', n1: '客厅空调', n2: '客厅', content: `notice ${id}`, time: '2026-12-29 10:00:00.0' });
+  const answer = JSON.stringify({
+    head: { code: 'getNotifyV2List' },
+    body: { resultCode: '1', resultMsg: 'success', data: {
+      deviceNotifyMsgCount: '3', deviceNotifyMsgList: [message('7', 1), message('6', '2'), message('5', 2)],
+      systemNotifyMsgCount: 0, systemNotifyMsgList: [],
+    } },
+  });
+  const web = await openCentre({ world, cloud: faultyCloud(world, { on: true, answers: { getNotifyV2List: answer } }) });
+  try {
+    assert.deepEqual(mainLines(web, 'device').map((l) => l[1]), ['notice 7', 'notice 6']);
+    assert.ok(shown(web, 'vexa-message-device-mark'));
+    assert.equal(web.window.messageData.puDataCount, 3);
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.deepEqual(rows(web, 'vexa-message-detail-device').map((r) => [r[0], r[4]]), [['7', 'red'], ['6', 'green'], ['5', 'green']]);
+    assert.equal(text(web, '#vexa-message-system-empty'), '暂无消息~');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('an answer for a device the view no longer shows neither fills the view nor marks that device\'s messages read', async () => {
+  const world = openCloudWorld();
+  deviceFixture(world, FIXTURE);
+  const web = await openCentre({ world });
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    // Both requests go out before either answer arrives.
+    tap($(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
+    tap($(web, '#vexa-message-detail-back'));
+    tap($(web, '.vexa-message-row[data-msg-id="104"] .vexa-message-row-body'));
+    await web.settle();
+    await wait(350);
+    await web.settle();
+    assert.equal(text(web, '#vexa-message-detail-title'), '大门门磁');
+    assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), ['104']);
+    assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body.ids), [['104']]);
+    assert.equal(rows(web, 'vexa-message-detail-device')[0][4], 'red', 'the other device\'s message stays unread');
+  } finally {
+    web.close();
+    world.close();
   }
 });
