@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { createMessageTables } from './messages-schema';
 import { seedDemoData } from './seed';
 
 export type CloudDatabase = Database.Database;
@@ -103,6 +104,7 @@ export function openCloudDatabase(dataDir: string, options: OpenOptions = {}): C
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  createMessageTables(db);
   const { count } = db.prepare('select count(*) as count from accounts').get() as { count: number };
   if (count === 0) db.transaction(() => seedDemoData(db))();
   return db;

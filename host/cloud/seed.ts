@@ -4,6 +4,7 @@
 // "+" so that every road that carries a name is exercised.
 import { hashPassword } from './accounts';
 import type { CloudDatabase } from './database';
+import { seedMessages } from './messages-seed';
 import { deviceIds, storedActions, storedTriggers, type SceneRecord } from './scene-text';
 
 export const DEMO_ACCOUNTS = [
@@ -268,4 +269,5 @@ export function seedDemoData(db: CloudDatabase): void {
     );
     if (s.sharedTo) sceneShare.run(s.id, s.sharedTo);
   }
+  seedMessages(db);
 }

@@ -12,6 +12,7 @@ import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemot
 /** The app screens that open the web view, as the phone's own menus open them: label → page. */
 const START_SCREENS: Array<[label: string, page: string]> = [
   ['Scenes', '/H5/framework/vexa-scene-index.html'],
+  ['Messages', '/H5/framework/vexa-message-index.html'],
   ['Device sharing', '/H5/framework/vexa-share-index.html'],
   ['About us', '/H5/service/service-1/vexa-my-aboutUs.html'],
 ];

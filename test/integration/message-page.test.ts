@@ -1,0 +1,644 @@
+// The message centre on the whole in-process road: page in jsdom, host core on sql.js, seeded
+// cloud. Lists with ages and unread marks, day groups, the one-device view and its read marks,
+// deletion, paging, system articles, receipt settings and push permission, and failed answers.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { CloudClient } from '../../host/core/types';
+import { openCloudWorld, type CloudWorld } from '../support/in-process';
+import { openWebView, type WebView } from '../support/web-view';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const PULL_WAIT_MS = 1000;
+
+interface SentRequest { code: string; body: Record<string, unknown> }
+
+/** The server requests the page sent, in order. */
+function requests(web: WebView, code?: string): SentRequest[] {
+  return web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text))
+    .filter((m) => m.container === 'buz')
+    .map((m) => JSON.parse(decodeURIComponent(m.containerData.data.paramsStringArray[0].value)))
+    .map((r) => ({ code: r.head.code, body: r.body }))
+    .filter((r) => code === undefined || r.code === code);
+}
+
+/** Host services the page asked for, by code. */
+function hostCalls(web: WebView, code: string): any[] {
+  return web.log.filter((e) => e.direction === 'page').map((e) => JSON.parse(e.text))
+    .filter((m) => m.container === 'baseService' && m.containerData.code === code).map((m) => m.containerData.data);
+}
+
+const $ = (web: WebView, selector: string) => web.document.querySelector<HTMLElement>(selector);
+const $$ = (web: WebView, selector: string) => Array.from(web.document.querySelectorAll<HTMLElement>(selector));
+const text = (web: WebView, selector: string) => $(web, selector)?.textContent ?? '';
+const shown = (web: WebView, id: string) => web.document.getElementById(id)?.hidden === false;
+const toast = (web: WebView) => text(web, '.vexa-toast');
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function tap(el: Element | null | undefined): void {
+  assert.ok(el, 'element to tap');
+  (el as HTMLElement).click();
+}
+
+async function tapAndSettle(web: WebView, el: Element | null | undefined): Promise<void> {
+  tap(el);
+  await web.settle();
+}
+
+/** Lines of a main panel section: [title, content, age]. */
+function mainLines(web: WebView, kind: 'device' | 'system'): string[][] {
+  return $$(web, `#vexa-message-${kind}-list .vexa-message-line`).map((li) => [
+    li.querySelector('.vexa-message-line-title')!.textContent!,
+    li.querySelector('.vexa-message-line-content')?.textContent ?? '',
+    li.querySelector('.vexa-message-line-age')!.textContent!,
+  ]);
+}
+
+/** Rows of a day list: [message id, clock, name line, content, dot]. */
+function rows(web: WebView, listId: string): string[][] {
+  return $$(web, `#${listId} .vexa-message-row`).map((row) => [
+    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent!, row.querySelector('.vexa-message-row-name')!.textContent!,
+    row.querySelector('.vexa-message-row-content')!.textContent!,
+    row.querySelector('.vexa-message-dot-unread') ? 'red' : 'green',
+  ]);
+}
+
+const dayHeaders = (web: WebView, listId: string) => $$(web, `#${listId} .vexa-message-day-header`).map((h) => [h.id, h.textContent]);
+
+/** Replaces the demo account's device messages by a small fixture of fixed times. */
+function deviceFixture(world: CloudWorld, messages: Array<[id: number, device: number | null, name: string | null, room: string | null, time: string, content: string, read?: boolean]>): void {
+  world.db.prepare("delete from notify_messages where kind = 'device'").run();
+  const insert = world.db.prepare(`insert into notify_messages(id, kind, account_id, device_id, device_name, room_name, content, type, created_at)
+    values (?, 'device', 10001, ?, ?, ?, ?, 'localTextlMsg', ?)`);
+  const read = world.db.prepare('insert into notify_reads(account_id, message_id) values (10001, ?)');
+  for (const [id, device, name, room, time, content, isRead] of messages) {
+    insert.run(id, device, name, room, content, time);
+    if (isRead) read.run(id);
+  }
+}
+
+const FIXTURE: Parameters<typeof deviceFixture>[1] = [
+  [105, 1103, '客厅空调', '客厅', '2026-12-29 21:05:00', '滤网需要清洗'],
+  [104, 1120, '大门门磁', '我的房间', '2026-12-28 08:30:00', '门已打开'],
+  [103, 1103, '客厅空调', '客厅', '2026-12-29 07:15:00', '已开机', true],
+  [102, 1108, null, null, '2026-11-02 10:00:09', '<b>已断电</b>'],
+  [101, null, 'Ghost', '客厅', '2026-11-02 09:00:00', 'no device'],
+];
+
+async function openCentre(options: { world?: CloudWorld; cloud?: CloudClient; platform?: 'android' | 'iphone'; screens?: any } = {}): Promise<WebView> {
+  const web = await openWebView({ page: 'vexa-message-index.html', ...options });
+  await web.settle();
+  await wait(450); // the first screen of the web view started the app's data behind a fading mask
+  return web;
+}
+
+/** A cloud whose answers to the operations in `faults` are replaced while `faults.on` holds. */
+function faultyCloud(world: CloudWorld, faults: { on: boolean; answers: Record<string, string> }): CloudClient {
+  const { token } = world.signIn('demo');
+  return {
+    async request(requestText) {
+      await Promise.resolve();
+      const code = JSON.parse(decodeURIComponent(requestText)).head.code;
+      if (faults.on && code in faults.answers) return faults.answers[code];
+      return world.service.handle(requestText, token);
+    },
+  };
+}
+
+test('the main panel shows the two newest messages of each kind with their ages; the marks follow every held message', async () => {
+  const world = openCloudWorld();
+  // The two newest system articles are read; an older one is not.
+  world.db.prepare("insert into notify_reads(account_id, message_id) select 10001, id from notify_messages where kind = 'system' order by id desc limit 2").run();
+  const web = await openCentre({ world });
+  try {
+    assert.equal(web.document.title, '消息');
+    const device = mainLines(web, 'device');
+    assert.deepEqual(device.map(([title, content]) => [title, content]), [['客厅空调-客厅', '已切换到制冷模式 ❄️'], ['大门门磁-我的房间', '门已打开']]);
+    assert.match(device[0][2], /^\d{2}秒前$/);
+    assert.equal(device[1][2], '5分钟前');
+    assert.deepEqual(mainLines(web, 'system'), [['App update 2.1.2 ✨', '', '4小时前'], ['安全提示："门磁" <低电量> 提醒', '', '3天前']]);
+    assert.equal($(web, '#vexa-message-system-list b, #vexa-message-system-list img'), null, 'markup in a title stays text');
+    assert.ok(shown(web, 'vexa-message-device-mark'));
+    assert.ok(shown(web, 'vexa-message-system-mark'), 'an unread article beyond the two shown keeps the mark');
+
+    const [list, setting] = [requests(web, 'getNotifyV2List'), requests(web, 'getMessageSetting')];
+    assert.deepEqual(list.map((r) => r.body), [{ cuId: '10001', startNum: 0, type: 'all' }]);
+    assert.equal('puId' in list[0].body, false);
+    assert.deepEqual(setting.map((r) => r.body), [{ cuId: '10001', messageType: 'settings' }]);
+    assert.equal(hostCalls(web, 'getAllowPushMsg').length, 1);
+    assert.equal(web.core.registeredPage, 'mainPage');
+
+    world.db.prepare("insert into notify_reads(account_id, message_id) select 10001, id from notify_messages where kind = 'system' and id not in (select message_id from notify_reads)").run();
+    web.window.localStorage.setItem('vexaLang', 'en');
+    await web.load('vexa-message-index.html');
+    await web.settle();
+    assert.equal(shown(web, 'vexa-message-system-mark'), false, 'no mark once every article is read');
+    assert.equal($(web, '#maskPage'), null, 'no loading mask once the app\'s data is started');
+    assert.deepEqual([text(web, '#vexa-message-account-text'), text(web, '#vexa-message-main-title'), text(web, '#vexa-message-set-text')], ['Account', 'Message', 'Set']);
+    assert.equal(mainLines(web, 'system')[0][2], '4 hours ago');
+    assert.deepEqual(web.alerts, []);
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('an unnamed device reads 未知 on the main panel in either language and in the page language in the details', async () => {
+  const world = openCloudWorld();
+  deviceFixture(world, [...FIXTURE, [106, 1103, null, '客厅', '2099-01-01 10:00:00', 'from the future'], [107, 1103, null, null, '2026-12-29 22:00:00', 'no room']]);
+  const web = await openCentre({ world });
+  try {
+    assert.deepEqual(mainLines(web, 'device').map(([title]) => title), ['未知', '未知-客厅']);
+    assert.equal(mainLines(web, 'device')[1][2], 'error', 'a time after the phone\'s clock');
+    for (const [lang, unknown] of [['zh', '未知'], ['en', 'Unknown']]) {
+      web.window.localStorage.setItem('vexaLang', lang);
+      await web.load('vexa-message-index.html');
+      await web.settle();
+      assert.equal(mainLines(web, 'device')[0][0], '未知', lang);
+      await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+      const names = rows(web, 'vexa-message-detail-device').map((r) => r[2]);
+      assert.equal(names[0], unknown, `${lang}: no device name and no room`);
+      assert.ok(names.includes(`${unknown}-客厅`), lang);
+      assert.ok(names.includes('客厅空调-客厅'));
+    }
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('on iPhone the start waits for the host\'s pageReady', async () => {
+  const web = await openCentre({ platform: 'iphone' });
+  try {
+    const before = requests(web, 'getNotifyV2List').length;
+    assert.equal(before, 1, 'the host\'s pageReady after load started it');
+    (web.document as any).ready();
+    await web.settle();
+    assert.equal(requests(web, 'getNotifyV2List').length, before, 'the start routine alone asks nothing on iPhone');
+    web.core.pageReady();
+    await web.settle();
+    assert.equal(requests(web, 'getNotifyV2List').length, before + 1);
+    assert.equal(hostCalls(web, 'registerPage').length, 0, 'no registration on iPhone');
+  } finally {
+    web.close();
+  }
+});
+
+test('the device list by day; a device\'s own view marks its messages read, here and on the server', async () => {
+  const world = openCloudWorld();
+  deviceFixture(world, FIXTURE);
+  const web = await openCentre({ world });
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.ok(shown(web, 'vexa_message_detail') && !shown(web, 'vexa-message-main-wrapper'));
+    assert.equal(web.core.registeredPage, 'childPage');
+    assert.deepEqual([text(web, '#vexa-message-detail-back-text'), text(web, '#vexa-message-detail-title')], ['消息', '设备消息']);
+    assert.ok(shown(web, 'vexa-message-detail-remove'));
+    assert.deepEqual(dayHeaders(web, 'vexa-message-detail-device'), [
+      ['detail_2026-12-29', '292026年12月'], ['detail_2026-12-28', '282026年12月'], ['detail_2026-11-2', '022026年11月'],
+    ]);
+    assert.deepEqual(rows(web, 'vexa-message-detail-device'), [
+      ['105', '21:05', '客厅空调-客厅', '滤网需要清洗', 'red'],
+      ['103', '07:15', '客厅空调-客厅', '已开机', 'green'],
+      ['104', '08:30', '大门门磁-我的房间', '门已打开', 'red'],
+      ['102', '10:00', '未知', '<b>已断电</b>', 'red'],
+      ['101', '09:00', 'Ghost-客厅', 'no device', 'red'],
+    ]);
+
+    await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="101"] .vexa-message-row-body'));
+    assert.equal(toast(web), 'error', 'a message without device');
+    assert.equal($(web, '#maskPage'), null);
+    assert.ok(shown(web, 'vexa-message-detail-device'));
+
+    await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
+    assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 0, type: 'device', puId: '1103' });
+    assert.ok(shown(web, 'vexa-message-detail-oncepu') && !shown(web, 'vexa-message-detail-device'));
+    assert.deepEqual([text(web, '#vexa-message-detail-back-text'), text(web, '#vexa-message-detail-title')], ['设备消息', '客厅空调']);
+    assert.equal(shown(web, 'vexa-message-detail-remove'), false, 'no clear-all in one device\'s view');
+    assert.deepEqual(dayHeaders(web, 'vexa-message-detail-oncepu').map(([id]) => id), ['oncepu_2026-12-29']);
+    assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => [r[0], r[4]]), [['105', 'green'], ['103', 'green']]);
+    await wait(350);
+    await web.settle();
+    assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body), [{ cuId: '10001', ids: ['105'], type: 'device' }]);
+    assert.deepEqual(world.db.prepare('select message_id from notify_reads where message_id = 105').all(), [{ message_id: 105 }]);
+    assert.equal(rows(web, 'vexa-message-detail-device')[0][4], 'green', 'the row behind the view turned green');
+    assert.ok(shown(web, 'vexa-message-device-mark'), 'other device messages are still unread');
+
+    web.core.returnPage();
+    await web.settle();
+    assert.ok(shown(web, 'vexa-message-detail-device'));
+    assert.deepEqual([text(web, '#vexa-message-detail-back-text'), text(web, '#vexa-message-detail-title')], ['消息', '设备消息']);
+
+    for (const id of ['104', '102']) {
+      await tapAndSettle(web, $(web, `.vexa-message-row[data-msg-id="${id}"] .vexa-message-row-body`));
+      await wait(350);
+      await web.settle();
+      tap($(web, '#vexa-message-detail-back'));
+    }
+    assert.equal(text(web, '#vexa-message-detail-title'), '设备消息');
+    assert.equal(shown(web, 'vexa-message-device-mark'), true, 'the message without device stays unread');
+    web.core.returnPage();
+    await web.settle();
+    assert.ok(shown(web, 'vexa-message-main-wrapper'), 'back from the list to the main panel');
+    web.core.returnPage();
+    await web.settle();
+    assert.ok(shown(web, 'vexa-message-main-wrapper'));
+    assert.equal(web.core.registeredPage, 'mainPage', 'the back key on the main panel registers it again');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('deleting a message asks first, removes its row and an emptied day; clearing all empties every view', async () => {
+  const world = openCloudWorld();
+  deviceFixture(world, FIXTURE);
+  const web = await openCentre({ world });
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    tap($(web, '.vexa-message-row[data-msg-id="104"] .vexa-message-delete'));
+    assert.equal(text(web, '.hint_Page h3'), '删除消息');
+    assert.equal(text(web, '.hint_Page p'), '消息删除后不可恢复，确认删除这条消息吗？');
+    await tapAndSettle(web, $(web, '.hint_Page .hasBorderLeft'));
+    assert.equal($(web, '.hint_Page'), null);
+    assert.equal(requests(web, 'deletetNotifyMsg').length, 0, 'cancel only closes the prompt');
+
+    tap($(web, '.vexa-message-row[data-msg-id="104"] .vexa-message-delete'));
+    assert.equal(text(web, '.hint_Page .hasBorderRight'), '确定');
+    await tapAndSettle(web, $(web, '.hint_Page .hasBorderRight'));
+    assert.deepEqual(requests(web, 'deletetNotifyMsg').map((r) => r.body), [{ cuId: '10001', type: 'oneDeviceNotifyMsg', id: '104' }]);
+    assert.equal(toast(web), '删除成功');
+    assert.equal($(web, '.vexa-message-row[data-msg-id="104"]'), null);
+    assert.equal(web.document.getElementById('detail_2026-12-28'), null, 'the emptied day loses its header');
+    assert.ok(web.document.getElementById('detail_2026-12-29'));
+    assert.equal(world.db.prepare('select id from notify_messages where id = 104').get(), undefined);
+    assert.deepEqual(mainLines(web, 'device').map((l) => l[1]), ['滤网需要清洗', '已开机']);
+
+    // A message deleted from one device's view leaves that view and the list behind it.
+    await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
+    tap($(web, '#vexa-message-detail-oncepu .vexa-message-row[data-msg-id="103"] .vexa-message-delete'));
+    await tapAndSettle(web, $(web, '.hint_Page .hasBorderRight'));
+    assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), ['105']);
+    assert.equal($(web, '#vexa-message-detail-device .vexa-message-row[data-msg-id="103"]'), null);
+    tap($(web, '#vexa-message-detail-back'));
+
+    tap($(web, '#vexa-message-detail-remove'));
+    assert.equal(text(web, '.hint_Page h3'), '清空所有消息');
+    assert.equal(text(web, '.hint_Page p'), '消息删除后不可恢复，确认清除所有消息吗？');
+    assert.equal(text(web, '.hint_Page .hasBorderRight'), '清除');
+    await tapAndSettle(web, $(web, '.hint_Page .hasBorderRight'));
+    assert.deepEqual(requests(web, 'deletetNotifyMsg').slice(-1)[0].body, { cuId: '10001', type: 'allDeviceNotifyMsg' });
+    assert.deepEqual(rows(web, 'vexa-message-detail-device'), []);
+    assert.deepEqual(rows(web, 'vexa-message-detail-oncepu'), []);
+    assert.equal(toast(web), '删除成功');
+
+    web.window.pulldownRefresh();
+    await wait(PULL_WAIT_MS + 50);
+    await web.settle();
+    assert.deepEqual(rows(web, 'vexa-message-detail-device'), [], 'a refresh after clearing brings nothing back');
+
+    tap($(web, '#vexa-message-detail-back'));
+    assert.ok(shown(web, 'vexa-message-device-empty'));
+    assert.equal(text(web, '#vexa-message-device-empty'), '暂无消息~');
+    tap($(web, '#vexa-message-device-section'));
+    assert.ok(shown(web, 'vexa-message-main-wrapper'), 'an empty section opens nothing');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('pull-up asks for the next page until every counted message is held; pull-down refreshes the first', async () => {
+  const web = await openCentre();
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(rows(web, 'vexa-message-detail-device').length, 10);
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多');
+    assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新');
+
+    web.window.pullupRefresh();
+    await wait(PULL_WAIT_MS + 50);
+    await web.settle();
+    assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 10, type: 'device' });
+    const ids = rows(web, 'vexa-message-detail-device').map((r) => Number(r[0]));
+    assert.equal(ids.length, 14);
+    assert.deepEqual(ids, [...ids].sort((a, b) => b - a), 'ids sort as numbers across four and five digits');
+    assert.equal(toast(web), '数据刷新成功');
+
+    const sent = requests(web).length;
+    web.window.pullupRefresh();
+    await wait(PULL_WAIT_MS + 50);
+    await web.settle();
+    assert.equal(text(web, '#vexa-message-pull-up'), '没有更多数据了');
+    assert.equal(requests(web).length, sent, 'nothing is asked when every message is held');
+
+    web.window.pulldownRefresh();
+    await wait(PULL_WAIT_MS + 50);
+    await web.settle();
+    assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 0, type: 'device' });
+    assert.equal(rows(web, 'vexa-message-detail-device').length, 14, 'a refresh keeps the held messages');
+
+    tap($(web, '#vexa-message-detail-back'));
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'leaving re-arms the pull-up');
+  } finally {
+    web.close();
+  }
+});
+
+test('system articles show as cards; a tap marks the article read and asks the host to open its page, every time', async () => {
+  const opened: Array<[string, string]> = [];
+  const web = await openCentre({ screens: { openUrl: (title: string, url: string) => opened.push([title, url]) } });
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-system-section'));
+    assert.equal(text(web, '#vexa-message-detail-title'), '系统消息');
+    assert.equal(shown(web, 'vexa-message-detail-remove'), false);
+    const cards = $$(web, '.vexa-message-card-item');
+    assert.equal(cards.length, 4);
+    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent!)));
+    const battery = cards[1];
+    assert.equal(battery.querySelector('.vexa-message-card-title')!.textContent, '安全提示："门磁" <低电量> 提醒');
+    assert.equal(battery.querySelector('img'), null, 'no picture when the article has none');
+    assert.equal(cards[2].querySelector('.vexa-message-card-content'), null, 'no content line when it is empty');
+    assert.match(cards[0].querySelector('img')!.getAttribute('src')!, /notice-update\.svg$/);
+
+    const read = cards[3].dataset.msgId!;
+    for (let i = 0; i < 2; i += 1) await tapAndSettle(web, $(web, `.vexa-message-card-item[data-msg-id="${read}"]`));
+    assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body), [
+      { cuId: '10001', ids: [read], type: 'system' }, { cuId: '10001', ids: [read], type: 'system' },
+    ]);
+    assert.deepEqual(opened, [['欢迎使用智能家居', 'https://help.vexa.example/welcome'], ['欢迎使用智能家居', 'https://help.vexa.example/welcome']]);
+
+    // A device list answer that arrives while the articles are shown leaves the articles on screen.
+    web.window.updateDeviceData({ deviceNotifyMsgCount: 14, deviceNotifyMsgList: [] }, 'details');
+    assert.deepEqual($$(web, '.vexa-message-card-item').map((c) => c.dataset.msgId), cards.map((c) => c.dataset.msgId));
+
+    for (const card of $$(web, '.vexa-message-card-item')) await tapAndSettle(web, card);
+    assert.equal(shown(web, 'vexa-message-system-mark'), false, 'every article read');
+  } finally {
+    web.close();
+  }
+});
+
+test('receipt settings: the toggles follow the server, Save sends only what changed, Back with changes asks first', async () => {
+  const world = openCloudWorld();
+  world.db.prepare("insert into message_settings(account_id, system, notice) values (10001, 'on', 'off')").run();
+  const web = await openCentre({ world });
+  const ticked = () => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const setting = () => world.db.prepare('select system, notice from message_settings where account_id = 10001').get();
+  const openReceipt = () => {
+    tap($(web, '#vexa-message-set'));
+    assert.ok(shown(web, 'vexa-message-sheet-mask'));
+    tap($(web, '#vexa-message-sheet-receipt'));
+  };
+  try {
+    openReceipt();
+    assert.ok(shown(web, 'vexa_message_setting_wrapper') && !shown(web, 'vexa-message-sheet-mask'));
+    assert.equal(text(web, '#vexa-message-setting-title'), '接收的消息类型');
+    assert.deepEqual(ticked(), ['sys']);
+
+    const taps: Array<[string, string[]]> = [
+      ['device', ['all', 'dev', 'sys']], // the second row on turns "all" on
+      ['all', []], // "all" with both on turns all three off
+      ['all', ['all', 'dev', 'sys']],
+      ['system', ['dev']],
+    ];
+    for (const [choice, expected] of taps) {
+      tap($(web, `[data-choice="${choice}"]`));
+      assert.deepEqual(ticked(), expected, choice);
+    }
+
+    web.core.returnPage();
+    await web.settle();
+    assert.ok(shown(web, 'vexa_message_setting_wrapper'), 'the back key does nothing on the settings panel');
+
+    tap($(web, '#vexa-message-setting-back'));
+    assert.equal(text(web, '.hint_Page h3'), '提示');
+    assert.equal(text(web, '.hint_Page p'), '设置发现改变，返回后将丢失此次更改项， 确定返回吗？');
+    tap($(web, '.hint_Page .hasBorderLeft'));
+    assert.ok(shown(web, 'vexa_message_setting_wrapper'), 'cancel stays');
+    tap($(web, '#vexa-message-setting-back'));
+    tap($(web, '.hint_Page .hasBorderRight'));
+    assert.ok(shown(web, 'vexa-message-main-wrapper'));
+    openReceipt();
+    assert.deepEqual(ticked(), ['sys'], 'the dropped change is gone');
+
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.equal(requests(web, 'messageSetting').length, 0, 'nothing changed, nothing sent');
+    assert.ok(shown(web, 'vexa-message-main-wrapper'));
+
+    openReceipt();
+    tap($(web, '[data-choice="system"]'));
+    tap($(web, '[data-choice="device"]'));
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.deepEqual(requests(web, 'messageSetting').map((r) => r.body), [
+      { cuId: '10001', messageType: 'system', setValue: 'off' }, { cuId: '10001', messageType: 'notice', setValue: 'on' },
+    ]);
+    assert.deepEqual(setting(), { system: 'off', notice: 'on' });
+
+    // Turning back what was saved is sent again: the saved values are the ones compared with.
+    openReceipt();
+    tap($(web, '[data-choice="system"]'));
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.deepEqual(requests(web, 'messageSetting').slice(-1)[0].body, { cuId: '10001', messageType: 'system', setValue: 'on' });
+    assert.deepEqual(setting(), { system: 'on', notice: 'on' });
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('push notices: the choice comes from the host, Save asks the host only for a change and keeps it per account', async () => {
+  const web = await openCentre();
+  const choice = () => (['open', 'close'] as const).filter((k) => $(web, `#vexa-message-allow-${k}`)!.classList.contains('vexa-message-selected'));
+  const openDnd = () => {
+    tap($(web, '#vexa-message-set'));
+    tap($(web, '#vexa-message-sheet-dnd'));
+  };
+  try {
+    openDnd();
+    assert.equal(text(web, '#vexa-message-setting-title'), '消息免打扰设置');
+    assert.deepEqual(choice(), ['open']);
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.equal(hostCalls(web, 'allowPushMsg').length, 0);
+
+    openDnd();
+    tap($(web, '#vexa-message-allow-close'));
+    assert.deepEqual(choice(), ['close']);
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.deepEqual(hostCalls(web, 'allowPushMsg'), [{ allow: 0 }]);
+    assert.deepEqual(web.query('select notifyMsgStatus from native_h5_profile where cuId = 10001'), [{ notifyMsgStatus: 0 }]);
+
+    await web.load('vexa-message-index.html');
+    await web.settle();
+    openDnd();
+    assert.deepEqual(choice(), ['close'], 'the host keeps the permission');
+    tap($(web, '#vexa-message-allow-open'));
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.deepEqual(hostCalls(web, 'allowPushMsg').slice(-1)[0], { allow: 1 });
+
+    // Without a profile row for the account the shown choice stays as it was.
+    web.core.store.sql.run('delete from native_h5_profile');
+    web.core.store.sql.run('insert into native_h5_profile(cuId, notifyMsgStatus) values (99, 0)');
+    await web.load('vexa-message-index.html');
+    await web.settle();
+    openDnd();
+    assert.deepEqual(choice(), ['open']);
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
+test('a refused, unreadable or malformed answer shows a notice and loses nothing held or stored', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  const malformed = JSON.stringify({ head: {}, body: { resultCode: 1, data: { deviceNotifyMsgCount: 3, deviceNotifyMsgList: 'none' } } });
+  const cases: Array<[what: string, answers: Record<string, string>, action: 'pull' | 'delete' | 'setting', notice: string]> = [
+    ['a refused refresh', { getNotifyV2List: refusal }, 'pull', '刷新数据失败,请重试~'],
+    ['an unreadable refresh', { getNotifyV2List: '{"body": {"resultCode": 1, "data": ' }, 'pull', '刷新数据失败,请重试~'],
+    ['a refresh whose list is no list', { getNotifyV2List: malformed }, 'pull', '刷新数据失败,请重试~'],
+    ['a refused deletion', { deletetNotifyMsg: refusal }, 'delete', '操作失败,请重试~'],
+    ['an unreadable deletion answer', { deletetNotifyMsg: 'not json' }, 'delete', '操作失败,请重试~'],
+    ['a refused setting', { messageSetting: refusal }, 'setting', '操作失败,请重试~'],
+  ];
+  for (const [what, answers, action, notice] of cases) {
+    const world = openCloudWorld();
+    const faults = { on: false, answers };
+    const web = await openCentre({ world, cloud: faultyCloud(world, faults) });
+    try {
+      await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+      const before = rows(web, 'vexa-message-detail-device');
+      faults.on = true;
+      if (action === 'pull') {
+        web.window.pulldownRefresh();
+        await wait(PULL_WAIT_MS + 50);
+        await web.settle();
+        assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新', `${what}: the pull ends`);
+      } else if (action === 'delete') {
+        tap($(web, `.vexa-message-row[data-msg-id="${before[0][0]}"] .vexa-message-delete`));
+        await tapAndSettle(web, $(web, '.hint_Page .hasBorderRight'));
+      } else {
+        tap($(web, '#vexa-message-detail-back'));
+        tap($(web, '#vexa-message-set'));
+        tap($(web, '#vexa-message-sheet-receipt'));
+        tap($(web, '[data-choice="system"]'));
+        await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+        assert.equal(web.window.messageData.sysAccepting, true, `${what}: the held setting stays what the server has`);
+      }
+      assert.equal(toast(web), notice, what);
+      assert.deepEqual(rows(web, 'vexa-message-detail-device'), before, `${what}: the list is kept`);
+      assert.equal(web.window.messageData.puMessage.length, before.length, what);
+      assert.equal((world.db.prepare("select count(*) as n from notify_messages where kind = 'device'").get() as { n: number }).n, 14, what);
+      assert.deepEqual(web.alerts, [], what);
+      assert.deepEqual(web.errors, [], what);
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
+test('without network a deletion fails with the notice and the message stays', async () => {
+  const web = await openCentre();
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    const first = rows(web, 'vexa-message-detail-device')[0][0];
+    web.core.setNetwork(false);
+    tap($(web, `.vexa-message-row[data-msg-id="${first}"] .vexa-message-delete`));
+    await tapAndSettle(web, $(web, '.hint_Page .hasBorderRight'));
+    assert.equal(toast(web), '操作失败,请重试~');
+    assert.ok($(web, `.vexa-message-row[data-msg-id="${first}"]`));
+  } finally {
+    web.close();
+  }
+});
+
+test('the do-not-disturb time chooser starts on the held times and writes the range; Back closes it first', async () => {
+  const web = await openCentre();
+  try {
+    tap($(web, '#vexa-message-set'));
+    tap($(web, '#vexa-message-sheet-dnd'));
+    const panel = web.window.messageSettting;
+    Object.assign(panel, { startH: 8, startM: 5, endH: 22, endM: 30 });
+    panel.openSelectRemindTime();
+    assert.ok(shown(web, 'vexa-message-time-chooser'));
+    await wait(150);
+    assert.equal($$(web, '#vexa-message-start-hour .vexa-wheel-item').length > 0, true, 'the wheels are built');
+    panel.returnSetTime();
+    assert.equal(text(web, '#vexa-message-remind-range'), '08:05 - 22:30');
+    assert.equal(shown(web, 'vexa-message-time-chooser'), false);
+
+    panel.openSelectRemindTime();
+    tap($(web, '#vexa-message-setting-back'));
+    assert.equal(shown(web, 'vexa-message-time-chooser'), false);
+    assert.ok(shown(web, 'vexa_message_setting_wrapper'), 'the first Back only closes the chooser');
+    tap($(web, '#vexa-message-setting-back'));
+    assert.ok(shown(web, 'vexa-message-main-wrapper'));
+    assert.equal(hostCalls(web, 'allowPushMsg').length, 0, 'the times are sent nowhere');
+  } finally {
+    web.close();
+  }
+});
+
+test('the welcome page leads back to the centre and asks the host to pair a device', async () => {
+  const web = await openWebView({ page: 'vexa-message-detailFirstMes.html' });
+  try {
+    await web.settle();
+    assert.equal(web.document.title, '消息详情');
+    assert.equal(text(web, '#message_details_lang_title'), '消息详情');
+    assert.match(text(web, '#message_details_year'), /^\d{4}年\d{2}月\d{2}日$/);
+    await tapAndSettle(web, $(web, '#message_details_lang_add'));
+    assert.equal(hostCalls(web, 'firstConfig').length, 1);
+    tap($(web, '#message_details_back'));
+    await web.nextPage();
+    assert.match(web.url, /vexa-message-index\.html$/);
+  } finally {
+    web.close();
+  }
+});
+
+test('result codes, counts and read marks given as text or number are read alike', async () => {
+  const world = openCloudWorld();
+  const message = (id: string, readable: unknown) => ({ id, readable, puId: '1103', n1: '客厅空调', n2: '客厅', content: `notice ${id}`, time: '2026-12-29 10:00:00.0' });
+  const answer = JSON.stringify({
+    head: { code: 'getNotifyV2List' },
+    body: { resultCode: '1', resultMsg: 'success', data: {
+      deviceNotifyMsgCount: '3', deviceNotifyMsgList: [message('7', 1), message('6', '2'), message('5', 2)],
+      systemNotifyMsgCount: 0, systemNotifyMsgList: [],
+    } },
+  });
+  const web = await openCentre({ world, cloud: faultyCloud(world, { on: true, answers: { getNotifyV2List: answer } }) });
+  try {
+    assert.deepEqual(mainLines(web, 'device').map((l) => l[1]), ['notice 7', 'notice 6']);
+    assert.ok(shown(web, 'vexa-message-device-mark'));
+    assert.equal(web.window.messageData.puDataCount, 3);
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.deepEqual(rows(web, 'vexa-message-detail-device').map((r) => [r[0], r[4]]), [['7', 'red'], ['6', 'green'], ['5', 'green']]);
+    assert.equal(text(web, '#vexa-message-system-empty'), '暂无消息~');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('an answer for a device the view no longer shows neither fills the view nor marks that device\'s messages read', async () => {
+  const world = openCloudWorld();
+  deviceFixture(world, FIXTURE);
+  const web = await openCentre({ world });
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    // Both requests go out before either answer arrives.
+    tap($(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
+    tap($(web, '#vexa-message-detail-back'));
+    tap($(web, '.vexa-message-row[data-msg-id="104"] .vexa-message-row-body'));
+    await web.settle();
+    await wait(350);
+    await web.settle();
+    assert.equal(text(web, '#vexa-message-detail-title'), '大门门磁');
+    assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), ['104']);
+    assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body.ids), [['104']]);
+    assert.equal(rows(web, 'vexa-message-detail-device')[0][4], 'red', 'the other device\'s message stays unread');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
