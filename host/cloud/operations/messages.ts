@@ -2,7 +2,7 @@
 // page, deleting device messages, read marks, and which kinds of message the account wants sent.
 // Every body is checked before anything is read or written; a refused operation changes nothing.
 import type { CloudDatabase } from '../database';
-import type { OperationContext, OperationResult, OperationTable } from './operation';
+import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 
 type Body = Record<string, unknown>;
 
@@ -10,12 +10,6 @@ type Body = Record<string, unknown>;
 export const MESSAGE_PAGE_SIZE = 10;
 /** The most ids one read mark may name. */
 const MAX_READ_IDS = 500;
-
-class Refused extends Error {}
-
-function refuse(message: string): never {
-  throw new Refused(message);
-}
 
 /** A whole number given as a number or as its decimal text; `min` is the least allowed. */
 function wholeNumber(value: unknown, field: string, min: number): number {
@@ -27,19 +21,6 @@ function wholeNumber(value: unknown, field: string, min: number): number {
 function oneOf<T extends string>(value: unknown, field: string, allowed: readonly T[]): T {
   if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) refuse(`${field} is not one of ${allowed.join(', ')}`);
   return value as T;
-}
-
-function guarded(handler: (ctx: OperationContext, body: Body) => OperationResult): OperationTable[string] {
-  return (ctx) => {
-    const body: unknown = ctx.body;
-    try {
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('the body is no object');
-      return handler(ctx, body as Body);
-    } catch (err) {
-      if (err instanceof Refused) return { resultCode: 0, message: err.message };
-      throw err;
-    }
-  };
 }
 
 interface MessageRow {

@@ -21,3 +21,24 @@ export type Operation = (context: OperationContext) => OperationResult;
 
 /** A group of operations: operation name → handler. */
 export type OperationTable = Record<string, Operation>;
+
+/** A request the service refuses: answered with a failing result code and the reason. */
+export class Refused extends Error {}
+
+export function refuse(message: string): never {
+  throw new Refused(message);
+}
+
+/** Runs a handler on a body that is an object; a refusal becomes a failing answer with its reason. */
+export function guarded(handler: (ctx: OperationContext, body: Record<string, unknown>) => OperationResult): Operation {
+  return (ctx) => {
+    const body: unknown = ctx.body;
+    try {
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('the body is no object');
+      return handler(ctx, body as Record<string, unknown>);
+    } catch (err) {
+      if (err instanceof Refused) return { resultCode: 0, message: err.message };
+      throw err;
+    }
+  };
+}

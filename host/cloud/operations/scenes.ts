@@ -2,19 +2,13 @@
 // Every body is checked before anything is written; a refused operation changes nothing.
 import { describeSceneRun } from '../../core/scene-run';
 import type { CloudDatabase } from '../database';
-import type { OperationContext, OperationResult, OperationTable } from './operation';
+import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 
 type Body = Record<string, unknown>;
 type Handler = (ctx: OperationContext, body: Body) => OperationResult;
 
 /** Column sizes of the stored scene, as the phones' tables hold them. */
 const LIMITS = { name: 128, img: 256, text: 4000 } as const;
-
-class Refused extends Error {}
-
-function refuse(message: string): never {
-  throw new Refused(message);
-}
 
 function requiredText(body: Body, field: string, max: number): string {
   const value = body[field];
@@ -93,20 +87,6 @@ function ownScene(ctx: OperationContext, id: number): void {
   const row = ctx.db.prepare('select account_id from scenes where id = ?').get(id) as { account_id: number } | undefined;
   if (!row) refuse('no such scene');
   if (row.account_id !== ctx.account.id) refuse('the scene belongs to another account');
-}
-
-/** Runs a handler on a checked body; a refusal becomes a failing answer. */
-function guarded(handler: Handler): OperationTable[string] {
-  return (ctx) => {
-    const body: unknown = ctx.body;
-    try {
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('the body is no object');
-      return handler(ctx, body as Body);
-    } catch (err) {
-      if (err instanceof Refused) return { resultCode: 0, message: err.message };
-      throw err;
-    }
-  };
 }
 
 const addScene: Handler = (ctx, body) => {

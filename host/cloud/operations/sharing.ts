@@ -4,7 +4,7 @@
 // reach the receiver's device list ("getPuList"). Every body is checked before anything is
 // written: a refused operation changes nothing.
 import type { CloudDatabase } from '../database';
-import type { OperationContext, OperationResult, OperationTable } from './operation';
+import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 
 type Body = Record<string, unknown>;
 
@@ -12,24 +12,6 @@ type Body = Record<string, unknown>;
 export const NO_SUCH_ACCOUNT = 109;
 
 const SHARE_STATE = { pending: 0, accepted: 1, refused: 2 } as const;
-
-class Refused extends Error {}
-
-function refuse(message: string): never {
-  throw new Refused(message);
-}
-
-/** Runs an operation; a refusal becomes a failing answer with its reason. */
-function checked(run: (ctx: OperationContext) => OperationResult) {
-  return (ctx: OperationContext): OperationResult => {
-    try {
-      return run(ctx);
-    } catch (err) {
-      if (err instanceof Refused) return { resultCode: 0, message: err.message };
-      throw err;
-    }
-  };
-}
 
 /** A whole-number id, as a number or as its decimal text. */
 function readId(value: unknown, field: string): number {
@@ -194,9 +176,9 @@ function confirmSharePu(ctx: OperationContext): OperationResult {
 }
 
 export const sharingOperations: OperationTable = {
-  getShareList: checked(getShareList),
-  findShare: checked(findShare),
-  addShare: checked(addShare),
-  cancleShare: checked(cancleShare),
-  confirmSharePu: checked(confirmSharePu),
+  getShareList: guarded(getShareList),
+  findShare: guarded(findShare),
+  addShare: guarded(addShare),
+  cancleShare: guarded(cancleShare),
+  confirmSharePu: guarded(confirmSharePu),
 };
