@@ -8,6 +8,7 @@ import { element } from '../../scene/kits/dom';
 import {
   cleanSceneValues, mergeSteps, nextStepIndex, readJoined, sameStep, writeJoined, type SceneRecord,
 } from '../../scene/records';
+import { linkStyleSheet } from '../stylesheet';
 
 export { element };
 export { sceneWord } from '../../scene/kits/kit-page';
@@ -40,10 +41,7 @@ export function storedParam(record: SceneRecord, name: string): string | null {
 
 /** The editor's list, placed right after the page's device header, with the "performAction" line. */
 export function editorBlock(performAction: string): HTMLElement {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = STYLE_FILE;
-  document.head.appendChild(link);
+  linkStyleSheet(STYLE_FILE);
   const block = element('ul', 'vexa-action-list');
   block.appendChild(element('li', 'vexa-action-head', performAction));
   const header = document.querySelector('.' + HEADER_BLOCK);

@@ -7,6 +7,7 @@ import { store } from '../../scene/editor/page-services';
 import { element } from '../../scene/kits/dom';
 import { sceneWord } from '../../scene/kits/kit-page';
 import { editedStepRecords, joinSteps, mergeHeldSteps, readHeldSteps, type SceneRecord } from './step-merge';
+import { linkStyleSheet } from '../stylesheet';
 
 export { sceneWord, type SceneRecord };
 
@@ -15,21 +16,12 @@ const TITLE_CLASS = 'vexa-base-scene-add-action-condition-title';
 const STYLE_SHEET = 'css/scene-action-frame.css';
 const NBSP = '\u00a0';
 
-/** The editors' look, added once to the page's head. */
-function addStyleSheet(): void {
-  if (document.querySelector(`link[href="${STYLE_SHEET}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = STYLE_SHEET;
-  document.head.appendChild(link);
-}
-
 /**
  * The editor's block, put right after the page's title block (at the end of the scroll content
  * when the page has none), with its first line.
  */
 export function drawBlock(firstLine: string, extraClass = ''): HTMLUListElement {
-  addStyleSheet();
+  linkStyleSheet(STYLE_SHEET);
   const block = element('div', extraClass ? `${BLOCK_CLASS} ${extraClass}` : BLOCK_CLASS);
   const list = document.createElement('ul');
   list.appendChild(element('li', 'vexa-base-scene-action-first', firstLine));

@@ -10,6 +10,7 @@ import { ReportKind } from './reports';
 import { encode_452 } from './requests';
 import { SongList, drawSwitch, setSwitch, switchIsOn } from './song-controls';
 import { bySongId, cacheRowId, cachedSongText, songId, songText, storedSongName } from './songs';
+import { linkStyleSheet } from '../stylesheet';
 
 const STYLE_SHEET = 'css/scene-action-452.css';
 /** The player's own songs (storage "local"). */
@@ -45,16 +46,8 @@ function markChosen(): void {
   if (item) songs?.choose(item);
 }
 
-function addStyleSheet(): void {
-  if (document.querySelector(`link[href="${STYLE_SHEET}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = STYLE_SHEET;
-  document.head.appendChild(link);
-}
-
 function addDevice(): void {
-  addStyleSheet();
+  linkStyleSheet(STYLE_SHEET);
   const actions = drawBlock(lang_perform);
   musicSwitch = drawSwitch(drawLine(actions, lang_play, 'vexa-music-switch-line'), 'musicSwitch', true);
 

@@ -6,6 +6,7 @@ import { getLang } from '../../public/lang';
 import { notice, store } from '../../scene/editor/page-services';
 import { element } from '../../scene/kits/dom';
 import { readJoined, type SceneRecord } from '../../scene/records';
+import { linkStyleSheet } from '../stylesheet';
 
 export { element };
 export type { SceneRecord };
@@ -28,18 +29,9 @@ export function readWords<T extends Record<string, string>>(globals: T): { [K in
   return words;
 }
 
-/** The module's stylesheet, linked once into the page's head. */
-function linkStylesheet(): void {
-  if (document.querySelector(`link[href="${STYLESHEET}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = STYLESHEET;
-  document.head.appendChild(link);
-}
-
 /** The module's list, inserted right after the page's title block, its first line `firstLine`. */
 export function drawBlock(firstLine: string): HTMLUListElement {
-  linkStylesheet();
+  linkStyleSheet(STYLESHEET);
   const block = element('div', BLOCK);
   const list = document.createElement('ul');
   list.appendChild(element('li', 'vexa-trigger-first-line', firstLine));
