@@ -1,4 +1,6 @@
 // Text table of the scene editor page.
+import { WEEKDAY_TEXTS } from '../weekday-texts';
+
 export type TextTable = Record<string, { ZH: string; EN: string }>;
 
 export const INFO_TEXTS: TextTable = {
@@ -44,13 +46,7 @@ export const INFO_TEXTS: TextTable = {
   addFailed: { ZH: '新建失败,请重试', EN: 'Failed to set up a new one,please try again' },
   editSuccess: { ZH: '场景编辑成功', EN: 'Scene edited successfully' },
   addSuccess: { ZH: '场景新建成功', EN: 'Suene added successfully' },
-  Mon: { ZH: '一', EN: 'Mon' },
-  Tues: { ZH: '二', EN: 'Tues' },
-  Wed: { ZH: '三', EN: 'Wed' },
-  Thur: { ZH: '四', EN: 'Thur' },
-  Fri: { ZH: '五', EN: 'Fri' },
-  Sat: { ZH: '六', EN: 'Sat' },
-  Sun: { ZH: '日', EN: 'Sun' },
+  ...WEEKDAY_TEXTS,
   goHome: { ZH: '回家', EN: 'Go home' },
   leaveHome: { ZH: '离家', EN: 'Leave home' },
   organize: { ZH: '布防', EN: 'Organize a defence' },

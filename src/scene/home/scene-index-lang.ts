@@ -1,6 +1,7 @@
 // Texts of the scene home. Sets the header texts as soon as it loads (on every platform), so the
 // iPhone home shows them before the host's "pageReady" arrives.
 import { callGlobal, defineGlobals } from '../../framework/globals';
+import { WEEKDAY_TEXTS } from '../weekday-texts';
 
 const table: Record<string, { ZH: string; EN: string }> = {
   welcome: { ZH: '全屋智能，让家更安全、更健康、更舒适、更节能', EN: 'Whole house intelligence, make the home safer, healthier, more comfortable, more energy saving' },
@@ -29,13 +30,7 @@ const table: Record<string, { ZH: string; EN: string }> = {
   clickEdit: { ZH: '点击此处进行编辑', EN: 'Click here to edit' },
   willExecute: { ZH: '将执行以下操作', EN: 'The following actions will be executed' },
   thinkAgain: { ZH: '再想想', EN: 'Cancel' },
-  Mon: { ZH: '一', EN: 'Mon' },
-  Tues: { ZH: '二', EN: 'Tues' },
-  Wed: { ZH: '三', EN: 'Wed' },
-  Thur: { ZH: '四', EN: 'Thur' },
-  Fri: { ZH: '五', EN: 'Fri' },
-  Sat: { ZH: '六', EN: 'Sat' },
-  Sun: { ZH: '日', EN: 'Sun' },
+  ...WEEKDAY_TEXTS,
   everyday: { ZH: '每天', EN: 'everyday' },
   timing: { ZH: '定时', EN: 'Timing' },
   delay: { ZH: '延时', EN: 'Delay' },

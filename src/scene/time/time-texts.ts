@@ -1,5 +1,6 @@
 // Text table of the time condition page.
 import type { TextTable } from '../editor/info-texts';
+import { WEEKDAY_TEXTS } from '../weekday-texts';
 
 export const TIME_TEXTS: TextTable = {
   newScene: { ZH: '新建场景', EN: 'Add scene' },
@@ -19,13 +20,7 @@ export const TIME_TEXTS: TextTable = {
   timeTip: { ZH: '结束的时间需大于开始时间', EN: 'End time should be longer than start time' },
   minute: { ZH: '分钟', EN: 'Minute' },
   to: { ZH: '至', EN: 'To' },
-  Mon: { ZH: '一', EN: 'Mon' },
-  Tues: { ZH: '二', EN: 'Tues' },
-  Wed: { ZH: '三', EN: 'Wed' },
-  Thur: { ZH: '四', EN: 'Thur' },
-  Fri: { ZH: '五', EN: 'Fri' },
-  Sat: { ZH: '六', EN: 'Sat' },
-  Sun: { ZH: '日', EN: 'Sun' },
+  ...WEEKDAY_TEXTS,
   timing: { ZH: '定时', EN: 'Timing' },
   finish: { ZH: '完成', EN: 'Finish' },
   newBack: { ZH: '新建场景', EN: 'Back' },
