@@ -4,17 +4,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 const NBSP2 = '\u00a0\u00a0';
 const EDITOR_BLOCK = '.vexa-base-scene-add-action-condition-executive-action';
-
-async function waitForPage(page: Page, name: RegExp): Promise<void> {
-  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
-  await page.waitForTimeout(200);
-}
 
 async function pickForStep(page: Page, puId: string): Promise<void> {
   const web = view(page);

@@ -5,15 +5,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
-
-async function waitForPage(page: Page, name: RegExp): Promise<void> {
-  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
-  await page.waitForTimeout(200);
-}
 
 test('a switch condition is chosen on its editor, shown by the scene editor, saved and shown on the home', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);

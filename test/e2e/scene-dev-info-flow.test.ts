@@ -5,19 +5,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage, webViewUrl } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
-
-async function webViewUrl(page: Page): Promise<string> {
-  return page.locator('#webview').evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
-}
-
-async function waitForPage(page: Page, name: RegExp): Promise<void> {
-  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
-  await page.waitForTimeout(200);
-}
 
 /** From the editor through the picker to the page of the device `puId`. */
 async function pickForStep(page: Page, puId: string): Promise<void> {

@@ -4,14 +4,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser, webViewUrl } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
-
-async function webViewUrl(page: Page): Promise<string> {
-  return page.locator('#webview').evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
-}
 
 test('"添加执行任务" opens the picker; a device with a profile module leads to the device page', { skip: NO_CHROMIUM }, async () => {
   const page = await openSignedInShell(state.browser, state.simulator);

@@ -3,15 +3,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser, waitForPage } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
-
-async function waitForPage(page: Page, name: RegExp): Promise<void> {
-  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
-  await page.waitForTimeout(300);
-}
 
 /** Drags a wheel up by whole rows of 70 px and rests before letting go, so it does not fling. */
 async function drag(page: Page, web: FrameLocator, wheel: string, rows: number): Promise<void> {
@@ -36,7 +31,7 @@ test('a temperature range and the weather are chosen on the wheels and stored', 
       frame.contentWindow!.localStorage.setItem('city', '深圳');
       frame.contentWindow!.location.href = '/H5/framework/vexa-scene-setWeather.html?sceneMessageType=';
     });
-    await waitForPage(page, /vexa-scene-setWeather\.html/);
+    await waitForPage(page, /vexa-scene-setWeather\.html/, 300);
     assert.equal(await web.locator('.vexa-base-scene-topbar > :first-child').textContent(), '新建场景');
 
     await web.locator('#vexa-scene-switch-weather').click();
@@ -57,7 +52,7 @@ test('a temperature range and the weather are chosen on the wheels and stored', 
     await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-weather.png' });
 
     await web.locator('#vexa-base-scene-finish').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/, 300);
     const stored = await page.locator('#webview').evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.localStorage.getItem('selectWeather'));
     const location = 'province:广东,city:深圳';
     assert.deepEqual(JSON.parse(stored ?? ''), [

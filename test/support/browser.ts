@@ -106,3 +106,14 @@ export function simulatorInBrowser(): { readonly simulator: Simulator; readonly 
   });
   return state;
 }
+
+/** The address of the page now in the shell's web view. */
+export async function webViewUrl(page: Page): Promise<string> {
+  return page.locator('#webview').evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
+}
+
+/** Waits until the web view shows a page whose address matches `name`, then lets it start. */
+export async function waitForPage(page: Page, name: RegExp, settleMs = 200): Promise<void> {
+  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
+  await page.waitForTimeout(settleMs);
+}
