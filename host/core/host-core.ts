@@ -82,9 +82,9 @@ export class HostCore {
     this.deviceSink = {
       reportUartData: (puId, uartData) => this.notifyUartData(puId, uartData),
       reportOnline: (puId, online) => this.notifyPuOnline(puId, online),
-      later: (work) => this.track(new Promise<void>((done) => setTimeout(() => {
+      later: (work, delayMs = 0) => this.track(new Promise<void>((done) => setTimeout(() => {
         try { work(); } finally { done(); }
-      }, 0))),
+      }, delayMs))),
     };
     this.setSession(options.session);
   }

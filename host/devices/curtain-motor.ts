@@ -25,7 +25,7 @@ export class CurtainMotor implements DeviceSimulator {
     const frame = readRequest(uartData);
     if (!frame || !this.obey(frame.code, payloadBytes(frame.playload))) return;
     const status = buildResponse(frame.code, STATUS_WIDTHS, [STOPPED, this.opening, this.timers[0], this.timers[1]]);
-    setTimeout(() => sink.reportUartData(this.puId, status), 0);
+    sink.later(() => sink.reportUartData(this.puId, status));
   }
 
   /** Carries out one command; false for a command the motor does not know or a payload it cannot use. */

@@ -3,7 +3,7 @@
 // one song-list entry per song when its list is asked for, its play state after a command that
 // changes it, its clock after the clock is set. Reports come one per turn of the event loop, as a
 // device's frames arrive one by one. Frames it cannot read are ignored, as the device does.
-import { reportLater, type DeviceSimulator, type DeviceSink } from './registry';
+import type { DeviceSimulator, DeviceSink } from './registry';
 
 export interface PlayerSong {
   title: string;
@@ -130,9 +130,9 @@ export class MusicPlayer implements DeviceSimulator {
     const next = (at: number) => {
       if (at >= reports.length) return;
       sink.reportUartData(this.puId, reports[at]);
-      reportLater(sink, () => next(at + 1));
+      sink.later(() => next(at + 1));
     };
-    if (reports.length > 0) reportLater(sink, () => next(0));
+    if (reports.length > 0) sink.later(() => next(0));
   }
 }
 

@@ -7,14 +7,8 @@ export interface DeviceSink {
   reportUartData(puId: string, uartData: string): void;
   /** Device puId went on or off line. */
   reportOnline(puId: string, online: boolean): void;
-  /** Runs work on a later turn, counted as the host's pending work (tests wait for it). */
-  later?(work: () => void): void;
-}
-
-/** Runs work on a later turn through the sink, so that the host knows a report is still coming. */
-export function reportLater(sink: DeviceSink, work: () => void): void {
-  if (sink.later) sink.later(work);
-  else setTimeout(work, 0);
+  /** Runs work after delayMs (a later turn at least), counted as the host's pending work, so that a settled host has delivered the report. */
+  later(work: () => void, delayMs?: number): void;
 }
 
 export interface DeviceSimulator {

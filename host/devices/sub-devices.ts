@@ -64,7 +64,7 @@ class SwitchingSubDevice implements DeviceSimulator {
   }
 
   private report(sink: DeviceSink, channels: number[]): void {
-    setTimeout(() => {
+    sink.later(() => {
       for (const channel of channels) sink.reportUartData(this.puId, switchReport(this.puId, channel, this.channels.get(channel)!));
     }, REPLY_DELAY_MS);
   }

@@ -12,7 +12,7 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 function player() {
   const heard: Array<[puId: string, frame: string]> = [];
   const device = new MusicPlayer('1109');
-  const sink = { reportUartData: (puId: string, frame: string) => { heard.push([puId, frame]); }, reportOnline: () => {} };
+  const sink = { reportUartData: (puId: string, frame: string) => { heard.push([puId, frame]); }, reportOnline: () => {}, later: (work: () => void) => { setTimeout(work, 0); } };
   const send = (frame: string) => device.receiveUartData(frame, sink);
   const command = (actionName: string, type?: unknown) => send(encode_452({ actionName, actionParams: { type } }));
   const all = async () => { for (let i = 0; i < 20; i += 1) await turn(); return heard.map(([, frame]) => frame); };

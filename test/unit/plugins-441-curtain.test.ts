@@ -79,7 +79,7 @@ test('the edited step\'s stored opening sets the slider; anything unreadable lea
 /** The motor's answers to one frame, as decoded statuses. */
 async function answers(motor: CurtainMotor, frame: string): Promise<Array<Record<string, string> | null>> {
   const reports: string[] = [];
-  const sink: DeviceSink = { reportUartData: (puId, data) => { assert.equal(puId, '1112'); reports.push(data); }, reportOnline: () => {} };
+  const sink: DeviceSink = { reportUartData: (puId, data) => { assert.equal(puId, '1112'); reports.push(data); }, reportOnline: () => {}, later: (work) => { setTimeout(work, 0); } };
   motor.receiveUartData(frame, sink);
   await new Promise((resolve) => setTimeout(resolve, 5));
   return parseFrames('', reports.join('')).frames.map((f) => splitFields(f.playload, [1, 1, 4, 4], ['state', 'pos', 't1', 't2']));
