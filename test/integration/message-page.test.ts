@@ -3,6 +3,8 @@
 // deletion, paging, system articles, receipt settings and push permission, and failed answers.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
+import { hostAnswer, listOrJunk, orJunk, resultCode, someOf } from '../support/answer-arbitraries';
 import type { CloudClient } from '../../host/core/types';
 import { openCloudWorld, type CloudWorld } from '../support/in-process';
 import { openWebView, type WebView } from '../support/web-view';
@@ -715,6 +717,39 @@ test('Back from the do-not-disturb panel drops an unsaved choice; Save keeps it'
     openDnd();
     assert.deepEqual(choice(), ['close'], 'Back goes back to the saved choice');
     assert.deepEqual(hostCalls(web, 'allowPushMsg'), [{ allow: 0 }]);
+  } finally {
+    web.close();
+  }
+});
+
+test('whatever a list or settings answer holds, no answer handler of the page throws and nothing is drawn as markup', async () => {
+  const text = fc.oneof(fc.jsonValue(), fc.constantFrom('<b>x</b>', '"%41"', "it's", '😀', '<img src=x onerror="window.hacked=1">'));
+  const time = orJunk(fc.constantFrom('2026-12-29 10:00:00.0', '2026-13-45 99:99:99', ''));
+  const message = someOf({ id: orJunk(fc.nat(999)), puId: text, n1: text, n2: text, content: text, title: text, time, readable: orJunk(fc.constantFrom(1, 2, '1')) });
+  const count = orJunk(fc.nat(30));
+  const data = someOf({
+    deviceNotifyMsgCount: count, deviceNotifyMsgList: listOrJunk(message), systemNotifyMsgCount: count, systemNotifyMsgList: listOrJunk(message),
+    system: orJunk(someOf({ value: orJunk(fc.constantFrom('on', 'off')) })), notice: orJunk(someOf({ value: orJunk(fc.constantFrom('on', 'off')) })),
+  });
+  const body = fc.record({ resultCode, data: orJunk(data) });
+  const web = await openCentre();
+  const handlers: Array<(answer: unknown) => void> = [
+    (m) => web.window.refreshAllNotifyList(m), (m) => web.window.pulldownRefreshNotifyList(m), (m) => web.window.pullupRefreshNotifyList(m),
+    (m) => web.window.messageDetails.oneDeviceRes(m, web.window.messageDetails.selectOncePuId, true),
+    (m) => web.window.readableMsgRes(m), (m) => web.window.getMessageSettingRes(m), (m) => web.window.setMessageSettingRes(m, 'system', 'on'),
+  ];
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    await tapAndSettle(web, $(web, '.vexa-message-row .vexa-message-row-body'));
+    await fc.assert(fc.asyncProperty(fc.nat(handlers.length - 1), hostAnswer(body), async (at, answer) => {
+      handlers[at](answer);
+      await web.settle();
+      assert.deepEqual(web.errors, []);
+      assert.deepEqual(web.alerts, []);
+    }), { numRuns: 150 });
+    await wait(350);
+    assert.equal($(web, '#vexa_message_detail b, #vexa-message-main-wrapper b, img[src="x"]'), null);
+    assert.equal((web.window as any).hacked, undefined);
   } finally {
     web.close();
   }
