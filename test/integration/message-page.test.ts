@@ -449,13 +449,19 @@ test('receipt settings: the toggles follow the server, Save sends only what chan
   }
 });
 
+/** The do-not-disturb rows ticked. */
+const dndChoice = (web: WebView) => (['open', 'close'] as const).filter((k) => $(web, `#vexa-message-allow-${k}`)!.classList.contains('vexa-message-selected'));
+
+/** Opens the do-not-disturb panel from the main panel's settings sheet. */
+function openDndPanel(web: WebView): void {
+  tap($(web, '#vexa-message-set'));
+  tap($(web, '#vexa-message-sheet-dnd'));
+}
+
 test('push notices: the choice comes from the host, Save asks the host only for a change and keeps it per account', async () => {
   const web = await openCentre();
-  const choice = () => (['open', 'close'] as const).filter((k) => $(web, `#vexa-message-allow-${k}`)!.classList.contains('vexa-message-selected'));
-  const openDnd = () => {
-    tap($(web, '#vexa-message-set'));
-    tap($(web, '#vexa-message-sheet-dnd'));
-  };
+  const choice = () => dndChoice(web);
+  const openDnd = () => openDndPanel(web);
   try {
     openDnd();
     assert.equal(text(web, '#vexa-message-setting-title'), '消息免打扰设置');
@@ -693,11 +699,8 @@ test('pull-down in one device\'s view asks that device\'s first page again and s
 
 test('Back from the do-not-disturb panel drops an unsaved choice; Save keeps it', async () => {
   const web = await openCentre();
-  const choice = () => (['open', 'close'] as const).filter((k) => $(web, `#vexa-message-allow-${k}`)!.classList.contains('vexa-message-selected'));
-  const openDnd = () => {
-    tap($(web, '#vexa-message-set'));
-    tap($(web, '#vexa-message-sheet-dnd'));
-  };
+  const choice = () => dndChoice(web);
+  const openDnd = () => openDndPanel(web);
   try {
     openDnd();
     tap($(web, '#vexa-message-allow-close'));
