@@ -142,12 +142,8 @@ function pressBackKey(): void {
   }
   const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
   if (ui.webview.hidden || !page) return;
-  const shown = {
-    path: page.location.pathname,
-    registration: core.registeredPage,
-    hearsHost: typeof page.vexaBaseReceiverContainerData === 'function',
-  };
-  if (backKeyLeavesPage(shown, settings.platform)) closeWebScreen();
+  const shown = { registration: core.registeredPage, hearsHost: typeof page.vexaBaseReceiverContainerData === 'function' };
+  if (backKeyLeavesPage(shown)) closeWebScreen();
   else core.returnPage();
 }
 
