@@ -368,7 +368,7 @@ test('system articles show as cards; a tap marks the article read and asks the h
     assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body), [
       { cuId: '10001', ids: [read], type: 'system' }, { cuId: '10001', ids: [read], type: 'system' },
     ]);
-    assert.deepEqual(opened, [['欢迎使用智能家居', 'https://help.vexa.example/welcome'], ['欢迎使用智能家居', 'https://help.vexa.example/welcome']]);
+    assert.deepEqual(opened, [['欢迎使用智能家居', '/host/help.html#welcome'], ['欢迎使用智能家居', '/host/help.html#welcome']]);
 
     // A device list answer that arrives while the articles are shown leaves the articles on screen.
     web.window.updateDeviceData({ deviceNotifyMsgCount: 14, deviceNotifyMsgList: [] }, 'details');
