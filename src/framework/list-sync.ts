@@ -3,13 +3,14 @@
 // (one host transaction), so an answer that cannot be written leaves the tables as they were.
 import { callGlobal, win } from './globals';
 import { channel } from './db-channel';
-import { errorText } from './errors';
 import { openPage } from './framework-url';
 import { sendMessage, type HostAnswer } from './host-send';
 import { getCuId, pageStore } from './page-store';
 import { codeBuilders as b } from './protocol';
 import { readBuzReply, sendServerRequest } from './server-request';
+import { sceneTableClearing, sceneTableResetDone, sceneTableResetPending } from './scene-table-reset';
 import { sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
+import { alertStartUpFailed } from './start-up-failure';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
@@ -125,12 +126,15 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
   ];
 }
 
-/** Every statement of a scene-list answer: the account's delete, then the inserts of the scenes. */
-export function sceneListStatements(scenes: Rec[], cuId: string): string[] {
+/**
+ * Every statement of a scene-list answer: the account's delete (or, with `reset`, the table's
+ * start-up reset), then the inserts of the scenes.
+ */
+export function sceneListStatements(scenes: Rec[], cuId: string, reset = false): string[] {
   if (!Array.isArray(scenes)) throw new TypeError('the scene list answer holds no list');
   const account = sqlInt(cuId);
   return [
-    `delete from native_h5_scene where cuId = ${account}`,
+    ...sceneTableClearing(cuId, reset),
     ...insertRows('native_h5_scene', scenes.map((scene) => ({
       _id: sqlInt(scene.id), name: sqlText(scene.name), img: sqlText(scene.img), isShare: sqlText(scene.isShare),
       triggers: sqlText(scene.triggers), actions: sqlText(scene.actions), triggerPuIds: sqlText(scene.triggerPuIds),
@@ -139,6 +143,13 @@ export function sceneListStatements(scenes: Rec[], cuId: string): string[] {
       ownerCuId: sqlOptionalInt(scene.cuId),
     }))),
   ];
+}
+
+/** Writes an accepted scene list in one batch (the pending reset with it); true when the host ran it. */
+export function writeSceneList(scenes: Rec[], cuId: string): boolean {
+  if (!batchOk(channel()._batch(sceneListStatements(scenes, cuId, sceneTableResetPending())))) return false;
+  sceneTableResetDone();
+  return true;
 }
 
 /** The Bluetooth entries {puId, mac} of the server's devices, in server order. */
@@ -171,8 +182,12 @@ export function initRefreshPuList(message: unknown): void {
       openConfigureError();
       return;
     }
+    if (!reply.body) {
+      alertStartUpFailed('the device-list answer is empty or unreadable');
+      return;
+    }
     if (!reply.accepted) return;
-    const data: Rec = reply.body!.data;
+    const data: Rec = reply.body.data;
     const pus = bluetoothEntries(data.puList);
     const statements = deviceListStatements(data, getCuId(), bluetoothStates(pus));
     if (!batchOk(channel()._batch(statements))) return;
@@ -183,7 +198,7 @@ export function initRefreshPuList(message: unknown): void {
     callGlobal('initOk');
     callGlobal('rewriteRefreshGetPuList');
   } catch (err) {
-    window.alert(errorText(err));
+    alertStartUpFailed('the device-list answer cannot be read or stored', err);
   }
 }
 
@@ -195,13 +210,17 @@ export function initRefreshSceneList(message: unknown): void {
       openConfigureError();
       return;
     }
+    if (!reply.body) {
+      alertStartUpFailed('the scene-list answer is empty or unreadable');
+      return;
+    }
     if (!reply.accepted) return;
-    if (!batchOk(channel()._batch(sceneListStatements(reply.body!.data, getCuId())))) return;
+    if (!writeSceneList(reply.body.data, getCuId())) return;
     win.vexaCheck_initSceneListOk = true;
     callGlobal('initOk');
     callGlobal('rewriteRefreshGetSceneList');
   } catch (err) {
-    window.alert(errorText(err));
+    alertStartUpFailed('the scene-list answer cannot be read or stored', err);
   }
 }
 
