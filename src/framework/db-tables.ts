@@ -6,7 +6,7 @@ import { NOTIFY_MSG_TABLE_CREATE, PU_COLUMNS, TABLE_CREATES, dropStatement } fro
 import type { HostAnswer } from './host-send';
 import { getCuId } from './page-store';
 import { errorText } from './errors';
-import { prepareSceneTable } from './scene-table-reset';
+import { prepareSceneTable } from './scene-list-write';
 import { insertStatement, sqlColumn, sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */

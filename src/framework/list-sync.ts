@@ -8,7 +8,7 @@ import { sendMessage, type HostAnswer } from './host-send';
 import { getCuId, pageStore } from './page-store';
 import { codeBuilders as b } from './protocol';
 import { readBuzReply, sendServerRequest } from './server-request';
-import { sceneTableClearing, sceneTableResetDone, sceneTableResetPending } from './scene-table-reset';
+import { SCENE_TABLE_CREATE, dropStatement } from './db-schema';
 import { sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 import { alertStartUpFailed } from './start-up-failure';
 
@@ -30,7 +30,7 @@ const macOf = (pu: Rec): string => `${pu.macCode ?? ''}`.split('_')[0];
 const hasChildTypes = (pu: Rec): boolean =>
   pu.childTypes !== undefined && pu.childTypes !== null && pu.childTypes !== '' && !(Array.isArray(pu.childTypes) && pu.childTypes.length === 0);
 
-const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
+export const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
 
 function openConfigureError(): void {
   openPage('vexa-configure-error');
@@ -134,7 +134,7 @@ export function sceneListStatements(scenes: Rec[], cuId: string, reset = false):
   if (!Array.isArray(scenes)) throw new TypeError('the scene list answer holds no list');
   const account = sqlInt(cuId);
   return [
-    ...sceneTableClearing(cuId, reset),
+    ...(reset ? [dropStatement('native_h5_scene'), SCENE_TABLE_CREATE] : [`delete from native_h5_scene where cuId = ${account}`]),
     ...insertRows('native_h5_scene', scenes.map((scene) => ({
       _id: sqlInt(scene.id), name: sqlText(scene.name), img: sqlText(scene.img), isShare: sqlText(scene.isShare),
       triggers: sqlText(scene.triggers), actions: sqlText(scene.actions), triggerPuIds: sqlText(scene.triggerPuIds),
@@ -143,13 +143,6 @@ export function sceneListStatements(scenes: Rec[], cuId: string, reset = false):
       ownerCuId: sqlOptionalInt(scene.cuId),
     }))),
   ];
-}
-
-/** Writes an accepted scene list in one batch (the pending reset with it); true when the host ran it. */
-export function writeSceneList(scenes: Rec[], cuId: string): boolean {
-  if (!batchOk(channel()._batch(sceneListStatements(scenes, cuId, sceneTableResetPending())))) return false;
-  sceneTableResetDone();
-  return true;
 }
 
 /** The Bluetooth entries {puId, mac} of the server's devices, in server order. */
@@ -199,28 +192,6 @@ export function initRefreshPuList(message: unknown): void {
     callGlobal('rewriteRefreshGetPuList');
   } catch (err) {
     alertStartUpFailed('the device-list answer cannot be read or stored', err);
-  }
-}
-
-/** The default answer handler of "getSceneList". */
-export function initRefreshSceneList(message: unknown): void {
-  try {
-    const reply = readBuzReply(message, { sceneText: true });
-    if (!reply.delivered) {
-      openConfigureError();
-      return;
-    }
-    if (!reply.body) {
-      alertStartUpFailed('the scene-list answer is empty or unreadable');
-      return;
-    }
-    if (!reply.accepted) return;
-    if (!writeSceneList(reply.body.data, getCuId())) return;
-    win.vexaCheck_initSceneListOk = true;
-    callGlobal('initOk');
-    callGlobal('rewriteRefreshGetSceneList');
-  } catch (err) {
-    alertStartUpFailed('the scene-list answer cannot be read or stored', err);
   }
 }
 

@@ -17,7 +17,11 @@ export function logFailure(what: string, detail?: unknown): void {
   }
 }
 
+export function showStartUpFailed(): void {
+  window.alert(isEnglish() ? START_UP_FAILED.EN : START_UP_FAILED.ZH);
+}
+
 export function alertStartUpFailed(what: string, detail?: unknown): void {
   logFailure(what, detail);
-  window.alert(isEnglish() ? START_UP_FAILED.EN : START_UP_FAILED.ZH);
+  showStartUpFailed();
 }

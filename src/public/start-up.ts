@@ -64,7 +64,7 @@ export function getInit(): void {
     for (const [key, value] of values) pageStore._set(key, value);
     win.$_vexaContainerDB_CheckRunningInstance.check();
   } catch (err) {
-    alertStartUpFailed('initok', err);
+    alertStartUpFailed('the start-up data cannot be read or stored', err);
   }
 }
 

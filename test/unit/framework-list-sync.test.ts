@@ -139,6 +139,9 @@ test('an answer that cannot be stored leaves every table as it was and reports n
     { name: 'a device id that is not a number', answer: { body: { resultCode: 1, data: badDevice } }, alerts: 1 },
     { name: 'a duplicate device (the store refuses the batch)', answer: { body: { resultCode: 1, data: duplicate } }, alerts: 0 },
     { name: 'no lists in the data', answer: { body: { resultCode: 1, data: {} } }, alerts: 1 },
+    { name: 'garbled', answer: '<html>502 Bad Gateway', alerts: 1 },
+    { name: 'empty', answer: '', alerts: 1 },
+    { name: 'no body', answer: { head: { code: 'getPuList' } }, alerts: 1 },
   ];
   for (const { name, answer, resultCode, alerts, navigates } of cases) {
     const page = await syncPage();
@@ -150,7 +153,8 @@ test('an answer that cannot be stored leaves every table as it was and reports n
     assert.equal(queryRows(page.db, 'select * from native_h5_pu_snapshot').length, 1, name);
     assert.equal(hookCalls, 0, name);
     assert.equal(page.window.vexaCheck_initPuListOk, false, name);
-    assert.equal(page.alerts.length, alerts, name);
+    assert.deepEqual(page.alerts, Array(alerts).fill('启动失败，请重试'), `${name}: a readable alert, the detail only in the log`);
+    assert.equal(page.sentWith('baseService', 'logger').length, alerts, name);
     assert.equal(page.jsdomErrors.some((e) => /navigation/i.test(e)), Boolean(navigates), name);
     page.close();
   }
