@@ -7,6 +7,7 @@ import type { HostAnswer } from './host-send';
 import { getCuId } from './page-store';
 import { errorText } from './errors';
 import { prepareSceneTable } from './scene-list-write';
+import { alertStartUpFailed } from './start-up-failure';
 import { insertStatement, sqlColumn, sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -363,7 +364,7 @@ export class CheckRunning {
       prepareSceneTable();
       callGlobal('refreshNativeDBData');
     } catch (err) {
-      window.alert(errorText(err));
+      alertStartUpFailed('the scene table cannot be prepared or the scene list asked for', err);
     }
   }
 

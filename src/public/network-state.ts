@@ -3,6 +3,9 @@ import { pageStore } from '../framework/page-store';
 import { byLanguage } from './lang';
 import { showToast } from './kit/toast';
 
+/** Where the host's last network and real-time link reports are kept. */
+export const LINK_REPORT_KEYS = ['notifyNetworkStatus', 'notifyVspStatus'];
+
 /** True when the host last reported that there is no network. */
 export function networkKnownDown(): boolean {
   return pageStore._get('notifyNetworkStatus') === 'unknown';

@@ -6,6 +6,7 @@ import { launchStore, pageStore } from '../framework/page-store';
 import { codeBuilders as b } from '../framework/protocol';
 import { alertStartUpFailed } from '../framework/start-up-failure';
 import { waitingBox } from './mask';
+import { LINK_REPORT_KEYS } from './network-state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const LOCATION_KEYS = ['longitude', 'latitude', 'province', 'city', 'area', 'address'];
@@ -58,7 +59,10 @@ export function getInit(): void {
     }
     const { initData } = read;
     const values = startUpValues(initData);
+    // The host's link reports describe its state now, which a new start-up does not change.
+    const linkReports = LINK_REPORT_KEYS.map((key): [string, string | undefined] => [key, pageStore._get(key)]);
     pageStore._clear();
+    for (const [key, value] of linkReports) if (value !== undefined) pageStore._set(key, value);
     for (const [key] of values.slice(0, 13)) pageStore._set(key, '');
     pageStore._set('vexaLang', asText(initData.lang));
     for (const [key, value] of values) pageStore._set(key, value);

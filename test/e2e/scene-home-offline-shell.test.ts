@@ -21,7 +21,7 @@ test('offline relaunch keeps the scenes with the notice; the network back refres
     await page.click('#relaunch');
     const notice = view(page).locator('.vexa-toast');
     await notice.waitFor();
-    assert.equal(await notice.textContent(), '刷新场景失败，请重试');
+    assert.equal(await notice.textContent(), '当前处于无网络状态');
     assert.deepEqual(await shownIds(page), online);
     await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-home-offline.png' });
 

@@ -407,7 +407,9 @@ test('offline relaunch: the scenes stay with the notice, and the list is asked a
     await relaunch(web);
     assert.deepEqual(shownIds(web), SEEDED);
     assert.deepEqual(storedIds(web), SEEDED);
-    assert.equal(toast(web), '刷新场景失败，请重试');
+    assert.equal(toast(web), '当前处于无网络状态');
+    click(row(web, 501)!.querySelector('.vexa-scene-run'));
+    assert.deepEqual(notices(web), [], 'the relaunch still knows there is no network');
 
     world.db.prepare('delete from scenes where id = 503').run(); // changed elsewhere while offline
     web.core.setNetwork(false); // a second "no network" report asks for nothing

@@ -177,10 +177,16 @@ test('a scene-list answer refills the account\'s scene table, decoded once and w
     { _id: '6', name: 'Lamp 50% Fan%41', cuId: '7', ownerCuId: '8', triggers: '' },
   ]);
   assert.equal(hookCalls, 1);
+  const lastBatch = () => Array.from(page.sentWith('db', 'batchInsert').slice(-1)[0].containerData.data.sqlList as string[]);
+  const [drop, create, ...inserts] = lastBatch();
+  assert.equal(drop, 'DROP TABLE IF EXISTS native_h5_scene;', 'the start-up reset goes with the rows of the list');
+  assert.match(create, /^create table if not exists native_h5_scene\(/);
+  assert.equal(inserts.length, 1);
 
   page.window.refreshNativeDBSceneData();
   page.deliver(buzAnswer(page.sentWith('buz', 'send').slice(-1)[0].seq, { body: { resultCode: 1, data: [] } }));
   assert.deepEqual(queryRows(page.db, 'select * from native_h5_scene'), []);
+  assert.deepEqual(lastBatch(), ['delete from native_h5_scene where cuId = 7'], 'later lists replace the account\'s rows only');
   assert.equal(hookCalls, 2);
   page.close();
 });

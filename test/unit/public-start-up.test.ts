@@ -19,7 +19,7 @@ function initHost(initAnswer: Message | undefined) {
 
 test('start-up refills the page store from the host, makes sure the scene table exists and asks for the scenes', async () => {
   const page = await openPage({
-    storage: { stale: 'x', puData: '[1]' },
+    storage: { stale: 'x', puData: '[1]', notifyNetworkStatus: 'unknown', notifyVspStatus: 'fail' },
     answer: initHost({ code: 'initRes', data: { resultCode: 1, initData: INIT_DATA } }),
   });
   page.window.isInit();
@@ -32,6 +32,8 @@ test('start-up refills the page store from the host, makes sure the scene table 
   };
   for (const [key, value] of Object.entries(expected)) assert.equal(store.getItem(key), value, key);
   assert.equal(store.getItem('stale'), null);
+  assert.equal(store.getItem('notifyNetworkStatus'), 'unknown', 'the host\'s link reports outlive the refill');
+  assert.equal(store.getItem('notifyVspStatus'), 'fail');
   assert.equal(store.getItem('puData'), null);
   assert.equal(page.window.sessionStorage.getItem('init'), 'true');
   assert.ok(page.window.document.getElementById('maskPage'), 'the mask stays until the scene list is in');
