@@ -258,17 +258,20 @@ test('two shells on one account: a delete or a new scene in one redraws the othe
   }
 });
 
+/** A home whose "getSceneList" answers come from `fault` while it is set, else from the cloud. */
+async function homeWithSceneListFault(world: CloudWorld) {
+  let fault: ((text: string) => Promise<string>) | undefined;
+  const real = inProcessCloud(world.service, world.signIn('demo').token);
+  const cloud: CloudClient = { request: (text) => (fault && text.includes('getSceneList') ? fault(text) : real.request(text)) };
+  const web = await openHome({ world, cloud });
+  return { web, setFault: (f: typeof fault) => { fault = f; } };
+}
+
 test('a refused scene-list answer leaves the table and the list as they were', async () => {
   const world = openCloudWorld();
-  let refuse = false;
-  const { token } = world.signIn('demo');
-  const real = inProcessCloud(world.service, token);
-  const cloud: CloudClient = {
-    request: (text) => (refuse && text.includes('getSceneList') ? Promise.resolve('{"head":{"code":"getSceneList"},"body":{"resultCode":0}}') : real.request(text)),
-  };
-  const web = await openHome({ world, cloud });
+  const { web, setFault } = await homeWithSceneListFault(world);
   try {
-    refuse = true;
+    setFault(async () => '{"head":{"code":"getSceneList"},"body":{"resultCode":0}}');
     world.db.prepare('delete from scenes where id = 501').run();
     (web.window as unknown as { refreshNativeDBSceneData(): void }).refreshNativeDBSceneData();
     await web.settle();
@@ -348,15 +351,6 @@ test('the second copy of the home draws the same list', async () => {
     web.close();
   }
 });
-
-/** A home whose "getSceneList" answers come from `fault` while it is set, else from the cloud. */
-async function homeWithSceneListFault(world: CloudWorld) {
-  let fault: ((text: string) => Promise<string>) | undefined;
-  const real = inProcessCloud(world.service, world.signIn('demo').token);
-  const cloud: CloudClient = { request: (text) => (fault && text.includes('getSceneList') ? fault(text) : real.request(text)) };
-  const web = await openHome({ world, cloud });
-  return { web, setFault: (f: typeof fault) => { fault = f; } };
-}
 
 /** A new launch of the web view on the home: the per-launch page store starts empty. */
 async function relaunch(web: WebView): Promise<void> {
