@@ -65,16 +65,39 @@ export interface Session {
   account: Account;
 }
 
+/** Hears the keys of sessions that ended (signed out, expired, or pushed out by the cap). */
+export type SessionsEnded = (keys: readonly string[]) => void;
+
 export class Sessions {
   readonly settings: SessionSettings;
+  private readonly endListeners = new Set<SessionsEnded>();
 
   constructor(private readonly db: CloudDatabase, settings: Partial<SessionSettings> = {}) {
     this.settings = { ...DEFAULT_SESSION_SETTINGS, ...settings };
   }
 
+  onEnd(listener: SessionsEnded): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  private ended(keys: readonly string[]): void {
+    if (keys.length > 0) for (const listener of this.endListeners) listener(keys);
+  }
+
+  private row(name: string): AccountRow | undefined {
+    return this.db.prepare('select * from accounts where name = ?').get(name) as AccountRow | undefined;
+  }
+
+  /** The account of a sign-in name, without its password (for the service's own tools). */
+  byName(name: string): Account | undefined {
+    const row = this.row(name);
+    return row ? toAccount(row) : undefined;
+  }
+
   /** The account of a name and password, or nothing when they do not match. */
   async verify(name: string, password: string): Promise<Account | undefined> {
-    const row = this.db.prepare('select * from accounts where name = ?').get(name) as AccountRow | undefined;
+    const row = this.row(name);
     const matches = await verifyPassword(password, row?.password_hash ?? UNKNOWN_ACCOUNT_HASH);
     return row && matches ? toAccount(row) : undefined;
   }
@@ -94,6 +117,7 @@ export class Sessions {
       }
       this.db.prepare('insert into sessions(token_hash, account_id, created_at) values (?, ?, ?)').run(key, account.id, this.settings.now());
     })();
+    this.ended(ended);
     return { token, key, ended };
   }
 
@@ -107,6 +131,7 @@ export class Sessions {
     if (!row) return undefined;
     if (row.created_at + this.settings.lifetimeMs <= this.settings.now()) {
       this.db.prepare('delete from sessions where token_hash = ?').run(key);
+      this.ended([key]);
       return undefined;
     }
     return { key, account: toAccount(row) };
@@ -119,7 +144,9 @@ export class Sessions {
   /** Ends the session of a token; gives its key when there was one. */
   end(token: string): string | undefined {
     const key = tokenHash(token);
-    return this.db.prepare('delete from sessions where token_hash = ?').run(key).changes > 0 ? key : undefined;
+    if (this.db.prepare('delete from sessions where token_hash = ?').run(key).changes === 0) return undefined;
+    this.ended([key]);
+    return key;
   }
 
   /** Removes every expired session; gives their keys. */
@@ -128,6 +155,8 @@ export class Sessions {
       .all(this.settings.now() - this.settings.lifetimeMs) as Array<{ token_hash: string }>;
     const remove = this.db.prepare('delete from sessions where token_hash = ?');
     this.db.transaction(() => { for (const { token_hash } of expired) remove.run(token_hash); })();
-    return expired.map((r) => r.token_hash);
+    const keys = expired.map((r) => r.token_hash);
+    this.ended(keys);
+    return keys;
   }
 }

@@ -1,10 +1,9 @@
 // Back-off of failed sign-ins, kept per key (an account name, a client address). A key has a few
-// free failures; past them it waits, twice as long after every further failure, and only one
+// free failures (its own allowance: a client address shared by many people gets more than a name); past them it waits, twice as long after every further failure, and only one
 // attempt of it runs at a time. Attempts still running count as failures until they end, so a
 // burst of parallel guesses is held at the free allowance.
 
 export interface BackoffSettings {
-  freeFailures: number;
   firstWaitMs: number;
   maxWaitMs: number;
   /** A key without failures for this long starts afresh. */
@@ -13,14 +12,19 @@ export interface BackoffSettings {
 }
 
 export const DEFAULT_BACKOFF_SETTINGS: BackoffSettings = {
-  freeFailures: 5,
   firstWaitMs: 1000,
   maxWaitMs: 15 * 60 * 1000,
   forgetMs: 15 * 60 * 1000,
   now: () => Date.now(),
 };
 
-interface KeyState { failures: number; running: number; lastFailure: number }
+/** A key of an attempt and the failures it has free before it waits. */
+export interface BackoffKey {
+  key: string;
+  freeFailures: number;
+}
+
+interface KeyState { failures: number; running: number; lastFailure: number; freeFailures: number }
 
 /** An attempt let through: report how it ended. */
 export interface SignInAttempt {
@@ -40,9 +44,9 @@ export class SignInBackoff {
   }
 
   /** Lets an attempt for these keys run, or gives the milliseconds to wait before the next one. */
-  begin(keys: readonly string[]): { attempt: SignInAttempt } | { waitMs: number } {
+  begin(keys: readonly BackoffKey[]): { attempt: SignInAttempt } | { waitMs: number } {
     const now = this.settings.now();
-    const waitMs = Math.max(0, ...keys.map((key) => this.waitOf(key, now)));
+    const waitMs = Math.max(0, ...keys.map(({ key }) => this.waitOf(key, now)));
     if (waitMs > 0) return { waitMs };
     const states = keys.map((key) => this.state(key, now));
     for (const s of states) s.running += 1;
@@ -71,7 +75,8 @@ export class SignInBackoff {
   private waitOf(key: string, now: number): number {
     const s = this.keys.get(key);
     if (!s) return 0;
-    const { freeFailures, firstWaitMs, maxWaitMs } = this.settings;
+    const { firstWaitMs, maxWaitMs } = this.settings;
+    const { freeFailures } = s;
     if (s.failures + s.running < freeFailures) return 0;
     // Past the allowance one attempt runs at a time; until its end, the next one waits a little.
     if (s.running > 0) return firstWaitMs;
@@ -79,7 +84,7 @@ export class SignInBackoff {
     return Math.max(0, s.lastFailure + wait - now);
   }
 
-  private state(key: string, now: number): KeyState {
+  private state({ key, freeFailures }: BackoffKey, now: number): KeyState {
     let s = this.keys.get(key);
     if (s && s.running === 0 && now - s.lastFailure >= this.settings.forgetMs) {
       this.keys.delete(key);
@@ -87,7 +92,7 @@ export class SignInBackoff {
     }
     if (!s) {
       if (this.keys.size >= MAX_KEYS) this.forget(now);
-      s = { failures: 0, running: 0, lastFailure: now };
+      s = { failures: 0, running: 0, lastFailure: now, freeFailures };
       this.keys.set(key, s);
     }
     return s;
