@@ -178,6 +178,22 @@ function confirmSharePu(ctx: OperationContext): OperationResult {
 }
 
 /**
+ * Whether an account may use a device in its scenes: its own, one shared to it and accepted, or the
+ * gateway of such a device (named alongside its child so the step reaches it).
+ */
+export function mayUseDevice(db: CloudDatabase, accountId: number, deviceId: number): boolean {
+  return db.prepare(`
+    with usable(id) as (
+      select id from devices where account_id = @account
+      union select device_id from device_shares where to_account_id = @account and state = ${SHARE_STATE.accepted}
+    )
+    select 1 from usable where id = @device
+    union all
+    select 1 from devices d join usable u on u.id = d.id where d.parent_id = @device
+    limit 1`).get({ account: accountId, device: deviceId }) !== undefined;
+}
+
+/**
  * Whether two accounts are in a share relation: a device or scene of one is (or was offered) shared
  * with the other, in either direction. A withdrawn share keeps the relation, so the notice that
  * tells of the withdrawal still reaches the other account.
