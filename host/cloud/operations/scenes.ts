@@ -1,7 +1,7 @@
 // Scene operations of the cloud: add, update and delete one of the signed-in account's scenes.
 // Every body is checked before anything is written; a refused operation changes nothing. A scene's
 // conditions and steps name only devices the account may use, and an account holds a bounded
-// number of scenes. An add may carry a request id: the same id again gives the scene it made.
+// number of scenes. An add may carry a request id: the same id again saves into the scene it made.
 import { describeSceneRun, logText } from '../../core/scene-run';
 import type { CloudDatabase } from '../database';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
@@ -151,12 +151,16 @@ const addScene: Handler = (ctx, body) => {
   const request = requestId(body);
   const { db, account } = ctx;
   return db.transaction((): OperationResult => {
-    if (request !== undefined) {
-      const earlier = db.prepare(`select s.id, s.deamon_cu_id from scene_add_requests r join scenes s on s.id = r.scene_id
-        where r.account_id = ? and r.request_id = ?`).get(account.id, request) as { id: number; deamon_cu_id: number } | undefined;
-      if (earlier) return { resultCode: 1, data: { id: earlier.id, deamonCuId: earlier.deamon_cu_id } };
-    }
     requireUsableDevices(ctx, row);
+    const earlier = request === undefined ? undefined : db.prepare(`select s.id, s.deamon_cu_id from scene_add_requests r
+      join scenes s on s.id = r.scene_id where r.account_id = ? and r.request_id = ?`).get(account.id, request) as
+      { id: number; deamon_cu_id: number } | undefined;
+    if (earlier) {
+      // The same add again (its answer was lost): the scene it made takes this content.
+      db.prepare(`update scenes set name = ?, img = ?, triggers = ?, actions = ?, trigger_pu_ids = ?, action_pu_ids = ? where id = ?`)
+        .run(row.name, row.img, row.triggers, row.actions, row.triggerPuIds, row.actionPuIds, earlier.id);
+      return { resultCode: 1, data: { id: earlier.id, deamonCuId: earlier.deamon_cu_id } };
+    }
     const { count } = db.prepare('select count(*) as count from scenes where account_id = ?').get(account.id) as { count: number };
     if (count >= SCENE_LIMITS.scenesPerAccount) {
       refuse(`an account holds at most ${SCENE_LIMITS.scenesPerAccount} scenes; delete one to add another`);
