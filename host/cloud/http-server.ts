@@ -11,6 +11,7 @@ import { sceneRunLog } from './operations/scenes';
 import { relayRule } from './operations/sharing';
 import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
 import { CloudService } from './service';
+import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
 import type { EditionConfig } from '../core/types';
@@ -43,37 +44,6 @@ const MAX_BODY = 8 * 1024 * 1024;
 const KEEP_ALIVE_MS = 25_000;
 /** Failed sign-ins free of wait: per name, and per client address (which many people may share). */
 const FREE_FAILURES = { name: 5, client: 20 } as const;
-/** How long the rest of an oversize body is read (and dropped) so the client hears the 413. */
-const DRAIN_MS = 2000;
-
-class HttpError extends Error {
-  constructor(readonly status: number, message: string, readonly headers: Record<string, string> = {}) { super(message); }
-}
-
-/**
- * The request body as text. Past the limit the body is refused with 413; the rest of it is read
- * and dropped for a short while, so the answer reaches the client before the connection closes.
- */
-function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    const tooLarge = () => {
-      reject(new HttpError(413, `the request body is larger than ${maxBytes} bytes`, { connection: 'close' }));
-      req.removeAllListeners('data');
-      req.resume();
-      setTimeout(() => req.destroy(), DRAIN_MS).unref();
-    };
-    if (Number(req.headers['content-length'] ?? 0) > maxBytes) { tooLarge(); return; }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBytes) { tooLarge(); return; }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function bearer(req: IncomingMessage): string | undefined {
   const header = req.headers.authorization;
@@ -87,16 +57,6 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
-}
-
-async function readJson(req: IncomingMessage, maxBytes: number): Promise<Record<string, unknown>> {
-  try {
-    const value = JSON.parse(await readBody(req, maxBytes)) as unknown;
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch (err) {
-    if (err instanceof HttpError) throw err;
-  }
-  throw new HttpError(400, 'the body is not a JSON object');
 }
 
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<SimulatorServer> {
@@ -148,8 +108,8 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     const url = new URL(req.url ?? '/', 'http://simulator');
     const path = url.pathname;
     if (req.method === 'POST' && path === '/service') {
-      const form = new URLSearchParams(await readBody(req, maxBody));
-      send(res, 200, service.handle(form.get('request') ?? '', bearer(req)), 'application/json; charset=utf-8');
+      const request = formField(await readBody(req, maxBody), 'request');
+      send(res, 200, service.handle(request ?? '', bearer(req)), 'application/json; charset=utf-8');
       return;
     }
     if (req.method === 'POST' && path === '/signin') {
