@@ -4,6 +4,7 @@
 import { callGlobal, defineGlobals, win } from '../framework/globals';
 import { getCuId, pageStore } from '../framework/page-store';
 import { readBuzReply } from '../framework/server-request';
+import { alertStartUpFailed } from '../framework/start-up-failure';
 import { isIphoneOs } from '../framework/user-agent';
 import { showToast } from '../public/kit/toast';
 import { ScrollArea } from '../scene/home/scroll-area';
@@ -226,16 +227,23 @@ function requestShareLists(): void {
 function initRefreshPuList(message: Message): void {
   try {
     const reply = readBuzReply(message);
+    if (reply.delivered && !reply.body) {
+      alertStartUpFailed('the device-list answer is empty or unreadable');
+      return;
+    }
     if (!reply.accepted) return;
     const list: Message[] = reply.body?.data?.puList;
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) {
+      alertStartUpFailed('the device-list answer holds no device list');
+      return;
+    }
     const records = list.map(puRecord);
     setUpScrollAreas();
     puItemList.puData = isOwner(records);
     redraw();
     requestShareLists();
-  } catch {
-    /* the lists stay as they were */
+  } catch (err) {
+    alertStartUpFailed('the device-list answer cannot be read', err); // the lists stay as they were
   }
 }
 

@@ -462,6 +462,18 @@ test('refused and garbled answers show a notice and lose nothing', async () => {
       { device_id: 2103, from_account_id: 10002, to_account_id: 10003, state: 0 },
     ]);
     assert.deepEqual(web.alerts, []);
+
+    for (const [kind, answer] of [['garbled', answers.garbled('getPuList')], ['empty', ''], ['no list', '{"head":{},"body":{"resultCode":1,"data":{}}}']]) {
+      web.alerts.length = 0;
+      answers.deviceList = () => answer;
+      form = 'deviceList';
+      broken.clear();
+      broken.add('getPuList');
+      web.core.refreshPage('puList');
+      await web.settle();
+      assert.deepEqual(web.alerts, ['启动失败，请重试'], kind);
+      assert.deepEqual(ownRows(web), before, kind);
+    }
   } finally {
     web.close();
     world.close();
