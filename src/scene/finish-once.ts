@@ -20,7 +20,12 @@ export function finishOnce(finish: () => boolean): () => void {
   };
 }
 
-/** Binds `finish` to the page's Finish control "vexa-base-scene-finish" through the guard. */
+/** Binds a guarded Finish (see finishOnce) to the page's Finish control "vexa-base-scene-finish". */
+export function bindSceneFinish(tap: () => void): void {
+  document.getElementById('vexa-base-scene-finish')?.addEventListener('click', tap);
+}
+
+/** Binds `finish` to the page's Finish control through the guard. */
 export function onSceneFinish(finish: () => boolean): void {
-  document.getElementById('vexa-base-scene-finish')?.addEventListener('click', finishOnce(finish));
+  bindSceneFinish(finishOnce(finish));
 }

@@ -261,3 +261,30 @@ export function intervalToWait(interval: IntervalRecord): RawRecord {
   const ms = interval.delay;
   return { type: 'delay', minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60, _index: interval.fields._index };
 }
+
+// ----- the hand-over texts ----------------------------------------------------------------
+
+/**
+ * The step rule on the text of "deviceAction": the text after the edit, or null when the held
+ * text cannot be read (it is then kept as it is, never overwritten by a partial list).
+ */
+export function replaceStepInKey(
+  text: string | null | undefined,
+  target: StepTarget,
+  added: readonly RawRecord[],
+  form: IndexForm,
+): string | null {
+  const held = readStepKey(text);
+  return held === null ? null : writeKey(replaceStep(held, target, added, form));
+}
+
+/** The stored fields of the edited device's part of the step held in "deviceAction". */
+export function stepPartsInKey(text: string | null | undefined, target: StepTarget): RawRecord[] {
+  return editedStepParts(readStepKey(text) ?? [], target).map((r) => r.fields);
+}
+
+/** The stored conditions of one device in "triggersDevice", each narrowed to it (none when unreadable). */
+export function conditionsInKey(text: string | null | undefined, puId: string): RawRecord[] {
+  return conditionsOf(readConditionKey(text) ?? [], puId).map((r) => r.fields);
+}
+

@@ -5,7 +5,7 @@ import { pageStore } from '../framework/page-store';
 import { byLanguage } from '../public/lang';
 import { showToast } from '../public/kit/toast';
 import {
-  editedStepParts, readStepKey, replaceStep, type DeviceStepRecord, type IndexForm, type RawRecord, type StepRecord, type StepTarget,
+  editedStepParts, readStepKey, replaceStepInKey, type DeviceStepRecord, type IndexForm, type RawRecord, type StepRecord, type StepTarget,
 } from './record-model';
 
 const KEY = 'deviceAction';
@@ -36,12 +36,11 @@ export function unreadableStepsNotice(): void {
  * the held key cannot be read: it is then left untouched.
  */
 export function writeStep(dataIndex: unknown, added: readonly RawRecord[], form: IndexForm): boolean {
-  const held = heldSteps();
-  if (held === null) {
+  const written = replaceStepInKey(pageStore._get(KEY), stepTarget(dataIndex), added, form);
+  if (written === null) {
     unreadableStepsNotice();
     return false;
   }
-  const records = replaceStep(held, stepTarget(dataIndex), added, form);
-  pageStore._set(KEY, records.map((r) => JSON.stringify(r)).join(','));
+  pageStore._set(KEY, written);
   return true;
 }
