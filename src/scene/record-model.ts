@@ -222,7 +222,7 @@ export type IndexForm = 'number' | 'text';
  * An edited step replaces only the edited device's part of it: a record of that number on that
  * device alone is dropped, a record on several devices keeps the others (and its place), records
  * of other devices and waits keep theirs; the new records are appended with the edited number as
- * the address carried it. The new records keep their own key order.
+ * the address carried it (0 when it is no number). The new records keep their own key order.
  */
 export function replaceStep(
   held: readonly StepRecord[],
@@ -238,7 +238,8 @@ export function replaceStep(
       const rest = target.puId === '' ? [] : (r as DeviceStepRecord).puIds.filter((id) => id !== target.puId);
       return rest.length === 0 ? [] : [withDevices(r as DeviceStepRecord, rest).fields];
     });
-    index = target.dataIndex;
+    // A step number that is no number cannot name a held step: the records take step 0.
+    index = stepNumber(target.dataIndex) === null ? (form === 'number' ? 0 : '0') : target.dataIndex;
   } else {
     kept = held.map((r) => r.fields);
     const next = nextStepIndex(held);

@@ -41,7 +41,7 @@ test('the editor draws the hand-over keys as text, one condition per device', as
     const steps = Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item'));
     assert.deepEqual(steps.map((s) => [s.querySelector('.vexa-scene-info-item-title')?.textContent, s.querySelector('.vexa-scene-info-item-text')?.textContent]), [
       ['延时', '02:00'],
-      [`Mom's "smart" plug(Kid's room)`, '通电' + NBSP2 + '通电'],
+      [`Mom's "smart" plug` + NBSP2 + `(Kid's room)`, '通电' + NBSP2 + '通电'],
       ['延时', '00:05'],
       ['设备已删除', 'x'],
     ]);
