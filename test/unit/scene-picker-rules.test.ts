@@ -44,6 +44,7 @@ test('routing: profile models at once, model pages only for plug-in steps, ids o
     [false, '305', false, 'vexa-scene-select-devInfo'], // a step model only
     [true, '474', false, 'vexa-scene-select-devInfo'], // a condition model only
     [true, '591', false, 'vexa-scene-select-devInfo'],
+    [true, '505', false, 'vexa-scene-select-devInfo'], // listed, but no module file: the server describes it
     [true, '550/../../x', false, 'vexa-scene-select-devInfo'],
     [true, '550 ', false, 'vexa-scene-select-devInfo'],
   ];

@@ -167,8 +167,12 @@ export function conditionRecord(actionName: string, actionParams: Record<string,
   };
 }
 
-/** The record becomes the scene's only device condition, and the page returns to the editor. */
+let finished = false;
+
+/** The record becomes the scene's only device condition, and the page returns to the editor; once. */
 export function finish(record: SceneRecord): void {
+  if (finished) return;
+  finished = true;
   store.set('triggersDevice', JSON.stringify(record));
   callGlobal('completeJump');
 }
