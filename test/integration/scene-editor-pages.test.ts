@@ -71,7 +71,7 @@ test('deleting items rewrites the keys and brings the placeholder back', async (
     for (const item of Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item-delete'))) tap(web, item);
     assert.equal(key(web, 'deviceAction'), null);
     await pause(350);
-    // The location condition has no delete mark: the conditions placeholder stays hidden.
+    // The carried location condition is still there: the conditions placeholder stays hidden.
     assert.ok(web.document.getElementById('vexa-scene-info-no-conditions')?.hidden);
     assert.equal(web.document.getElementById('vexa-scene-info-no-actions')?.hidden, false);
   } finally {
