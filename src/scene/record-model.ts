@@ -136,11 +136,6 @@ function isTyped(record: SceneItem | RawRecord): record is SceneItem {
   return typeof record.kind === 'string' && isRawRecord(record.fields);
 }
 
-/** True when the record names the device among its ids. */
-export function holdsDevice(record: SceneItem, puId: string): boolean {
-  return 'puIds' in record && record.puIds.includes(puId);
-}
-
 /** A copy of a device record that names only `ids`; `puId` keeps its place among the fields. */
 export function withDevices<R extends DeviceStepRecord | DeviceConditionRecord>(record: R, ids: readonly string[]): R {
   return { ...record, puIds: [...ids], fields: { ...record.fields, puId: ids.join(',') } };

@@ -2,6 +2,9 @@
 // the device id lists of a saved scene. The records themselves are typed in record-model.ts.
 import { splitPuIds } from './record-model';
 
+/** The device ids of a `puId`, for the readers of stored scene texts. */
+export { splitPuIds };
+
 export type SceneRecord = Record<string, unknown>;
 
 /** A device as the id lists need it (a cached `pu` record has these fields). */
@@ -132,5 +135,3 @@ export function withSaveDelay(rec: SceneRecord): SceneRecord {
   const zero = d === null || d === '' || (typeof d !== 'object' && Number(d) === 0);
   return zero ? { ...rec, delay: '600' } : rec;
 }
-
-export { splitPuIds };

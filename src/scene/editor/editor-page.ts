@@ -238,9 +238,7 @@ export class SceneEditor {
 
   private drawDeviceConditions(): void {
     try {
-      const held = readConditionKey(store.get('triggersDevice'));
-      if (held === null) unreadableStepsNotice();
-      const records = (held ?? []).flatMap((r) => (r.kind === 'deviceCondition' ? deviceCopies(r, this.puList) : []));
+      const records = (readConditionKey(store.get('triggersDevice')) ?? []).flatMap((r) => (r.kind === 'deviceCondition' ? deviceCopies(r, this.puList) : []));
       this.deviceConditions = records;
       const items = new Map<string, Item>();
       for (const copy of records) {
