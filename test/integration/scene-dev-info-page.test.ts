@@ -141,6 +141,7 @@ test('a listed model without a module file takes the server road: its file is ne
       const steps = JSON.parse(`[${key(web, 'deviceAction')}]`) as Array<Record<string, unknown>>;
       assert.deepEqual(steps.map((s) => [s.puId, s._index, s.actionName]), written, name);
       assert.ok(web.document.querySelector('.action-1131-' + String(written[written.length - 1][1])), name);
+      assert.deepEqual(web.missing, [], `${name}: the editor draws the step without asking for a renderer file`);
       assert.deepEqual(pageErrors(web), [], name);
     } finally {
       web.close();
