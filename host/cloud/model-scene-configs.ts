@@ -105,6 +105,13 @@ export const MODEL_SCENE_CONFIGS: Readonly<Record<number, ModelSceneConfig>> = {
       ],
     },
   },
+  // Robot vacuum: start or stop, and the cleaning mode.
+  505: {
+    actionCfg: [
+      { name: '开关', comType: 'tabRadio', action: { actionName: 'controlSwitch' }, values: onOff('开', '关') },
+      { name: '模式', comType: 'tabRadio', action: { actionName: 'setMode' }, values: [choice('自动', '1'), choice('定点', '2'), choice('沿边', '3')] },
+    ],
+  },
   // Fresh-air fan: switch, fan speed on a wheel, a switch-off timer on a slider; indoor temperature
   // in half degrees and the switch state as conditions.
   591: {

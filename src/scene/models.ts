@@ -9,6 +9,14 @@ export const ACTION_PU: readonly number[] = [
   110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 476, 489, 490, 505, 506, 507, 508, 550, 705,
 ];
 
+/** Models on the step list whose action module and renderer files do not exist: no page asks for them. */
+export const WITHOUT_MODULE: readonly number[] = [505];
+
+/** The model lists as the scene pages' globals `triggerPu` and `actionPu` (copies: a page script cannot change ours). */
+export function modelListGlobals(): { triggerPu: number[]; actionPu: number[] } {
+  return { triggerPu: [...TRIGGER_PU], actionPu: [...ACTION_PU] };
+}
+
 /** Models whose steps are edited on "plug-ins/<id>/index.html". */
 export const PLUGIN_PAGE_MODELS: readonly number[] = [441, 490, 506, 507, 550];
 
@@ -22,4 +30,10 @@ export function moduleModelId(modelId: unknown, list: readonly number[]): number
   else if (typeof modelId === 'string' && /^[0-9]{1,9}$/.test(modelId)) id = Number(modelId);
   else return null;
   return Number.isInteger(id) && list.includes(id) ? id : null;
+}
+
+/** The model id as a number when `list` holds it and its module file exists, else null. */
+export function moduleFileId(modelId: unknown, list: readonly number[]): number | null {
+  const id = moduleModelId(modelId, list);
+  return id !== null && !WITHOUT_MODULE.includes(id) ? id : null;
 }

@@ -1,5 +1,9 @@
-// Scene records as they travel: the stored single-quoted texts of `triggers` and `actions`, the
-// joined hand-over texts, step numbers, waits and the device id lists of a saved scene.
+// The stored texts of a scene: the single-quoted texts of `triggers` and `actions`, wait texts and
+// the device id lists of a saved scene. The records themselves are typed in record-model.ts.
+import { splitPuIds } from './record-model';
+
+/** The device ids of a `puId`, for the readers of stored scene texts. */
+export { splitPuIds };
 
 export type SceneRecord = Record<string, unknown>;
 
@@ -60,104 +64,9 @@ export function isLinkWord(x: unknown): boolean {
   return x === 'and' || x === 'or';
 }
 
-/** The device ids a `puId` holds: "12,13" names two devices. */
-export function splitPuIds(puId: unknown): string[] {
-  if (puId === undefined || puId === null) return [];
-  return String(puId)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-}
-
-/** Reads a joined hand-over text (records joined by "," without brackets); unreadable → none. */
-export function readJoined(text: unknown): SceneRecord[] {
-  if (typeof text !== 'string' || text.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse('[' + text + ']');
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-  } catch {
-    return [];
-  }
-}
-
-/** Writes records as a joined hand-over text. */
-export function writeJoined(records: readonly SceneRecord[]): string {
-  return records.map((r) => JSON.stringify(r)).join(',');
-}
-
-/** A step number as a number (a number equals its decimal text), or null when it is none. */
-export function stepNumber(index: unknown): number | null {
-  if (typeof index === 'number') return Number.isFinite(index) ? index : null;
-  if (typeof index === 'string' && index.trim() !== '') {
-    const n = Number(index);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-/** True when two step numbers are the same by value ("2" equals 2). */
-export function sameStep(a: unknown, b: unknown): boolean {
-  const x = stepNumber(a);
-  return x !== null && x === stepNumber(b);
-}
-
-/** 1 + the largest step number among the records (waits included), 0 when there is none. */
-export function nextStepIndex(records: readonly SceneRecord[]): number {
-  let max = -1;
-  for (const r of records) {
-    const n = stepNumber(r._index);
-    if (n !== null && n > max) max = n;
-  }
-  return Math.floor(max) + 1;
-}
-
-/** The records ordered by step number; records of one number keep their order. */
-export function sortBySteps(records: readonly SceneRecord[]): SceneRecord[] {
-  const key = (r: SceneRecord) => stepNumber(r._index) ?? Number.MAX_SAFE_INTEGER;
-  return records
-    .map((r, i) => ({ r, i }))
-    .sort((a, b) => key(a.r) - key(b.r) || a.i - b.i)
-    .map(({ r }) => r);
-}
-
-function hasDataIndex(dataIndex: unknown): dataIndex is string | number {
-  return (typeof dataIndex === 'string' && dataIndex !== '') || typeof dataIndex === 'number';
-}
-
-/**
- * Merges newly edited step records into the held ones by the step-number rule. A new step
- * (no dataIndex) is appended with the next free number; an edited step replaces every record
- * of that number, whatever its device, and its records are appended keeping `_index` = dataIndex.
- */
-export function mergeSteps(
-  existing: readonly SceneRecord[],
-  added: readonly SceneRecord[],
-  dataIndex?: string | number | null,
-): SceneRecord[] {
-  if (hasDataIndex(dataIndex)) {
-    const kept = existing.filter((r) => !sameStep(r._index, dataIndex));
-    return [...kept, ...added.map((r) => ({ ...r, _index: dataIndex }))];
-  }
-  const index = nextStepIndex(existing);
-  return [...existing, ...added.map((r) => ({ ...r, _index: index }))];
-}
-
 function wholeNumber(x: unknown): number {
   const n = Number(x);
   return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
-}
-
-/** The saved form of a wait: milliseconds as text; a wait lasts at least one second. */
-export function delayToInterval(rec: SceneRecord): SceneRecord {
-  let ms = (wholeNumber(rec.minute) * 60 + wholeNumber(rec.second)) * 1000;
-  if (ms === 0) ms = 1000;
-  return { type: 'interval', delay: String(ms), _index: rec._index };
-}
-
-/** The editing form of a saved wait. */
-export function intervalToDelay(rec: SceneRecord): SceneRecord {
-  const ms = wholeNumber(rec.delay);
-  return { type: 'delay', minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60, _index: rec._index };
 }
 
 /** A whole number as at least two digits ("05"). */
@@ -172,8 +81,8 @@ export function waitText(ms: unknown): string {
 }
 
 /** A wait's editing form as "mm:ss". */
-export function delayRecordText(rec: SceneRecord): string {
-  return twoDigits(wholeNumber(rec.minute)) + ':' + twoDigits(wholeNumber(rec.second));
+export function delayRecordText(wait: { minute: number; second: number }): string {
+  return twoDigits(wait.minute) + ':' + twoDigits(wait.second);
 }
 
 function asWholeId(s: string): number | null {

@@ -2,7 +2,7 @@
 // Every renderer defines the same global names, so the globals are cleared before each load:
 // a missing file then answers with nothing instead of the previous model's words.
 import { win } from '../framework/globals';
-import { ACTION_PU, TRIGGER_PU, moduleModelId } from './models';
+import { ACTION_PU, TRIGGER_PU, moduleFileId } from './models';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type RecordFn = (record: any) => any;
@@ -39,7 +39,8 @@ function fn(x: unknown): RecordFn | undefined {
 
 /**
  * Loads the renderer of a model on the fixed list of `kind` with the page's `loadJs` and returns
- * the functions the load defined; null for a model off the list or when the load defined nothing.
+ * the functions the load defined; null for a model off the list, one without a renderer file
+ * (nothing is requested then) or when the load defined nothing.
  */
 export function loadRenderer(
   modelId: unknown,
@@ -47,7 +48,7 @@ export function loadRenderer(
   loadJs: (file: string) => unknown,
   scope: Record<string, any> = win,
 ): Renderer | null {
-  const id = moduleModelId(modelId, kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
+  const id = moduleFileId(modelId, kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
   if (id === null) return null;
   const actionName = '$_vexaContainerAction' + id;
   for (const name of ['getTriggerParams', 'getActionParams', '$_vexaContainerDevice', actionName, 'getDeviceModelId', 'getDevicePuId']) {

@@ -161,3 +161,40 @@ test('a new scene without a device step gets the notice and is not sent', { skip
     await page.context().close();
   }
 });
+
+test('editing one device of the two-device step of "Leave home" keeps the other device\'s step', { skip: NO_CHROMIUM }, async () => {
+  const page = await shellWithDevices();
+  const web = view(page);
+  const openLeaveHome = async () => {
+    const row = web.locator('.vexa-scene-row[data-scene-id="502"]');
+    await swipeOpen(page, row);
+    await row.locator('.vexa-scene-edit').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+  };
+  const stepText = (puId: string) => web.locator(`.action-${puId}-2 .vexa-scene-info-item-text`).textContent();
+  try {
+    await openLeaveHome();
+    assert.equal(await web.locator('.action-1110-2').count(), 1);
+    assert.equal(await web.locator('.action-1111-2').count(), 1);
+    const before = await stepText('1111');
+
+    // The hall light (1110) is switched on instead of off; the porch light (1111) is left alone.
+    await web.locator('.action-1110-2').click();
+    await waitForPage(page, /vexa-scene-select-devInfo\.html\?.*dataIndex=2/);
+    await web.locator('input[name="vexa-base-scene-add-action-condition-switch"]').nth(0).locator('xpath=..').click();
+    await web.locator('#vexa-base-scene-finish').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    assert.equal(await stepText('1110'), '开');
+    assert.equal(await stepText('1111'), before);
+    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-shared-step.png' });
+
+    await web.locator('#vexa-scene-info-finish').click();
+    await waitForPage(page, /vexa-scene-index\.html/);
+    await web.locator('.vexa-scene-row[data-scene-id="502"]').waitFor();
+    await openLeaveHome();
+    assert.equal(await stepText('1110'), '开');
+    assert.equal(await stepText('1111'), before);
+  } finally {
+    await page.context().close();
+  }
+});

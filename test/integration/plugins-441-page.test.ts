@@ -117,9 +117,9 @@ test('Finish saves the opening as the step by its number and opens the editor, w
       joined(rail('1112', '0', '100')), 'vexa-scene-info.html?sceneType='],
     ['a new step after steps 0 and 2', '?sceneMessageType=edit&devType=action', joined(plug(0), wait(2)), (web) => tap(web, '#off'),
       joined(plug(0), wait(2), rail('1112', '3', '0')), 'vexa-scene-info.html?sceneType=edit'],
-    ['the edited step keeps its number and its opening; its records of any device go', '?sceneMessageType=edit&devType=action&sceneEditType=edit&dataIndex=1',
+    ['the edited step keeps its number and its opening; only the curtain\'s records go', '?sceneMessageType=edit&devType=action&sceneEditType=edit&dataIndex=1',
       joined(rail('1112', '1', '60'), plug(1), wait(0), plug(2)), () => {},
-      joined(wait(0), plug(2), rail('1112', '1', '60')), 'vexa-scene-info.html?sceneType=edit'],
+      joined(plug(1), wait(0), plug(2), rail('1112', '1', '60')), 'vexa-scene-info.html?sceneType=edit'],
   ];
   for (const [name, query, held, act, written, opened] of cases) {
     const web = await curtainPage(query, held);

@@ -124,11 +124,11 @@ test('an edited step is shown again, replaced as a whole at the end of the steps
     await finish(web);
     assert.deepEqual(steps(web), [HELD[0], HELD[2], air('setFanSpeed', { fanSpeed: 'low' }), air('setWorkMode', { workMode: 'dry' }), air('setTemp', { temp: '32' })]);
 
-    // Step 0 is another device's: its number is reused, its records replaced.
+    // Step 0 is another device's: this device joins it, the other device keeps its records.
     await openEditor(web, '305', '&sceneEditType=edit&dataIndex=0', { deviceAction: joined(HELD[0], HELD[2]) });
     tap(web, '.vexa-teapot-close');
     await finish(web);
-    assert.deepEqual(steps(web), [HELD[2], { type: 'device', state: '1', _index: '0', puId: '1116', delay: '500', modelId: '305', actionName: 'setSwitch', actionParams: { value: 'close' } }]);
+    assert.deepEqual(steps(web), [HELD[0], HELD[2], { type: 'device', state: '1', _index: '0', puId: '1116', delay: '500', modelId: '305', actionName: 'setSwitch', actionParams: { value: 'close' } }]);
   } finally {
     web.close();
   }
@@ -238,10 +238,25 @@ test('in English the chips read in English and the same tokens are written', asy
   }
 });
 
+test('steps the editors cannot read are kept as they are, with a notice, and the page stays', async () => {
+  const web = await pageWith('vexa-scene-index.html', {});
+  try {
+    for (const garbled of ['{"type":', '1,"x",null']) {
+      await openEditor(web, '279', '&dataIndex=1', { deviceAction: garbled });
+      chip(web, 'switch', '开');
+      await finish(web);
+      assert.match(web.url, /vexa-scene-select-devInfo\.html/, garbled);
+      assert.equal(key(web, 'deviceAction'), garbled);
+      assert.ok(toasts(web).some((t) => /cannot be read|无法读取/.test(t ?? '')), garbled);
+    }
+    assert.deepEqual(pageErrors(web), []);
+  } finally {
+    web.close();
+  }
+});
+
 test('hand-over keys the editors cannot read leave the page working', async () => {
   const cases: Array<[string, string, Record<string, string>]> = [
-    ['unreadable steps', '&dataIndex=1', { deviceAction: '{"type":' }],
-    ['steps that are not records', '&dataIndex=1', { deviceAction: '1,"x",null' }],
     ['records without params', '&dataIndex=1', { deviceAction: joined({ _index: 1, actionName: 'setTemp' }, { _index: '1', actionName: 'setFanSpeed', actionParams: null }) }],
     ['a temperature that is no number', '&dataIndex=1', { deviceAction: joined({ _index: 1, actionName: 'setTemp', actionParams: { temp: '<b>x</b>' } }) }],
     ['no device keys', '', { selectDeviceId: '', selectModeId: '279' }],

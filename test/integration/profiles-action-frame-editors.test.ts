@@ -190,9 +190,9 @@ test('the colour lights write only what is set; the brightness is kept within 0 
     { name: 'not a number', keys: LIGHT, act: (web) => typeBrightness(web, 'abc'), field: '', params: null },
     { name: 'English, only the switch', keys: { ...LAMP, vexaLang: 'en' }, act: (web) => choose(web, SWITCH, 1), params: [{ state: 'close' }] },
     {
-      name: 'a drag that ends outside the canvas', keys: LAMP,
+      name: 'a drag that ends outside the canvas keeps the last colour on the picture', keys: LAMP,
       act: (web) => { feedCanvas(web); touchCanvas(web, 'touchstart', 40, 30); touchCanvas(web, 'touchmove', 560, 30); },
-      params: [{ R: '0', G: '0', B: '0' }],
+      params: [{ R: '40', G: '200', B: '30' }],
     },
   ];
   for (const { name, keys, act, field, params } of cases) {
@@ -214,20 +214,20 @@ test('the colour lights write only what is set; the brightness is kept within 0 
   }
 });
 
-test('the picked colour shows in the preview and as its numbers; outside the canvas it is transparent black', async () => {
+test('the picked colour shows in the preview and as its numbers; a transparent pixel picks nothing', async () => {
   const web = await devInfo('', LIGHT);
   try {
     const preview = web.document.getElementById('preview')!;
     assert.equal(preview.style.backgroundColor, 'rgb(186, 195, 217)');
     touchCanvas(web, 'touchstart', 20, 20);
-    assert.equal(web.document.getElementById('vexa-base-scene-color')?.textContent, '0,0,0', 'no picture drawn yet');
+    assert.equal(web.document.getElementById('vexa-base-scene-color')?.textContent, '请选择', 'no picture drawn yet');
     feedCanvas(web);
     touchCanvas(web, 'touchmove', 30.8, 170.1);
     assert.equal(web.document.getElementById('vexa-base-scene-color')?.textContent, '30,200,170');
     assert.equal(preview.style.backgroundColor, 'rgb(30, 200, 170)');
     touchCanvas(web, 'touchmove', 30, 175);
-    assert.equal(web.document.getElementById('vexa-base-scene-color')?.textContent, '0,0,0');
-    assert.equal(preview.style.backgroundColor, 'rgba(0, 0, 0, 0)');
+    assert.equal(web.document.getElementById('vexa-base-scene-color')?.textContent, '30,200,170', 'off the picture');
+    assert.equal(preview.style.backgroundColor, 'rgb(30, 200, 170)');
   } finally {
     web.close();
   }
@@ -282,7 +282,7 @@ test('back and the back key leave the editor without writing', async () => {
   }
 });
 
-test('unreadable steps or step numbers leave the page usable and nothing stored is lost', async () => {
+test('unreadable steps or step numbers leave the page usable, say so, and nothing stored is lost', async () => {
   const cases: Array<[string, string, string | null]> = [
     ['a cut-off text', 'sceneEditType=edit&dataIndex=1', '{"_index":"1","actionName":"setSwitch"'],
     ['items that are no records', 'dataIndex=1', '1,"x"'],
@@ -296,7 +296,7 @@ test('unreadable steps or step numbers leave the page usable and nothing stored 
       await finish(web);
       assert.match(web.url, /vexa-scene-select-devInfo\.html/, name);
       assert.equal(key(web, 'deviceAction'), held, name);
-      assert.deepEqual(toasts(web), [], name);
+      assert.deepEqual(toasts(web), ['已保存的操作无法读取，未作修改'], name);
       assert.deepEqual(pageErrors(web), [], name);
     } finally {
       web.close();

@@ -92,10 +92,8 @@ test('a step tapped in the editor opens restored and keeps its number', async ()
 });
 
 test('a model on the fixed lists gets its title and device line; Finish with nothing chosen stays', async () => {
-  // The switch's trigger editor asks for a choice; model 505 has no module, so no controls and no notice.
+  // The switch's trigger editor asks for a choice.
   const cases: Array<[string, Record<string, string>, string, string[]]> = [
-    ['devType=action', { selectModeId: '505' }, '添加设备操作', []],
-    ['devType=action&sceneEditType=edit&dataIndex=0', { selectModeId: '505' }, '编辑设备操作', []],
     ['devType=trigger', { selectModeId: '110' }, '添加设备条件', ['请选择相应的条件~']],
     ['devType=trigger', { selectModeId: '110', triggersDevice: joined(AIR_STEP) }, '编辑设备条件', ['请选择相应的条件~']],
     ['devType=trigger&sceneEditType=edit', { selectModeId: '110' }, '编辑设备条件', ['请选择相应的条件~']],
@@ -112,6 +110,39 @@ test('a model on the fixed lists gets its title and device line; Finish with not
       assert.equal(web.document.querySelectorAll('.vexa-kit-section, .vexa-kit-condition').length, 0);
       assert.deepEqual(toasts(web), notices, query);
       assert.deepEqual(pageErrors(web), [], query);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('a listed model without a module file takes the server road: its file is never asked for, its description builds the step', async () => {
+  const VACUUM = { ...FAN, selectDeviceId: '1131', selectModeId: '505', selectDeviceName: '扫地机' };
+  const stored = { actionParams: { value: '1' }, _index: 3, type: 'device', state: '1', puId: '1131', delay: '200', modelId: '505', uiName: '模式 自动', actionName: 'setMode' };
+  const cases: Array<[string, string, boolean[], Array<[unknown, unknown, string]>]> = [
+    ['a new step', 'devType=action', [false, false, false], [['1103', '0', 'controlSwitch'], ['1131', 3, 'setMode'], ['1131', 4, 'controlSwitch']]],
+    ['the stored step', 'devType=action&sceneEditType=edit&dataIndex=3', [true, false, false],
+      [['1103', '0', 'controlSwitch'], ['1131', '3', 'controlSwitch'], ['1131', '3', 'setMode']]],
+  ];
+  for (const [name, query, mode, written] of cases) {
+    const web = await devInfo('sceneMessageType=edit&' + query, { ...VACUUM, deviceAction: joined(AIR_STEP, stored) });
+    try {
+      assert.deepEqual(serverRequests(web).filter((r) => r.code === 'getModelSceneCfg').map((r) => r.body), [{ modelId: '505', cuId: '10001' }], name);
+      assert.deepEqual(web.missing, [], name);
+      assert.equal(web.document.getElementById('vexa-dev-info-title')?.textContent, '', name);
+      assert.deepEqual(sections(web), ['开关', '模式'], name);
+      const modes = Array.from(web.document.querySelectorAll('[data-action="setMode"] .vexa-kit-radio'));
+      assert.deepEqual(modes.map((r) => r.classList.contains('vexa-kit-radio-chosen')), mode, name);
+      tap(web, '[data-action="controlSwitch"] .vexa-kit-radio');
+      tap(web, '#vexa-base-scene-finish');
+      tap(web, '#vexa-base-scene-finish');
+      await web.settle();
+      assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/, name);
+      const steps = JSON.parse(`[${key(web, 'deviceAction')}]`) as Array<Record<string, unknown>>;
+      assert.deepEqual(steps.map((s) => [s.puId, s._index, s.actionName]), written, name);
+      assert.ok(web.document.querySelector('.action-1131-' + String(written[written.length - 1][1])), name);
+      assert.deepEqual(web.missing, [], `${name}: the editor draws the step without asking for a renderer file`);
+      assert.deepEqual(pageErrors(web), [], name);
     } finally {
       web.close();
     }

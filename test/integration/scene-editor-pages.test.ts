@@ -41,7 +41,7 @@ test('the editor draws the hand-over keys as text, one condition per device', as
     const steps = Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item'));
     assert.deepEqual(steps.map((s) => [s.querySelector('.vexa-scene-info-item-title')?.textContent, s.querySelector('.vexa-scene-info-item-text')?.textContent]), [
       ['延时', '02:00'],
-      [`Mom's "smart" plug(Kid's room)`, '通电' + NBSP2 + '通电'],
+      [`Mom's "smart" plug` + NBSP2 + `(Kid's room)`, '通电' + NBSP2 + '通电'],
       ['延时', '00:05'],
       ['设备已删除', 'x'],
     ]);
@@ -71,7 +71,7 @@ test('deleting items rewrites the keys and brings the placeholder back', async (
     for (const item of Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item-delete'))) tap(web, item);
     assert.equal(key(web, 'deviceAction'), null);
     await pause(350);
-    // The location condition has no delete mark: the conditions placeholder stays hidden.
+    // The carried location condition is still there: the conditions placeholder stays hidden.
     assert.ok(web.document.getElementById('vexa-scene-info-no-conditions')?.hidden);
     assert.equal(web.document.getElementById('vexa-scene-info-no-actions')?.hidden, false);
   } finally {
@@ -236,5 +236,18 @@ test('delay page: a new wait, an edited wait, and back with or without a change'
     assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`).at(-1), { type: 'delay', _index: 5, minute: 0, second: 5 });
   } finally {
     web.close();
+  }
+});
+
+test('the editor, the picker and the device page carry the model lists as the globals triggerPu and actionPu', async () => {
+  const triggerPu = [110, 112, 279, 474, 478, 479, 480, 481, 490, 500, 504, 506, 507];
+  const actionPu = [110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 476, 489, 490, 505, 506, 507, 508, 550, 705];
+  for (const page of ['vexa-scene-info.html?sceneType=edit', 'vexa-scene-select-device.html?devType=action', 'vexa-scene-select-devInfo.html?devType=action']) {
+    const web = await pageWith(page, { selectDeviceId: '1107', selectModeId: '490' });
+    try {
+      assert.deepEqual([Array.from(web.window.triggerPu), Array.from(web.window.actionPu)], [triggerPu, actionPu], page);
+    } finally {
+      web.close();
+    }
   }
 });

@@ -200,3 +200,31 @@ test('a scene without a device step gets the notice and sends nothing', async ()
     }
   }
 });
+
+test('the carried location and weather conditions have a delete mark that leaves them out of the saved scene', async () => {
+  const LOCATION = { type: 'location', value: '500' };
+  const TEMP = { type: 'temp', state: '1', location: 'province:广东,city:深圳', compare: 'gt', value: '20' };
+  const cases: Array<[string, string[], unknown[]]> = [
+    ['both kept', [], [LOCATION, 'and', TEMP, 'and', 'PIR']],
+    ['the location deleted', ['.vexa-scene-info-location'], [TEMP, 'and', 'PIR']],
+    ['both deleted', ['.vexa-scene-info-location', '.vexa-scene-info-weather'], ['PIR']],
+  ];
+  for (const [name, deleted, triggers] of cases) {
+    const web = await editorWith({
+      selectPosition: JSON.stringify(LOCATION), selectWeather: JSON.stringify([TEMP]),
+      triggersDevice: joined(PIR), deviceAction: joined(LAMP_ON),
+    });
+    try {
+      for (const selector of deleted) tap(web, web.document.querySelector(`${selector} .vexa-scene-info-item-delete`)!);
+      typeName(web, name);
+      tap(web, '#vexa-scene-info-finish');
+      await web.settle();
+      const [request] = serverRequests(web).filter((r) => r.code === 'addScene');
+      const saved = JSON.parse(String(request.body.triggers).replace(/'/g, '"')) as unknown[];
+      assert.deepEqual(saved.map((t) => (typeof t === 'object' && t !== null && (t as { puId?: string }).puId === PIR.puId ? 'PIR' : t)), triggers, name);
+      assert.equal(web.window.localStorage.getItem('selectPosition') === null, deleted.includes('.vexa-scene-info-location'), name);
+    } finally {
+      web.close();
+    }
+  }
+});

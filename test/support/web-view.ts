@@ -60,8 +60,8 @@ class PackageLoader extends ResourceLoader {
 
 type Listener = (this: unknown, event: { type: string }) => void;
 
-/** XMLHttpRequest over the package's files, synchronous calls answered at once. */
-function fastXhrClass() {
+/** XMLHttpRequest over the package's files, synchronous calls answered at once; files not there are noted in `missing`. */
+function fastXhrClass(missing: string[]) {
   return class FastXMLHttpRequest {
     static readonly UNSENT = 0;
     static readonly OPENED = 1;
@@ -102,6 +102,7 @@ function fastXhrClass() {
     send(): void {
       const complete = () => {
         const file = servedFile(this.url);
+        if (!file && new URL(this.url).origin === ORIGIN) missing.push(this.url);
         this.status = file ? 200 : 404;
         this.statusText = file ? 'OK' : 'Not Found';
         this.responseText = this.response = file ? readFileSync(file, 'utf8') : '';
@@ -161,7 +162,7 @@ export interface WebView {
   alerts: string[];
   /** Errors of the pages: script errors, failed start routines, errors raised by delivered messages. */
   errors: unknown[];
-  /** Package files that pages asked for but that do not exist (pages opened among them). */
+  /** Package files that pages asked for but that do not exist (pages opened and files fetched among them). */
   missing: string[];
   /** Addresses of every page the pages opened, in order, also those of pages that do not exist. */
   navigations: string[];
@@ -230,7 +231,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
         for (const [k, v] of carry.local) win.localStorage.setItem(k, v);
         for (const [k, v] of carry.session) win.sessionStorage.setItem(k, v);
         installWebViewBridge(win as unknown as Window, core);
-        const Xhr = fastXhrClass();
+        const Xhr = fastXhrClass(missing);
         Xhr.prototype.base = () => win.location.href;
         (win as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = Xhr;
         win.alert = (message?: unknown) => { alerts.push(String(message)); };

@@ -59,11 +59,14 @@ test('the step is merged by its number and written last, its number as text, in 
     ['no steps yet', undefined, null, joined(rail('1112', '0', '40'))],
     ['a new step after steps 0 and 2', joined(rail('1103', '0', '0'), wait(2)), null,
       joined(rail('1103', '0', '0'), wait(2), rail('1112', '3', '40'))],
-    ['an edited step drops every record of its number, of any device', joined(rail('1112', '1', '10'), wait(0), { ...rail('1103', 1, '5') }, wait(2)), '1',
-      joined(wait(0), wait(2), rail('1112', '1', '40'))],
+    ['an edited step drops only this curtain\'s records of its number', joined(rail('1112', '1', '10'), wait(0), { ...rail('1103', 1, '5') }, wait(2)), '1',
+      joined(wait(0), rail('1103', 1, '5'), wait(2), rail('1112', '1', '40'))],
+    ['a record of several curtains keeps the others, in its place', joined(rail('1103,1112', '1', '10'), wait(2)), '1',
+      joined(rail('1103', '1', '10'), wait(2), rail('1112', '1', '40'))],
     ['an edited step that no record holds keeps its number', joined(wait(0)), '4', joined(wait(0), rail('1112', '4', '40'))],
   ];
   for (const [name, held, dataIndex, written] of cases) assert.equal(saveCurtainStep(held, CURTAIN, 40, dataIndex), written, name);
+  assert.equal(saveCurtainStep('{broken', CURTAIN, 40, '1'), null);
 });
 
 test('the edited step\'s stored opening sets the slider; anything unreadable leaves it', () => {
@@ -72,8 +75,10 @@ test('the edited step\'s stored opening sets the slider; anything unreadable lea
   const cases: Array<[dataIndex: string | null, opening: number | null]> = [
     ['0', 35], ['1', 100], ['2', 100], ['3', null], ['4', null], ['5', null], ['9', null], [null, null],
   ];
-  for (const [dataIndex, opening] of cases) assert.equal(storedOpening(held, dataIndex), opening, String(dataIndex));
-  assert.equal(storedOpening('{broken', '0'), null);
+  for (const [dataIndex, opening] of cases) assert.equal(storedOpening(held, dataIndex, '1112'), opening, String(dataIndex));
+  assert.equal(storedOpening(held, '0', '1103'), null);
+  assert.equal(storedOpening(joined(rail('1103', '0', '35'), rail('1103, 1112', '0', '60')), '0', '1112'), 60);
+  assert.equal(storedOpening('{broken', '0', '1112'), null);
 });
 
 /** The motor's answers to one frame, as decoded statuses. */

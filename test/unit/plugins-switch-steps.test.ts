@@ -6,23 +6,31 @@ import { finishStep, recordsOfStep } from '../../src/plugins/switch-pages/step-e
 const device = { puId: '1107', modelId: '490' };
 const on = [{ index: 'first', value: 'open' }];
 
-test('the step number of a finished step', () => {
-  const cases: Array<[string, object[], string | null, string, number]> = [
-    // label, held records, dataIndex, new _index, records kept
-    ['new step after every number held, waits included', [{ _index: 3 }, { _index: '1' }, { type: 'delay', _index: 5 }], null, '6', 3],
-    ['new step, nothing held', [], null, '0', 0],
-    ['edited step keeps its number as the query gave it', [{ _index: 2 }, { _index: '2' }, { _index: 4 }], '2', '2', 1],
-    ['edited step no record holds any more', [{ _index: 1 }], '2', '2', 1],
+const switchStep = (puId: string, index: unknown, value: string) =>
+  ({ type: 'device', state: '1', _index: index, puId, delay: '100', modelId: '490', actionName: 'controlSwitch', actionParams: { index: 'first', value } });
+const joined = (...records: object[]) => records.map((r) => JSON.stringify(r)).join(',');
+
+test('the switch pages write their step by the scene\'s step rule', () => {
+  const cases: Array<[string, string | undefined, string | null, string | null]> = [
+    // label, held "deviceAction", dataIndex, written
+    ['new step after every number held, waits included',
+      joined(switchStep('1107', 3, 'close'), switchStep('1108', '1', 'open'), { type: 'delay', _index: 5, minute: 0, second: 1 }), null,
+      joined(switchStep('1107', 3, 'close'), switchStep('1108', '1', 'open'), { type: 'delay', _index: 5, minute: 0, second: 1 }, switchStep('1107', '6', 'open'))],
+    ['new step, nothing held', undefined, null, joined(switchStep('1107', '0', 'open'))],
+    ['edited step: this device\'s records go, other devices keep theirs and the number',
+      joined(switchStep('1107', 2, 'close'), switchStep('1108', '2', 'close'), switchStep('1107', 4, 'close')), '2',
+      joined(switchStep('1108', '2', 'close'), switchStep('1107', 4, 'close'), switchStep('1107', '2', 'open'))],
+    ['edited step of two devices in one record', joined(switchStep('1108,1107', '2', 'close')), '2',
+      joined(switchStep('1108', '2', 'close'), switchStep('1107', '2', 'open'))],
+    ['edited step no record holds any more', joined(switchStep('1108', 1, 'close')), '2',
+      joined(switchStep('1108', 1, 'close'), switchStep('1107', '2', 'open'))],
+    ['a held text that cannot be read is left as it is', '{"type":', '2', null],
+    ['held items that are no records', '1,"x"', null, null],
   ];
-  for (const [label, held, dataIndex, index, kept] of cases) {
-    const out = finishStep(held as never, dataIndex, device, on);
-    assert.equal(out.length, kept + 1, label);
-    assert.equal(out[out.length - 1]._index, index, label);
-    assert.deepEqual(out.slice(0, kept), (held as Array<{ _index: unknown }>).filter((r) => dataIndex === null || String(r._index) !== dataIndex), label);
-  }
-  assert.equal(JSON.stringify(finishStep([], null, device, on)[0]),
-    '{"type":"device","state":"1","_index":"0","puId":"1107","delay":"100","modelId":"490","actionName":"controlSwitch","actionParams":{"index":"first","value":"open"}}');
-  assert.deepEqual(recordsOfStep([{ _index: 2 }, { _index: '2' }, { _index: 3 }], '2'), [{ _index: 2 }, { _index: '2' }]);
+  for (const [label, held, dataIndex, written] of cases) assert.equal(finishStep(held, dataIndex, device, on), written, label);
+  const held = joined(switchStep('1107', 2, 'close'), switchStep('1108', '2', 'open'), switchStep('1108, 1107', 2, 'open'), switchStep('1107', 3, 'open'));
+  assert.deepEqual(recordsOfStep(held, '2', '1107'), [switchStep('1107', 2, 'close'), switchStep('1107', 2, 'open')]);
+  assert.deepEqual(recordsOfStep(held, null, '1107'), []);
 });
 
 test('screens of four shapes get a layout width of their own', () => {

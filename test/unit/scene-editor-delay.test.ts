@@ -1,10 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { saveWait } from '../../src/scene/delay/delay-steps';
+import { readStep } from '../../src/scene/record-model';
+
+const typed = (records: object[]) => records.map((r) => readStep(r)!);
 
 test('a new wait goes after every step, numbered by value', () => {
   const held = [{ type: 'device', _index: 0 }, { type: 'device', _index: '3' }, { type: 'delay', _index: 2, minute: 0, second: 5 }];
-  const saved = saveWait(held, { minute: 1, second: 30 });
+  const saved = saveWait(typed(held), { minute: 1, second: 30 });
   assert.deepEqual(saved.slice(0, 3), held);
   assert.deepEqual(saved[3], { type: 'delay', _index: 4, minute: 1, second: 30 });
   assert.deepEqual(Object.keys(saved[3]), ['type', '_index', 'minute', 'second']);
@@ -23,7 +26,7 @@ test('editing a wait changes only the wait at that position among the waits', ()
     { type: 'delay', _index: 3, minute: 0, second: 6 },
     { type: 'device', _index: 4, puId: '8' },
   ];
-  const saved = saveWait(held, { minute: 5, second: 0 }, '1');
+  const saved = saveWait(typed(held), { minute: 5, second: 0 }, '1');
   assert.deepEqual(saved, [held[0], held[1], { type: 'delay', _index: 3, minute: 5, second: 0 }, held[3]]);
-  for (const none of ['2', '9', 'x']) assert.deepEqual(saveWait(held, { minute: 5, second: 0 }, none), held, none);
+  for (const none of ['2', '9', 'x']) assert.deepEqual(saveWait(typed(held), { minute: 5, second: 0 }, none), held, none);
 });

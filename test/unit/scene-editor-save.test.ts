@@ -4,6 +4,9 @@ import { assembleScene, sceneRequestBody, stepsProblem } from '../../src/scene/e
 import { limitName, nameAfterInput, nameWidth } from '../../src/scene/editor/name-limit';
 import { deviceCopies } from '../../src/scene/editor/device-records';
 import { readSceneText } from '../../src/scene/records';
+import { readStep, type DeviceStepRecord } from '../../src/scene/record-model';
+
+const typed = (records: object[]) => records.map((r) => readStep(r)!);
 
 const puList = [
   { _id: '12', name: 'Lamp', parentId: '40', macCode: 'AA:01', modelId: '279', roomId: '1' },
@@ -48,12 +51,12 @@ test('steps that cannot be saved', () => {
     [[{ type: 'delay', _index: '10' }, { ...device, _index: '9' }], 'sceneActionDelayTip'],
     [[{ type: 'delay', _index: 0 }, { ...device, _index: 1 }], null],
   ];
-  for (const [steps, problem] of cases) assert.equal(stepsProblem(steps), problem, JSON.stringify(steps));
+  for (const [steps, problem] of cases) assert.equal(stepsProblem(typed(steps)), problem, JSON.stringify(steps));
 });
 
 test('a record for several devices is drawn and saved once per device', () => {
-  const copies = deviceCopies({ type: 'device', puId: '12, 99', modelId: '279' }, puList);
-  assert.deepEqual(copies, [
+  const copies = deviceCopies(readStep({ type: 'device', puId: '12, 99', modelId: '279' }) as DeviceStepRecord, puList);
+  assert.deepEqual(copies.map((c) => c.fields), [
     { type: 'device', puId: '12', modelId: '279', ppuId: '40', mac: 'AA:01' },
     { type: 'device', puId: '99', modelId: '279' },
   ]);
@@ -70,7 +73,7 @@ test('assembling a scene: conditions, steps, waits and id lists', () => {
     { type: 'device', state: '1', _index: 0, puId: '12', modelId: '279', actionName: 'setTemp', actionParams: { value: '26' }, delay: '0' },
     { type: 'device', state: '1', _index: '2', puId: '13', modelId: '110', actionName: 'controlSwitch', actionParams: { value: 'close' }, delay: '200' },
   ];
-  const scene = assembleScene({ time, position, weather, deviceConditions, steps }, puList);
+  const scene = assembleScene({ time, position, weather, deviceConditions, steps: typed(steps) }, puList);
 
   const triggers = readSceneText(scene.triggers);
   assert.deepEqual(triggers, [time[0], 'and', time[1], 'and', position, 'and', weather[0], 'and', { ...deviceConditions[0], uiName: 'Mum’s ”best”' }]);
@@ -84,7 +87,7 @@ test('assembling a scene: conditions, steps, waits and id lists', () => {
 });
 
 test('a scene without conditions', () => {
-  const scene = assembleScene({ time: [], position: null, weather: [], deviceConditions: [], steps: [{ type: 'device', _index: 0, puId: '13', delay: '100' }] }, puList);
+  const scene = assembleScene({ time: [], position: null, weather: [], deviceConditions: [], steps: typed([{ type: 'device', _index: 0, puId: '13', delay: '100' }]) }, puList);
   assert.deepEqual([scene.triggers, scene.triggerPuIds, scene.actionPuIds], ['[]', '[]', '[13]']);
 });
 

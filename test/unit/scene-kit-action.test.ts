@@ -97,7 +97,7 @@ test('a second tap clears a choice; Finish with nothing chosen gives the notice 
   }
 });
 
-test('an edited step is restored, then replaces every record of its number and keeps the number', async () => {
+test('an edited step is restored, then replaces the device\'s records of its number and keeps the number', async () => {
   const step = (actionName: string, value: string, index: unknown = '2', puId = '1106') =>
     ({ actionParams: { value }, _index: index, type: 'device', state: '1', puId, delay: '200', modelId: '591', uiName: 'x', actionName });
   const before = { type: 'device', _index: 0, puId: '9' };
@@ -115,8 +115,8 @@ test('an edited step is restored, then replaces every record of its number and k
 
     kit.finish();
     const steps = kit.records('deviceAction');
-    assert.deepEqual(steps.slice(0, 2), [before, wait], 'every record numbered 2 is dropped, of any device');
-    assert.deepEqual(steps.slice(2).map((r) => [r._index, r.actionName, (r.actionParams as { value: string }).value, r.uiName]), [
+    assert.deepEqual(steps.slice(0, 3), [before, step('setBrightness', '1', '2', '77'), wait], 'another device keeps its part of step 2');
+    assert.deepEqual(steps.slice(3).map((r) => [r._index, r.actionName, (r.actionParams as { value: string }).value, r.uiName]), [
       ['2', 'controlSwitch', 'close', '开关 关'],
       ['2', 'setBrightness', '72', '亮度 72%'],
       ['2', 'setTemp', '15', '温度 15℃'],
@@ -129,17 +129,17 @@ test('an edited step is restored, then replaces every record of its number and k
 
 test('restoring stops at the first record no section holds', async () => {
   const held = joined(
-    { actionParams: { value: '15' }, _index: 4, actionName: 'setTemp' },
-    { actionParams: { value: 'x' }, _index: 4, actionName: 'setMode' },
-    { actionParams: { value: 'open' }, _index: 4, actionName: 'controlSwitch' },
-    { actionParams: { value: '5' }, _index: 5, actionName: 'setTemp' },
+    { actionParams: { value: '15' }, _index: 4, type: 'device', puId: '1106', actionName: 'setTemp' },
+    { actionParams: { value: 'x' }, _index: 4, type: 'device', puId: '1106', actionName: 'setMode' },
+    { actionParams: { value: 'open' }, _index: 4, type: 'device', puId: '1106', actionName: 'controlSwitch' },
+    { actionParams: { value: '5' }, _index: 5, type: 'device', puId: '1106', actionName: 'setTemp' },
   );
   const kit = await openKit('action', SECTIONS, { deviceAction: held }, '4');
   try {
     assert.equal(kit.doc.querySelector('[data-action="setTemp"] .vexa-kit-section-answer')?.textContent, '15℃');
     assert.deepEqual(chosen(kit, 'controlSwitch'), [false, false]);
     // A value the wheel does not offer and one outside the slider's range restore nothing.
-    const other = await openKit('action', SECTIONS, { deviceAction: joined({ actionParams: { value: '7' }, _index: 1, actionName: 'setTemp' }, { actionParams: { value: '90' }, _index: 1, actionName: 'setBrightness' }) }, '1');
+    const other = await openKit('action', SECTIONS, { deviceAction: joined({ actionParams: { value: '7' }, _index: 1, type: 'device', puId: '1106', actionName: 'setTemp' }, { actionParams: { value: '90' }, _index: 1, type: 'device', puId: '1106', actionName: 'setBrightness' }) }, '1');
     assert.equal(other.doc.querySelector('[data-action="setTemp"] .vexa-kit-section-answer')?.textContent, '--℃');
     assert.deepEqual(chosen(other, 'setBrightness'), [false, false]);
     other.close();

@@ -51,7 +51,7 @@ test('range entries add the step while not above the end and show each number\'s
   assert.deepEqual(rangeEntries(0, 0.3, 0.1, '').map((e) => e.value), ['0', '0.1', '0.2'], 'the third sum passes 0.3: the last entry falls short');
 });
 
-test('action sections are read with their kinds; a description without the form is refused whole', () => {
+test('action sections are read with their kinds; only a section that cannot be built is left out', () => {
   const [radio, wheel] = readActionDescription([
     { name: '开关', comType: 'tabRadio', action: { actionName: 'controlSwitch' }, values: [{ valueType: 'com', uiName: '开', params: 'open' }, { valueType: 'rang', _from: '1', to: 12, gap: '1', uiFormat: '%s小时' }] },
     { name: 5, comType: 'scroll', action: { actionName: 'setTemp' }, values: [{ valueType: 'range', _from: 16, to: 30, gap: 2, params: 20 }] },
@@ -75,12 +75,18 @@ test('action sections are read with their kinds; a description without the form 
     ['a label that is no text', [section([{ valueType: 'com', uiName: { b: 1 } }])]],
     ['a gap of 0', [section([range(0, 10, 0)])]],
     ['a fractional gap', [section([range(0, 10, 0.5)])]],
-    ['fractional bounds', [section([range(0.5, 10, 1)])]],
     ['a range that ends before it starts', [section([range(10, 0, 1)])]],
     ['a range too long to draw', [section([range(0, 1e9, 1)])]],
     ['numbers that are no numbers', [section([range('a', 10, 1)])]],
   ];
   for (const [name, description] of refused) assert.throws(() => readActionDescription(description), DescriptionError, name);
+
+  // Every section that can be built is: bounds by their whole part, a colour section without values.
+  const colour = { name: '颜色', comType: 'colourDisk', action: { actionName: 'setColor' } };
+  const built = readActionDescription([section([range(0, 10, 0)]), section([range('0.5', '10.9', 1)]), colour, section([]), { ...colour, values: [] }, 'x']);
+  assert.deepEqual(built.map((b) => [b.comType, b.values]), [
+    ['tabRadio', [{ kind: 'range', from: 0, to: 10, gap: 1, initial: '0', format: '' }]], ['colourDisk', []], ['colourDisk', []],
+  ]);
 });
 
 test('trigger rows are read with their entries; a description without the form is refused whole', () => {

@@ -53,13 +53,14 @@ test('confirmed rows become condition records with their comparison words, repla
 });
 
 test('stored conditions of the device are restored; a comparison word the wheel lacks stands at "大于"', async () => {
-  const cases: Array<[string, string, string[]]> = [
-    ['lt', '25', ['小于', '25℃']],
-    ['eq', '30.0', ['等于', '30℃']],
-    ['between', '20', ['大于', '20℃']],
+  const cases: Array<[string, string, string[], string]> = [
+    ['lt', '25', ['小于', '25℃'], '1106'],
+    ['eq', '30.0', ['等于', '30℃'], '1106'],
+    ['between', '20', ['大于', '20℃'], '1106'],
+    ['lt', '25', ['小于', '25℃'], '1124,1106'], // a condition on several devices, this one among them
   ];
-  for (const [compare, value, wheels] of cases) {
-    const kit = await openKit('trigger', ALL, { triggersDevice: joined(condition('temp', value, compare, '温度 restored')) });
+  for (const [compare, value, wheels, puId] of cases) {
+    const kit = await openKit('trigger', ALL, { triggersDevice: joined(condition('temp', value, compare, '温度 restored', puId)) });
     try {
       assert.deepEqual(marked(kit), [false, true], compare);
       assert.equal(row(kit, 'temp').querySelector('.vexa-kit-condition-value')?.textContent, 'restored');

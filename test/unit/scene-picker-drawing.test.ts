@@ -46,7 +46,7 @@ test('rows are appended after every tenth device and after the last; devices lef
     device(200, { categoryId: '' }),
     device(201, { line: '2' }),
   ];
-  const page = await pickerPage(devices, { storage: { triggersDevice: JSON.stringify({ puId: '124', modelId: '279' }) } });
+  const page = await pickerPage(devices, { storage: { triggersDevice: JSON.stringify({ type: 'device', puId: '124', modelId: '279' }) } });
   try {
     const list = page.window.document.getElementById('vexa-base-device-list');
     // 27 devices; 124 and 200 left out. Indexes 0-10, 11-20, then 21-26.

@@ -1,30 +1,36 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { decodeBase64Text, isEmptyDescription } from '../../src/scene/picker/description';
-import { hasCategory, isOffered } from '../../src/scene/picker/listing';
+import { hasCategory, isOffered, otherSideRecords } from '../../src/scene/picker/listing';
 import { backLabelKey, hasProfile, nextPage, receivedParams } from '../../src/scene/picker/routing';
 
 test('a device is offered only with a category and when the other side does not use it', () => {
-  const otherSide = [
-    { puId: '7', modelId: '279' },
-    { puId: 8, modelId: 110 },
-    { puId: '9', modelId: '888' },
-    { puId: '10', modelId: 893 },
-    { puId: '11,12', modelId: '279' },
-  ];
-  const cases: Array<[object, boolean]> = [
-    [{ _id: '7', categoryId: '2' }, false],
-    [{ _id: '8', categoryId: '2' }, false], // a number and its text are the same id
-    [{ _id: 9, categoryId: '2' }, true], // models 888 and 893 keep nothing off
-    [{ _id: '10', categoryId: '2' }, true],
-    [{ _id: '11', categoryId: '2' }, true], // a record of several devices names none of them alone
-    [{ _id: '1', categoryId: '2' }, true],
-    [{ _id: '1' }, false],
-    [{ _id: '1', categoryId: '' }, false],
-    [{ _id: '1', categoryId: 0 }, false],
-    [{ _id: '1', categoryId: '0' }, false],
-  ];
-  for (const [device, offered] of cases) assert.equal(isOffered(device, otherSide), offered, JSON.stringify(device));
+  const held = [
+    { type: 'device', puId: '7', modelId: '279' },
+    { type: 'device', puId: 8, modelId: 110 },
+    { type: 'device', puId: '9', modelId: '888' },
+    { type: 'device', puId: '10', modelId: 893 },
+    { type: 'device', puId: '11, 12', modelId: '279' },
+    { type: 'delay', _index: 1, minute: 0, second: 5 },
+  ].map((r) => JSON.stringify(r)).join(',');
+  for (const stepPick of [true, false]) {
+    const otherSide = otherSideRecords(stepPick, (key) => (key === (stepPick ? 'triggersDevice' : 'deviceAction') ? held : undefined));
+    const cases: Array<[object, boolean]> = [
+      [{ _id: '7', categoryId: '2' }, false],
+      [{ _id: '8', categoryId: '2' }, false], // a number and its text are the same id
+      [{ _id: 9, categoryId: '2' }, true], // models 888 and 893 keep nothing off
+      [{ _id: '10', categoryId: '2' }, true],
+      [{ _id: '11', categoryId: '2' }, false], // a record of several devices names each of them
+      [{ _id: 12, categoryId: '2' }, false],
+      [{ _id: '1', categoryId: '2' }, true],
+      [{ _id: '1' }, false],
+      [{ _id: '1', categoryId: '' }, false],
+      [{ _id: '1', categoryId: 0 }, false],
+      [{ _id: '1', categoryId: '0' }, false],
+    ];
+    for (const [device, offered] of cases) assert.equal(isOffered(device, otherSide), offered, JSON.stringify(device));
+  }
+  assert.equal(otherSideRecords(true, () => '{garbled').length, 0);
   assert.equal(hasCategory({ categoryId: null }), false);
 });
 
@@ -38,6 +44,7 @@ test('routing: profile models at once, model pages only for plug-in steps, ids o
     [false, '305', false, 'vexa-scene-select-devInfo'], // a step model only
     [true, '474', false, 'vexa-scene-select-devInfo'], // a condition model only
     [true, '591', false, 'vexa-scene-select-devInfo'],
+    [true, '505', false, 'vexa-scene-select-devInfo'], // listed, but no module file: the server describes it
     [true, '550/../../x', false, 'vexa-scene-select-devInfo'],
     [true, '550 ', false, 'vexa-scene-select-devInfo'],
   ];

@@ -35,6 +35,7 @@ test('a missing file never answers with the previous model\'s functions', () => 
   assert.equal(loadRenderer(112, 'action', load, scope), null);
   assert.equal(scope.getActionParams, undefined);
   assert.equal(loadRenderer('505', 'action', load, scope), null);
+  assert.ok(!loaded.some((file) => file.includes('505')), 'a model known to have no renderer file is never asked for');
 });
 
 test('off-list models and unsafe ids load nothing', () => {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  readSceneText, writeSceneText, cleanSceneValue, cleanSceneValues, splitPuIds, readJoined, writeJoined,
+  readSceneText, writeSceneText, cleanSceneValue, cleanSceneValues, splitPuIds,
   buildTriggerPuIds, buildActionPuIds, isLinkWord,
 } from '../../src/scene/records';
 import { moduleModelId, TRIGGER_PU, ACTION_PU, PLUGIN_PAGE_MODELS } from '../../src/scene/models';
@@ -44,14 +44,6 @@ test('link words and device id lists', () => {
     ['12', ['12']], ['12,13', ['12', '13']], [' 12 , ,13,', ['12', '13']], [12, ['12']], ['', []], [undefined, []],
   ];
   for (const [input, want] of cases) assert.deepEqual(splitPuIds(input), want, String(input));
-});
-
-test('joined hand-over texts', () => {
-  const recs = [{ type: 'delay', _index: 0, minute: 1, second: 2 }, { type: 'device', puId: '7', _index: '1' }];
-  const text = writeJoined(recs);
-  assert.equal(text, '{"type":"delay","_index":0,"minute":1,"second":2},{"type":"device","puId":"7","_index":"1"}');
-  assert.deepEqual(readJoined(text), recs);
-  for (const bad of [undefined, null, '', '   ', '{"a":', 'not json', '"and"']) assert.deepEqual(readJoined(bad), [], String(bad));
 });
 
 test('trigger id list: gateways first, split ids, unlisted devices add nothing', () => {

@@ -3,6 +3,8 @@
 import { callGlobal, defineGlobals } from '../../framework/globals';
 import { pageStore } from '../../framework/page-store';
 import { openPage } from '../../framework/framework-url';
+import { finishOnce } from '../../scene/finish-once';
+import { unreadableStepsNotice } from '../../scene/step-key';
 import { saveCurtainStep, storedOpening } from './curtain-step';
 
 const HOST_BACK_DELAY_MS = 200;
@@ -16,24 +18,26 @@ function leave(): void {
   openPage('vexa-scene-info', '?sceneType=' + encodeURIComponent(sceneMessageType));
 }
 
-let saved = false;
-
-/** Saves the opening the slider shows as the step, once, then leaves. */
-function finish(): void {
-  if (saved) return;
-  saved = true;
+/** Saves the opening the slider shows as the step, then leaves; false when the page stays. */
+function finish(): boolean {
   const percent = parseInt(document.getElementById('sliderNum1')?.textContent ?? '', 10) || 0;
   const device = { puId: pageStore._get('selectDeviceId') ?? '', modelId: pageStore._get('selectModeId') ?? '' };
-  pageStore._set('deviceAction', saveCurtainStep(pageStore._get('deviceAction'), device, percent, dataIndex));
+  const written = saveCurtainStep(pageStore._get('deviceAction'), device, percent, dataIndex);
+  if (written === null) {
+    unreadableStepsNotice();
+    return false;
+  }
+  pageStore._set('deviceAction', written);
   leave();
+  return true;
 }
 
 defineGlobals({ reWriteReturnPage: () => { setTimeout(leave, HOST_BACK_DELAY_MS); } });
 
 document.addEventListener('DOMContentLoaded', () => {
-  const stored = storedOpening(pageStore._get('deviceAction'), dataIndex);
+  const stored = storedOpening(pageStore._get('deviceAction'), dataIndex, pageStore._get('selectDeviceId') ?? '');
   if (stored !== null) callGlobal('rePos', stored);
-  document.getElementById('finish')?.addEventListener('click', finish);
+  document.getElementById('finish')?.addEventListener('click', finishOnce(finish));
   document.getElementById('return')?.addEventListener('click', leave);
 });
 

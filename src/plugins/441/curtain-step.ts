@@ -1,6 +1,7 @@
 // The curtain's scene step: one `controlRail` record with the opening, merged into the steps the
-// scene editor handed over by the step-number rule.
-import { mergeSteps, readJoined, sameStep, writeJoined, type SceneRecord } from '../../scene/records';
+// scene editor handed over by the scene's step rule.
+import { replaceStepInKey, stepPartsInKey } from '../../scene/record-model';
+import type { SceneRecord } from '../../scene/records';
 
 export interface CurtainDevice {
   puId: string;
@@ -16,21 +17,17 @@ export function curtainRecord(device: CurtainDevice, percent: number): SceneReco
 }
 
 /**
- * "deviceAction" after saving the opening: an edited step (dataIndex) loses its records, of any
- * device, and the new record takes its number; a new step gets 1 + the largest number. The new
- * record comes last, its number as text.
+ * "deviceAction" after saving the opening: an edited step (dataIndex) loses this curtain's part
+ * and the new record takes its number; other devices keep theirs; a new step gets 1 + the largest
+ * number. The new record comes last, its number as text. Null when the held text cannot be read.
  */
-export function saveCurtainStep(deviceAction: string | undefined, device: CurtainDevice, percent: number, dataIndex: string | null): string {
-  const merged = mergeSteps(readJoined(deviceAction), [curtainRecord(device, percent)], dataIndex);
-  const added = merged[merged.length - 1];
-  added._index = String(added._index);
-  return writeJoined(merged);
+export function saveCurtainStep(deviceAction: string | undefined, device: CurtainDevice, percent: number, dataIndex: string | null): string | null {
+  return replaceStepInKey(deviceAction, { dataIndex, puId: device.puId.trim() }, [curtainRecord(device, percent)], 'text');
 }
 
 /** The opening of the edited step as the scene holds it; null for a new step or one without a readable opening. */
-export function storedOpening(deviceAction: string | undefined, dataIndex: string | null): number | null {
-  if (dataIndex === null) return null;
-  const record = readJoined(deviceAction).find((r) => sameStep(r._index, dataIndex) && r.actionName === 'controlRail');
+export function storedOpening(deviceAction: string | undefined, dataIndex: string | null, puId: string): number | null {
+  const record = stepPartsInKey(deviceAction, { dataIndex, puId: puId.trim() }).find((r) => r.actionName === 'controlRail');
   const params = (record?.actionParams ?? {}) as Record<string, unknown>;
   // Steps saved by older editions name the end positions instead of a size.
   if (params.position === 'openMax') return 100;

@@ -2,7 +2,8 @@
 // Finish writes one `controlSwitch` record into "deviceAction" and returns to the scene editor.
 // The page loads no bridge: it works through the page store and navigation alone.
 import { onTap, query, store } from '../../scene/editor/page-services';
-import { readJoined, writeJoined } from '../../scene/records';
+import { finishOnce } from '../../scene/finish-once';
+import { unreadableStepsNotice } from '../../scene/step-key';
 import { returnToSceneEditor } from '../switch-pages/page-exit';
 import { fitScreen, whenReady } from '../switch-pages/screen-fit';
 import { editedStep, finishStep, flipped, recordsOfStep } from '../switch-pages/step-edit';
@@ -14,7 +15,7 @@ class SocketPage {
   private readonly dataIndex = editedStep(query().dataIndex);
 
   start(): void {
-    const records = recordsOfStep(readJoined(store.get('deviceAction')), this.dataIndex);
+    const records = recordsOfStep(store.get('deviceAction'), this.dataIndex, store.get('selectDeviceId') ?? '');
     const last = records[records.length - 1];
     if (last) {
       this.openState = String((last.actionParams as { value?: unknown } | undefined)?.value ?? '');
@@ -26,15 +27,21 @@ class SocketPage {
         showLook(MAIN_OUTLET, stepLook(this.openState));
       });
     }
-    onTap(document.getElementById('finish'), () => this.finish());
+    onTap(document.getElementById('finish'), finishOnce(() => this.finish()));
     onTap(document.querySelector('.prev'), () => returnToSceneEditor());
   }
 
-  private finish(): void {
+  /** Finish: false when the page stays (a held text that cannot be read is kept). */
+  private finish(): boolean {
     const device = { puId: store.get('selectDeviceId') ?? '', modelId: store.get('selectModeId') ?? '' };
-    const records = finishStep(readJoined(store.get('deviceAction')), this.dataIndex, device, [{ index: 'first', value: this.openState }]);
-    store.set('deviceAction', writeJoined(records));
+    const written = finishStep(store.get('deviceAction'), this.dataIndex, device, [{ index: 'first', value: this.openState }]);
+    if (written === null) {
+      unreadableStepsNotice();
+      return false;
+    }
+    store.set('deviceAction', written);
     returnToSceneEditor();
+    return true;
   }
 }
 

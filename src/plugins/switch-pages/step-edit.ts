@@ -1,6 +1,7 @@
-// A model page's step in "deviceAction": the preset read from the records of the edited step, and
-// the records written back on Finish by the step-number rule of the step editors.
-import { nextStepIndex, sameStep, type SceneRecord } from '../../scene/records';
+// A model page's step in "deviceAction": the preset read from the edited device's part of the
+// step, and the records written back on Finish by the scene's step rule.
+import { replaceStepInKey, stepPartsInKey } from '../../scene/record-model';
+import type { SceneRecord } from '../../scene/records';
 
 export type StateWord = string;
 
@@ -9,9 +10,9 @@ export function editedStep(dataIndex: string | undefined): string | null {
   return dataIndex === undefined || dataIndex === '' ? null : dataIndex;
 }
 
-/** The records of the edited step; none for a new step. */
-export function recordsOfStep(records: readonly SceneRecord[], dataIndex: string | null): SceneRecord[] {
-  return dataIndex === null ? [] : records.filter((r) => sameStep(r._index, dataIndex));
+/** The edited device's records of the step held in `deviceAction`; none for a new step. */
+export function recordsOfStep(deviceAction: string | undefined, dataIndex: string | null, puId: string): SceneRecord[] {
+  return stepPartsInKey(deviceAction, { dataIndex, puId: puId.trim() });
 }
 
 /** The word that a tap turns a state word into: "close" becomes "open", anything else "close". */
@@ -24,12 +25,12 @@ export interface SwitchChoice {
   value: StateWord;
 }
 
-/** One `controlSwitch` step record, its keys in the stored order. */
-export function switchRecord(step: string, puId: string, modelId: string, choice: SwitchChoice): SceneRecord {
+/** One `controlSwitch` step record, its keys in the stored order; the step rule sets `_index`. */
+export function switchRecord(puId: string, modelId: string, choice: SwitchChoice): SceneRecord {
   return {
     type: 'device',
     state: '1',
-    _index: step,
+    _index: '',
     puId,
     delay: '100',
     modelId,
@@ -39,23 +40,15 @@ export function switchRecord(step: string, puId: string, modelId: string, choice
 }
 
 /**
- * The held records with the step's new records. An edited step drops its records and keeps its
- * number, also when no record holds it any more (so it never joins another step); a new step is
- * numbered 1 + the largest number held.
+ * `deviceAction` with the step's new records, by the step rule (numbers as texts); null when the
+ * held text cannot be read, which is then left as it is.
  */
 export function finishStep(
-  held: readonly SceneRecord[],
+  deviceAction: string | undefined,
   dataIndex: string | null,
   device: { puId: string; modelId: string },
   choices: readonly SwitchChoice[],
-): SceneRecord[] {
-  let step = '0';
-  let kept: readonly SceneRecord[] = held;
-  if (dataIndex !== null) {
-    kept = held.filter((r) => !sameStep(r._index, dataIndex));
-    step = dataIndex;
-  } else {
-    step = String(nextStepIndex(held));
-  }
-  return [...kept, ...choices.map((c) => switchRecord(step, device.puId, device.modelId, c))];
+): string | null {
+  const added = choices.map((c) => switchRecord(device.puId, device.modelId, c));
+  return replaceStepInKey(deviceAction, { dataIndex, puId: device.puId.trim() }, added, 'text');
 }

@@ -4,7 +4,8 @@
 import { callGlobal, defineGlobals } from '../../framework/globals';
 import { getLang } from '../../public/lang';
 import { notice, onBackKey, onTap, query, store, t } from '../../scene/editor/page-services';
-import { readJoined, writeJoined } from '../../scene/records';
+import { finishOnce } from '../../scene/finish-once';
+import { unreadableStepsNotice } from '../../scene/step-key';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
 import { returnToSceneEditor } from './page-exit';
 import { fitScreen, whenReady } from './screen-fit';
@@ -26,7 +27,7 @@ class SwitchPage {
   start(): void {
     this.preset();
     for (const gang of this.gangs) onTap(this.el(gang.image), () => this.tapGang(gang));
-    onTap(this.el('finish'), () => this.finish());
+    onTap(this.el('finish'), finishOnce(() => this.finish()));
     onTap(this.el('return_text'), () => {
       callGlobal('sendToNative_returnDeviceList');
       returnToSceneEditor();
@@ -46,7 +47,7 @@ class SwitchPage {
 
   /** Every gang from the records of the edited step; a gang no record names starts "close". */
   private preset(): void {
-    const records = recordsOfStep(readJoined(store.get('deviceAction')), this.dataIndex);
+    const records = recordsOfStep(store.get('deviceAction'), this.dataIndex, store.get('selectDeviceId') ?? '');
     for (const gang of this.gangs) this.words.set(gang, 'close');
     for (const record of records) {
       const params = (record.actionParams ?? {}) as { index?: unknown; value?: unknown };
@@ -75,17 +76,23 @@ class SwitchPage {
     this.show(gang);
   }
 
-  private finish(): void {
+  /** Finish: false when the page stays (nothing chosen, or a held text that cannot be read). */
+  private finish(): boolean {
     const chosen = this.gangs.filter((g) => g.tick === null || this.tickBox(g)!.checked);
     if (chosen.length === 0) {
       notice(getLang(TICK_TEXTS, 'appropriateConditionsTip') + '~');
-      return;
+      return false;
     }
     const device = { puId: store.get('selectDeviceId') ?? '', modelId: store.get('selectModeId') ?? '' };
     const choices = chosen.map((g) => ({ index: g.index, value: this.words.get(g) ?? 'close' }));
-    const records = finishStep(readJoined(store.get('deviceAction')), this.dataIndex, device, choices);
-    store.set('deviceAction', writeJoined(records));
+    const written = finishStep(store.get('deviceAction'), this.dataIndex, device, choices);
+    if (written === null) {
+      unreadableStepsNotice();
+      return false;
+    }
+    store.set('deviceAction', written);
     returnToSceneEditor();
+    return true;
   }
 }
 

@@ -2,12 +2,11 @@
 // into: the edited step's stored records, the block after the device header, the keyboard rule
 // and Finish, which merges the new records into "deviceAction" and goes back to the editor.
 import { win } from '../../framework/globals';
-import { store } from '../../scene/editor/page-services';
-import { editedDevice, leaveToEditor, nothingChosenNotice, onFinish } from '../../scene/kits/kit-page';
+import { onSceneFinish } from '../../scene/finish-once';
+import { editedDevice, leaveToEditor, nothingChosenNotice } from '../../scene/kits/kit-page';
 import { element } from '../../scene/kits/dom';
-import {
-  cleanSceneValues, mergeSteps, nextStepIndex, readJoined, sameStep, writeJoined, type SceneRecord,
-} from '../../scene/records';
+import { cleanSceneValues, type SceneRecord } from '../../scene/records';
+import { storedStepParts, writeStep } from '../../scene/step-key';
 import { linkStyleSheet } from '../stylesheet';
 
 export { element };
@@ -25,11 +24,9 @@ export function editedStep(): string | null {
   return typeof index === 'string' && index !== '' ? index : null;
 }
 
-/** The stored records of the edited step, in stored order; none for a new step. */
+/** The stored records of the edited device's part of the step, in stored order; none for a new step. */
 export function editedRecords(): SceneRecord[] {
-  const index = editedStep();
-  if (index === null) return [];
-  return readJoined(store.get('deviceAction')).filter((r) => sameStep(r._index, index));
+  return storedStepParts(editedStep()).map((r) => r.fields);
 }
 
 /** A member of a record's `actionParams` as text, or null when it has none. */
@@ -74,21 +71,18 @@ export function stepRecord(actionName: string, actionParams: Record<string, unkn
 
 /**
  * Binds Finish: `records` gives the step's records (none: the notice, and the page stays). The
- * step keeps its number when edited, a new one takes the next free number; numbers are texts.
+ * step keeps its number when edited, a new one takes the next free number; numbers are texts. A
+ * stored text that cannot be read is kept, with its notice, and the page stays.
  */
 export function finishWith(records: () => SceneRecord[]): void {
-  let leaving = false;
-  onFinish(() => {
-    if (leaving) return;
+  onSceneFinish(() => {
     const added = records();
     if (added.length === 0) {
       nothingChosenNotice();
-      return;
+      return false;
     }
-    leaving = true;
-    const held = readJoined(store.get('deviceAction'));
-    const index = editedStep() ?? String(nextStepIndex(held));
-    store.set('deviceAction', writeJoined(mergeSteps(held, cleanSceneValues(added), index)));
+    if (!writeStep(editedStep(), cleanSceneValues(added), 'text')) return false;
     leaveToEditor();
+    return true;
   });
 }

@@ -17,7 +17,8 @@ function drawingContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | n
 /**
  * Makes `canvas` the picker: the picture (a data address) is drawn once it has loaded; every
  * touch start and move on the canvas (and a mouse press and drag, for the desktop simulator)
- * hands the pixel under it to `picked`. Scrolling is left alone.
+ * hands the pixel under it to `picked`. A transparent pixel (off the picture, or a finger slid
+ * off the canvas) is no colour and is ignored. Scrolling is left alone.
  */
 export function preparePicker(canvas: HTMLCanvasElement, picture: string, picked: (pixel: Pixel) => void): void {
   const context = drawingContext(canvas);
@@ -28,7 +29,8 @@ export function preparePicker(canvas: HTMLCanvasElement, picture: string, picked
 
   const pick = (clientX: number, clientY: number) => {
     const { x, y } = canvasPoint(canvas, clientX, clientY);
-    picked(readPixel(win.ctx as PixelReader | null, x, y));
+    const pixel = readPixel(win.ctx as PixelReader | null, x, y);
+    if (pixel[3] > 0) picked(pixel);
   };
   const onTouch = (event: TouchEvent) => {
     const touch = event.changedTouches[0];

@@ -4,12 +4,15 @@
 import { callGlobal, win } from '../../framework/globals';
 import { showToast } from '../../public/kit/toast';
 import { store } from '../../scene/editor/page-services';
+import { onSceneFinish } from '../../scene/finish-once';
 import { element } from '../../scene/kits/dom';
 import { sceneWord } from '../../scene/kits/kit-page';
-import { editedStepRecords, joinSteps, mergeHeldSteps, readHeldSteps, type SceneRecord } from './step-merge';
+import type { RawRecord } from '../../scene/record-model';
+import { storedStepParts, writeStep } from '../../scene/step-key';
 import { linkStyleSheet } from '../stylesheet';
 
-export { sceneWord, type SceneRecord };
+export { sceneWord };
+export type SceneRecord = RawRecord;
 
 export const BLOCK_CLASS = 'vexa-base-scene-add-action-condition-executive-action';
 const TITLE_CLASS = 'vexa-base-scene-add-action-condition-title';
@@ -107,9 +110,9 @@ export function whenReady(routine: () => void): void {
   else routine();
 }
 
-/** The held records of the step being edited (none for a new step or an unreadable hand-over). */
+/** The stored records of the edited device's part of the step (none for a new step or an unreadable hand-over). */
 export function editedStep(): SceneRecord[] {
-  return editedStepRecords(store.get('deviceAction'), win.dataIndex);
+  return storedStepParts(win.dataIndex).map((r) => r.fields);
 }
 
 /** A member of a stored record's `actionParams`; undefined when the record has none. */
@@ -128,26 +131,26 @@ export function emptyChoiceNotice(tip: string): void {
   showToast(tip + '~');
 }
 
-export function onFinish(handler: () => void): void {
-  document.getElementById('vexa-base-scene-finish')?.addEventListener('click', handler);
+/** Binds the page's Finish through the guard: `handler` returns true once it has written. */
+export function onFinish(handler: () => boolean): void {
+  onSceneFinish(handler);
 }
 
 /**
- * Finish: the held steps merged with the records `build` gives for the step number, written to
- * "deviceAction", then back to the editor. A hand-over text that cannot be read is left as it is
- * and the page stays; no record to write shows the empty-choice notice.
+ * Finish: the records `build` gives (each with its `_index` key in place; the number is set here)
+ * are written into "deviceAction" by the step rule, numbers as texts, then back to the editor.
+ * No record: the empty-choice notice. A hand-over text that cannot be read is left as it is, with
+ * its notice. False when the page stays.
  */
-export function finishStep(tip: string, build: (index: string) => SceneRecord[]): void {
-  const held = readHeldSteps(store.get('deviceAction'));
-  if (held === null) return;
-  const { kept, index } = mergeHeldSteps(held, win.dataIndex);
-  const added = build(index);
+export function finishStep(tip: string, build: (index: string) => SceneRecord[]): boolean {
+  const added = build('');
   if (added.length === 0) {
     emptyChoiceNotice(tip);
-    return;
+    return false;
   }
-  store.set('deviceAction', joinSteps(kept, added));
+  if (!writeStep(win.dataIndex, added, 'text')) return false;
   callGlobal('completeJump');
+  return true;
 }
 
 /** The page's scroll area, whose bottom margin follows the soft keyboard. */

@@ -20,8 +20,8 @@ function addDevice(): void {
   ], false);
 }
 
-function finish(): void {
-  finishStep(lang_tip, (index) => {
+function finish(): boolean {
+  return finishStep(lang_tip, (index) => {
     const position = curtain?.chosen();
     if (!position) return [];
     const { puId, modelId } = stepDevice();

@@ -11,8 +11,8 @@ const lang_tip = sceneWord('appropriateConditionsTip');
 
 let keys: ChoiceGroup | null = null;
 
-function finish(): void {
-  finishStep(lang_tip, (index) => {
+function finish(): boolean {
+  return finishStep(lang_tip, (index) => {
     const key = keys?.chosen();
     if (!key) return [];
     const { puId, modelId } = stepDevice();

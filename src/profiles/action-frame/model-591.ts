@@ -54,8 +54,8 @@ function addDevice(): void {
   }
 }
 
-function finish(): void {
-  finishStep(lang_tip, (index) => {
+function finish(): boolean {
+  return finishStep(lang_tip, (index) => {
     const { puId, modelId } = stepDevice();
     const records: SceneRecord[] = [];
     for (const actionName of RECORD_ORDER) {

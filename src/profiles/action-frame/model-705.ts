@@ -18,8 +18,8 @@ function addDevice(): void {
   ], false);
 }
 
-function finish(): void {
-  finishStep(sceneWord('appropriateConditionsTip'), (index) => {
+function finish(): boolean {
+  return finishStep(sceneWord('appropriateConditionsTip'), (index) => {
     const value = alarm?.chosen();
     if (!value) return [];
     const { puId, modelId } = stepDevice();

@@ -162,8 +162,8 @@ function readyPage(): void {
   markChosen();
 }
 
-function finish(): void {
-  finishStep(lang_tip, (index) => {
+function finish(): boolean {
+  return finishStep(lang_tip, (index) => {
     const { puId, modelId } = stepDevice();
     const record = (actionName: string, actionParams: SceneRecord): SceneRecord =>
       ({ type: 'device', state: '1', _index: index, delay: '1000', puId, modelId, actionName, actionParams });

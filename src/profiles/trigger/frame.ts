@@ -5,7 +5,8 @@ import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { getLang } from '../../public/lang';
 import { notice, store } from '../../scene/editor/page-services';
 import { element } from '../../scene/kits/dom';
-import { readJoined, type SceneRecord } from '../../scene/records';
+import { conditionsInKey } from '../../scene/record-model';
+import type { SceneRecord } from '../../scene/records';
 import { linkStyleSheet } from '../stylesheet';
 
 export { element };
@@ -133,11 +134,11 @@ export const choices = (pairs: ReadonlyArray<readonly [string, string]>): Choice
 export const selectedDeviceId = (): string => store.get('selectDeviceId') ?? '';
 
 /**
- * The condition the scene holds for the device: the last record of "triggersDevice" with its
- * `puId`, compared as text. None when the key is absent, empty or unreadable.
+ * The condition the scene holds for the device: the last record of "triggersDevice" whose `puId`
+ * names it (alone or among others). None when the key is absent, empty or unreadable.
  */
 export function storedCondition(puId: string): SceneRecord | null {
-  const records = readJoined(store.get('triggersDevice')).filter((r) => String(r.puId) === puId);
+  const records = conditionsInKey(store.get('triggersDevice'), puId.trim());
   return records.length > 0 ? records[records.length - 1] : null;
 }
 
@@ -166,8 +167,12 @@ export function conditionRecord(actionName: string, actionParams: Record<string,
   };
 }
 
-/** The record becomes the scene's only device condition, and the page returns to the editor. */
+let finished = false;
+
+/** The record becomes the scene's only device condition, and the page returns to the editor; once. */
 export function finish(record: SceneRecord): void {
+  if (finished) return;
+  finished = true;
   store.set('triggersDevice', JSON.stringify(record));
   callGlobal('completeJump');
 }

@@ -70,8 +70,9 @@ function addDevice(): void {
   const stored = storedCondition(selectedDeviceId());
   if (stored?.actionName === 'gettemp') {
     compare.choose(param(stored, 'compare'));
-    const whole = parseInt(param(stored, 'value'), 10);
-    if (Number.isFinite(whole)) field.value = String(whole);
+    // The stored temperature as it is stored ("25.5" stays 25.5): Finish must not change it unasked.
+    const value = param(stored, 'value').trim();
+    if (value !== '' && Number.isFinite(Number(value))) field.value = value;
   } else if (stored?.actionName === 'gethumi') {
     humidity.choose(BAND_OF_COMPARE[param(stored, 'compare')] ?? null);
   }

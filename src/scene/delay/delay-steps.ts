@@ -1,6 +1,6 @@
 // What the delay page writes into "deviceAction": a new wait after every step, or new minutes
 // and seconds for the wait at a given position among the waits.
-import { nextStepIndex, type SceneRecord } from '../records';
+import { nextStepIndex, type RawRecord, type StepRecord, type WaitRecord } from '../record-model';
 
 export interface WaitTime {
   minute: number;
@@ -13,9 +13,9 @@ export function waitPosition(dataIndex: unknown): number | null {
   return typeof dataIndex === 'string' && /^[0-9]+$/.test(dataIndex) ? Number(dataIndex) : null;
 }
 
-/** The wait at `position` among the records of type "delay"; null when there is none. */
-export function waitAt(records: readonly SceneRecord[], position: number): SceneRecord | null {
-  return records.filter((r) => r.type === 'delay')[position] ?? null;
+/** The wait at `position` among the waits (records of type "delay"); null when there is none. */
+export function waitAt(records: readonly StepRecord[], position: number): WaitRecord | null {
+  return records.filter((r): r is WaitRecord => r.kind === 'wait')[position] ?? null;
 }
 
 /**
@@ -23,14 +23,14 @@ export function waitAt(records: readonly SceneRecord[], position: number): Scene
  * record keeps its place (no wait there: nothing changes); without one, a new wait is appended
  * numbered after every step. A wait of 00:00 is saved as 00:01.
  */
-export function saveWait(records: readonly SceneRecord[], time: WaitTime, dataIndex?: string | null): SceneRecord[] {
+export function saveWait(records: readonly StepRecord[], time: WaitTime, dataIndex?: string | null): RawRecord[] {
   const minute = time.minute;
   const second = minute === 0 && time.second === 0 ? 1 : time.second;
   const hasIndex = dataIndex !== undefined && dataIndex !== null && dataIndex !== '';
   if (hasIndex) {
     const target = waitPosition(dataIndex);
     const wait = target === null ? null : waitAt(records, target);
-    return records.map((r) => (r === wait ? { ...r, minute, second } : r));
+    return records.map((r) => (r === wait ? { ...r.fields, minute, second } : r.fields));
   }
-  return [...records, { type: 'delay', _index: nextStepIndex(records), minute, second }];
+  return [...records.map((r) => r.fields), { type: 'delay', _index: nextStepIndex(records), minute, second }];
 }

@@ -3,7 +3,10 @@
 import { callGlobal, defineGlobals } from '../../framework/globals';
 import { Wheel, twoDigitEntries } from '../../public/kit/wheel';
 import { onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
-import { readJoined, twoDigits, writeJoined } from '../records';
+import { finishOnce } from '../finish-once';
+import { readStepKey, writeKey } from '../record-model';
+import { twoDigits } from '../records';
+import { unreadableStepsNotice } from '../step-key';
 import { saveWait, waitAt, waitPosition } from './delay-steps';
 
 class DelayPage {
@@ -45,11 +48,11 @@ class DelayPage {
   private restore(): void {
     const position = waitPosition(this.dataIndex);
     if (position === null) return;
-    const wait = waitAt(readJoined(store.get('deviceAction')), position);
+    const wait = waitAt(readStepKey(store.get('deviceAction')) ?? [], position);
     if (!wait) return;
-    this.minutes.restore(twoDigits(Number(wait.minute)));
-    this.seconds.restore(twoDigits(Number(wait.second)));
-    this.initial = { minute: Number(wait.minute), second: Number(wait.second) };
+    this.minutes.restore(twoDigits(wait.minute));
+    this.seconds.restore(twoDigits(wait.second));
+    this.initial = { minute: wait.minute, second: wait.second };
   }
 
   chosen(): { minute: number; second: number } {
@@ -68,10 +71,19 @@ class DelayPage {
     ]);
   }
 
-  saveDelay(): void {
-    const records = saveWait(readJoined(store.get('deviceAction')), this.chosen(), this.dataIndex);
-    store.set('deviceAction', writeJoined(records));
+  /** Finish and the prompt's save: one write, however often tapped. */
+  readonly saveDelay = finishOnce(() => this.save());
+
+  /** Writes the wait and leaves; false when the page stays (a held text that cannot be read is kept). */
+  private save(): boolean {
+    const held = readStepKey(store.get('deviceAction'));
+    if (held === null) {
+      unreadableStepsNotice();
+      return false;
+    }
+    store.set('deviceAction', writeKey(saveWait(held, this.chosen(), this.dataIndex)));
     this.skipSceneInfo();
+    return true;
   }
 
   skipSceneInfo(): void {

@@ -9,7 +9,7 @@ import { isIphoneOs } from '../../framework/user-agent';
 import { ScrollArea } from '../home/scroll-area';
 import { notice, onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { decodeModelDescription } from '../kits/model-description';
-import { ACTION_PU, TRIGGER_PU, moduleModelId } from '../models';
+import { ACTION_PU, TRIGGER_PU, modelListGlobals, moduleFileId } from '../models';
 
 const ACTION_KIT = 'base-scene/js/vexa-scene-component.js';
 const TRIGGER_KIT = 'base-scene/js/vexa-scene-triggerCom.js';
@@ -89,21 +89,38 @@ function sceneActionCfg(answer: unknown): void {
   }
 }
 
-/** The choice between the model's profile module and the server's description. */
+/** Loads a profile module; true when it defined its entry `addDevice` (a missing file defines nothing). */
+function loadModule(file: string): boolean {
+  Reflect.deleteProperty(win, 'addDevice');
+  callGlobal('loadJs', file);
+  return typeof win.addDevice === 'function';
+}
+
+/**
+ * The choice between the model's profile module and the server's description: a model off the
+ * lists, one without a module file and one whose module defined nothing ask the server.
+ */
 function load(): void {
-  const id = moduleModelId(store.get('selectModeId'), editsStep ? ACTION_PU : TRIGGER_PU);
+  const id = moduleFileId(store.get('selectModeId'), editsStep ? ACTION_PU : TRIGGER_PU);
   if (id === null) {
     requestDescription();
     return;
   }
-  for (const block of Array.from(document.getElementsByClassName(TITLE_BLOCK)) as HTMLElement[]) block.hidden = false;
+  const blocks = Array.from(document.getElementsByClassName(TITLE_BLOCK)) as HTMLElement[];
+  for (const block of blocks) block.hidden = false;
+  let loaded: boolean;
   if (editsStep) {
     title(sceneEditType === 'edit' ? 'editAction' : 'addAction');
-    callGlobal('loadJs', 'base-scene/deviceAction/vexa-scene-action-' + id + '.js');
+    loaded = loadModule('base-scene/deviceAction/vexa-scene-action-' + id + '.js');
   } else {
     title(sceneEditType !== 'edit' && store.get('triggersDevice') === undefined ? 'setConditions' : 'editConditions');
-    callGlobal('loadJs', 'base-scene/deviceTrigger/vexa-scene-trigger-' + id + '.js');
+    loaded = loadModule('base-scene/deviceTrigger/vexa-scene-trigger-' + id + '.js');
   }
+  if (loaded) return;
+  // The off-list road: title and title block as for a model the lists do not name.
+  setText('vexa-dev-info-title', '');
+  for (const block of blocks) block.hidden = true;
+  requestDescription();
 }
 
 let started = false;
@@ -122,6 +139,7 @@ function start(): void {
 }
 
 defineGlobals({
+  ...modelListGlobals(),
   Request, sceneMessageType, devType, sceneEditType, dataIndex,
   completeJump, sceneActionCfg,
   judge: { load },

@@ -1,6 +1,6 @@
 // Devices as the editor shows them: the listed device of a record, its display name, and the
 // one-device copies of a record whose `puId` names several devices.
-import { splitPuIds, type SceneRecord } from '../records';
+import { withDevices, type DeviceConditionRecord, type DeviceStepRecord } from '../record-model';
 
 /** A cached device (`pu` record) as far as the editor reads it. */
 export interface Pu {
@@ -28,24 +28,30 @@ export function roomNameMap(rooms: ReadonlyArray<{ _id?: unknown; name?: unknown
   return map;
 }
 
+function roomOf(device: Pu, rooms: Record<string, string>): string {
+  return rooms['room' + text(device.roomId)] ?? '';
+}
+
 /** The device's name followed by its room in parentheses when the room is known. */
 export function deviceDisplayName(device: Pu, rooms: Record<string, string>): string {
-  const room = rooms['room' + text(device.roomId)];
+  const room = roomOf(device, rooms);
   return text(device.name) + (room ? '(' + room + ')' : '');
+}
+
+/** A step item's headline: the device's name, two spaces and its room in parentheses when known. */
+export function stepHeadline(device: Pu, rooms: Record<string, string>): string {
+  const room = roomOf(device, rooms);
+  return text(device.name) + (room ? '\u00a0\u00a0(' + room + ')' : '');
 }
 
 /**
  * One copy of the record per device id of its `puId`; a listed device adds its gateway
  * (`ppuId`) and MAC (`mac`).
  */
-export function deviceCopies(record: SceneRecord, puList: readonly Pu[]): SceneRecord[] {
-  return splitPuIds(record.puId).map((id) => {
-    const copy: SceneRecord = { ...record, puId: id };
+export function deviceCopies<R extends DeviceStepRecord | DeviceConditionRecord>(record: R, puList: readonly Pu[]): R[] {
+  return record.puIds.map((id) => {
+    const copy = withDevices(record, [id]);
     const device = findDevice(puList, id);
-    if (device) {
-      copy.ppuId = device.parentId;
-      copy.mac = device.macCode;
-    }
-    return copy;
+    return device ? { ...copy, fields: { ...copy.fields, ppuId: device.parentId, mac: device.macCode } } : copy;
   });
 }

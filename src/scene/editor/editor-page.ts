@@ -4,9 +4,14 @@ import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { byLanguage } from '../../public/lang';
 import { weatherText, isWeatherKind } from '../home/condition-texts';
 import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
-import { isLinkWord, readJoined, sameStep, sortBySteps, delayRecordText, writeJoined, type SceneRecord } from '../records';
+import {
+  readConditionKey, readStepKey, sameStep, sortBySteps, writeKey, type DeviceConditionRecord, type DeviceStepRecord, type StepRecord,
+  type WaitRecord,
+} from '../record-model';
+import { isLinkWord, delayRecordText, type SceneRecord } from '../records';
+import { unreadableStepsNotice } from '../step-key';
 import { loadRenderer, renderText, type RendererKind } from '../renderers';
-import { deviceCopies, deviceDisplayName, findDevice, roomNameMap, type Pu } from './device-records';
+import { deviceCopies, deviceDisplayName, findDevice, roomNameMap, stepHeadline, type Pu } from './device-records';
 import { addItem, section, type Item, type Section } from './editor-view';
 import { DEFAULT_ICON, WEEKDAY_KEYS } from './info-texts';
 import { nameAfterInput } from './name-limit';
@@ -44,9 +49,10 @@ export class SceneEditor {
   time: SceneRecord[] = [];
   position: SceneRecord | null = null;
   weather: SceneRecord[] = [];
-  deviceConditions: SceneRecord[] = [];
+  /** Device conditions, one device each. */
+  deviceConditions: DeviceConditionRecord[] = [];
   /** Device steps (one device each) and waits, in the order of "deviceAction". */
-  steps: SceneRecord[] = [];
+  steps: Array<DeviceStepRecord | WaitRecord> = [];
   private conditions!: Section;
   private actions!: Section;
   private chooserPick: string | null = null;
@@ -71,7 +77,10 @@ export class SceneEditor {
   }
 
   parts(): SceneParts {
-    return { time: this.time, position: this.position, weather: this.weather, deviceConditions: this.deviceConditions, steps: this.steps };
+    return {
+      time: this.time, position: this.position, weather: this.weather,
+      deviceConditions: this.deviceConditions.map((r) => r.fields), steps: this.steps,
+    };
   }
 
   /** What the page does as its script loads: name, icon, title and labels of the mode. */
@@ -181,7 +190,15 @@ export class SceneEditor {
       const rec: unknown = JSON.parse(stored);
       if (!isRecord(rec) || rec.type !== 'location') return;
       this.position = rec;
-      addItem(this.conditions, { title: fixedWord('location'), text: String(rec.value ?? '') + fixedWord('metres'), classes: ['vexa-scene-info-location'] });
+      addItem(this.conditions, {
+        title: fixedWord('location'),
+        text: String(rec.value ?? '') + fixedWord('metres'),
+        classes: ['vexa-scene-info-location'],
+        onDelete: () => {
+          this.position = null;
+          store.remove('selectPosition');
+        },
+      });
     } catch {
       /* an unreadable key shows nothing and is not saved */
     }
@@ -196,7 +213,15 @@ export class SceneEditor {
       this.weather = list.filter((r): r is SceneRecord => isRecord(r) && !isLinkWord(r) && isWeatherKind(r.type));
       if (this.weather.length === 0) return;
       const text = this.weather.map((r) => weatherText(r)).filter((s) => s !== '').join('\u00a0\u00a0');
-      addItem(this.conditions, { title: fixedWord('weather'), text, classes: ['vexa-scene-info-weather'] });
+      addItem(this.conditions, {
+        title: fixedWord('weather'),
+        text,
+        classes: ['vexa-scene-info-weather'],
+        onDelete: () => {
+          this.weather = [];
+          store.remove('selectWeather');
+        },
+      });
     } catch {
       this.weather = [];
     }
@@ -217,12 +242,12 @@ export class SceneEditor {
 
   private drawDeviceConditions(): void {
     try {
-      const records = readJoined(store.get('triggersDevice')).flatMap((r) => deviceCopies(r, this.puList));
+      const records = (readConditionKey(store.get('triggersDevice')) ?? []).flatMap((r) => (r.kind === 'deviceCondition' ? deviceCopies(r, this.puList) : []));
       this.deviceConditions = records;
       const items = new Map<string, Item>();
       for (const copy of records) {
-        const puId = String(copy.puId);
-        const text = this.recordText(copy, 'trigger');
+        const puId = copy.puIds[0];
+        const text = this.recordText(copy.fields, 'trigger');
         const item = items.get(puId);
         if (item) {
           item.appendText(text);
@@ -244,10 +269,14 @@ export class SceneEditor {
 
   private drawSteps(): void {
     // Waits stay as they are; device steps become one copy per device; anything else is dropped.
-    this.steps = readJoined(store.get('deviceAction')).flatMap((r) => (r.type === 'delay' ? [r] : deviceCopies(r, this.puList)));
+    // A key that cannot be read shows nothing, is said so, and is never written over by a delete.
+    const held = readStepKey(store.get('deviceAction'));
+    if (held === null) unreadableStepsNotice();
+    this.steps = (held ?? []).flatMap((r): Array<DeviceStepRecord | WaitRecord> =>
+      r.kind === 'wait' ? [r] : r.kind === 'deviceStep' ? deviceCopies(r, this.puList) : []);
     const items = new Map<string, Item>();
     for (const rec of sortBySteps(this.steps)) {
-      if (rec.type === 'delay') {
+      if (rec.kind === 'wait') {
         addItem(this.actions, {
           title: t('delay'),
           text: delayRecordText(rec),
@@ -257,10 +286,10 @@ export class SceneEditor {
         });
         continue;
       }
-      const puId = String(rec.puId);
-      const index = rec._index;
+      const puId = rec.puIds[0];
+      const index = rec.fields._index;
       const key = puId + '-' + String(index);
-      const text = this.recordText(rec, 'action');
+      const text = this.recordText(rec.fields, 'action');
       const item = items.get(key);
       if (item) {
         item.appendText(text);
@@ -268,18 +297,18 @@ export class SceneEditor {
       }
       const device = findDevice(this.puList, puId);
       items.set(key, addItem(this.actions, {
-        title: device ? deviceDisplayName(device, this.rooms) : t('devDeleted'),
+        title: device ? stepHeadline(device, this.rooms) : t('devDeleted'),
         text,
         classes: ['action-' + puId + '-' + String(index)],
         onTap: () => this.editCondition('action', puId, index),
-        onDelete: () => this.deleteSteps((r) => String(r.puId) === puId && sameStep(r._index, index)),
+        onDelete: () => this.deleteSteps((r) => r.kind === 'deviceStep' && r.puIds[0] === puId && sameStep(r.index, index)),
       }));
     }
   }
 
   /** A wait's position among the waits of "deviceAction", the order the delay page counts in. */
-  private waitPosition(rec: SceneRecord): number {
-    return this.steps.filter((r) => r.type === 'delay').indexOf(rec);
+  private waitPosition(rec: WaitRecord): number {
+    return this.steps.filter((r) => r.kind === 'wait').indexOf(rec);
   }
 
   // Taps on stored conditions and steps ------------------------------------------------------
@@ -311,14 +340,14 @@ export class SceneEditor {
   // Deletion ------------------------------------------------------------------------------
 
   private deleteDeviceCondition(puId: string): void {
-    this.deviceConditions = this.deviceConditions.filter((r) => String(r.puId) !== puId);
-    if (this.deviceConditions.length > 0) store.set('triggersDevice', writeJoined(this.deviceConditions));
+    this.deviceConditions = this.deviceConditions.filter((r) => r.puIds[0] !== puId);
+    if (this.deviceConditions.length > 0) store.set('triggersDevice', writeKey(this.deviceConditions));
     else store.remove('triggersDevice');
   }
 
-  private deleteSteps(leaves: (r: SceneRecord) => boolean): void {
+  private deleteSteps(leaves: (r: StepRecord) => boolean): void {
     this.steps = this.steps.filter((r) => !leaves(r));
-    if (this.steps.length > 0) store.set('deviceAction', writeJoined(this.steps));
+    if (this.steps.length > 0) store.set('deviceAction', writeKey(this.steps));
     else store.remove('deviceAction');
   }
 

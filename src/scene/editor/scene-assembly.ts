@@ -1,8 +1,8 @@
 // A scene as the server and the local table take it: the stored texts of its conditions and
 // steps and the two device id lists, assembled from what the editor holds.
+import { sortBySteps, waitToInterval, type StepRecord } from '../record-model';
 import {
-  buildActionPuIds, buildTriggerPuIds, cleanSceneValues, delayToInterval, sortBySteps, withSaveDelay,
-  writeSceneText, type ListedDevice, type SceneRecord,
+  buildActionPuIds, buildTriggerPuIds, cleanSceneValues, withSaveDelay, writeSceneText, type ListedDevice, type SceneRecord,
 } from '../records';
 
 export interface SceneParts {
@@ -13,7 +13,7 @@ export interface SceneParts {
   weather: readonly SceneRecord[];
   deviceConditions: readonly SceneRecord[];
   /** Device steps and waits (editing form), in any order. */
-  steps: readonly SceneRecord[];
+  steps: readonly StepRecord[];
 }
 
 export interface AssembledScene {
@@ -26,10 +26,10 @@ export interface AssembledScene {
 export type StepsProblem = 'sceneActionTip' | 'sceneActionDelayTip' | null;
 
 /** Why the steps cannot be saved: no device step, or a wait as the last step. */
-export function stepsProblem(steps: readonly SceneRecord[]): StepsProblem {
+export function stepsProblem(steps: readonly StepRecord[]): StepsProblem {
   const sorted = sortBySteps(steps);
-  if (!sorted.some((r) => r.type !== 'delay')) return 'sceneActionTip';
-  if (sorted[sorted.length - 1].type === 'delay') return 'sceneActionDelayTip';
+  if (!sorted.some((r) => r.kind !== 'wait')) return 'sceneActionTip';
+  if (sorted[sorted.length - 1].kind === 'wait') return 'sceneActionDelayTip';
   return null;
 }
 
@@ -51,7 +51,7 @@ export function assembleScene(parts: SceneParts, puList: readonly ListedDevice[]
     ...parts.deviceConditions,
   ].map((r) => cleanSceneValues(r));
   const steps = sortBySteps(parts.steps).map((r) =>
-    cleanSceneValues(r.type === 'delay' ? delayToInterval(r) : r.type === 'device' ? withSaveDelay(r) : r));
+    cleanSceneValues(r.kind === 'wait' ? waitToInterval(r) : r.kind === 'deviceStep' ? withSaveDelay(r.fields) : r.fields));
   return {
     triggers: writeSceneText(linked(conditions)),
     actions: writeSceneText(steps),

@@ -1,5 +1,6 @@
 // Script of the scene editor page.
 import { callGlobal, defineGlobals } from '../../framework/globals';
+import { modelListGlobals } from '../models';
 import type { RendererKind } from '../renderers';
 import { SceneEditor } from './editor-page';
 import { saveScene } from './scene-save';
@@ -8,6 +9,7 @@ const editor = new SceneEditor();
 editor.save = () => saveScene(editor);
 
 defineGlobals({
+  ...modelListGlobals(),
   sceneType: editor.mode,
   // The editor's own loader of renderer modules.
   initial: { loadJs: (file: string) => callGlobal('loadJs', file) },

@@ -1,6 +1,7 @@
 // The hand-over of a stored scene to the editor: which page-store keys get which texts. Kept free
 // of the page so the rules can be checked on their own; the hand-over script writes the result.
-import { intervalToDelay, readSceneText, splitPuIds } from '../records';
+import { intervalToWait, readStep } from '../record-model';
+import { readSceneText, splitPuIds } from '../records';
 import { isWeatherKind } from './condition-texts';
 
 type Rec = Record<string, unknown>;
@@ -100,8 +101,9 @@ export function deviceActionEntries(actions: unknown, puList: readonly ListedDev
   const steps: string[] = [];
   for (const rec of readRecords(actions)) {
     if (!isRecord(rec)) continue;
-    if (rec.type === 'interval') {
-      steps.push(JSON.stringify(intervalToDelay(rec)));
+    const step = readStep(rec);
+    if (step?.kind === 'interval') {
+      steps.push(JSON.stringify(intervalToWait(step)));
     } else if (rec.type === 'device' || 'puId' in rec) {
       const kept = keepListed(rec, listed);
       if (kept) steps.push(JSON.stringify(kept));

@@ -4,7 +4,8 @@
 import { defineGlobals, win } from '../../framework/globals';
 import { Wheel } from '../../public/kit/wheel';
 import { store } from '../editor/page-services';
-import { cleanSceneValues, mergeSteps, readJoined, sameStep, writeJoined, type SceneRecord } from '../records';
+import { cleanSceneValues, type SceneRecord } from '../records';
+import { storedStepParts, writeStep } from '../step-key';
 import { NO_COLOUR, colourAt, isColourText, paintColourDisk } from './colour-disk';
 import { applyFormat, readActionDescription, type ActionRange, type ActionSection, type ActionValue } from './description';
 import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice, onFinish } from './kit-page';
@@ -331,7 +332,6 @@ function valueText(x: unknown): string {
 
 class ActionKit {
   private sections: Section[] = [];
-  private saving = false;
 
   /** Builds every section of the description; a description without the form builds nothing. */
   init(description: unknown): void {
@@ -354,9 +354,7 @@ class ActionKit {
 
   /** Shows the edited step's records, in order, up to the first one no section holds. */
   private restore(): void {
-    const index = editedStep();
-    if (index === null) return;
-    for (const record of readJoined(store.get('deviceAction')).filter((r) => sameStep(r._index, index))) {
+    for (const { fields: record } of storedStepParts(editedStep())) {
       const section = this.sections.find((s) => s.spec.actionName === record.actionName);
       if (!section) return;
       const params = record.actionParams as Record<string, unknown> | undefined;
@@ -379,19 +377,16 @@ class ActionKit {
     });
   }
 
-  /** Finish: one save at a time; with nothing chosen a notice, and the next tap may try again. */
-  save(): void {
-    if (this.saving) return;
-    this.saving = true;
+  /** Finish: with nothing chosen a notice, and the next tap may try again. False when the page stays. */
+  save(): boolean {
     const records = this.records();
     if (records.length === 0) {
-      this.saving = false;
       nothingChosenNotice();
-      return;
+      return false;
     }
-    const steps = mergeSteps(readJoined(store.get('deviceAction')), records, editedStep());
-    store.set('deviceAction', writeJoined(steps));
+    if (!writeStep(editedStep(), records, 'number')) return false;
     leaveToEditor();
+    return true;
   }
 }
 

@@ -46,10 +46,11 @@ export function paintColourDisk(canvas: HTMLCanvasElement): CanvasRenderingConte
   return context;
 }
 
-/** The colour at a point of the canvas given in its own pixels; null outside it. */
+/** The colour at a point of the canvas given in its own pixels; null outside it or on a transparent pixel. */
 export function colourAt(context: CanvasRenderingContext2D, x: number, y: number): string | null {
   const { width, height } = context.canvas;
   if (!(x > 0 && x < width && y > 0 && y < height)) return null;
-  const [red, green, blue] = context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
-  return hexColour(red, green, blue);
+  const [red, green, blue, alpha] = context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+  // A transparent pixel (the strips above and below the colours) is no colour, not black.
+  return alpha === 0 ? null : hexColour(red, green, blue);
 }

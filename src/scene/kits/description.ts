@@ -1,6 +1,7 @@
 // The two forms of a model's server description, checked and read into what the control kits
-// build: action sections (steps) and trigger rows (conditions). A description that does not have
-// the form is refused as a whole, before anything is drawn.
+// build: action sections (steps) and trigger rows (conditions). A trigger description that does
+// not have the form is refused as a whole, before anything is drawn; of an action description
+// only the sections that cannot be built are left out.
 
 /** A run of numbers longer than this would freeze the page; such a description is refused. */
 export const MAX_ENTRIES = 2000;
@@ -76,10 +77,10 @@ function actionValue(x: unknown, at: string): ActionValue {
     return { kind: 'com', label: textOf(x.uiName, `${at}.uiName`), value: optionalText(x.params, `${at}.params`), format };
   }
   if (x.valueType === 'range' || x.valueType === 'rang') {
-    const from = numberOf(x._from, `${at}._from`);
-    const to = numberOf(x.to, `${at}.to`);
+    // The bounds count by their whole part ("0.5" starts at 0), as the slider and the wheel step.
+    const from = Math.trunc(numberOf(x._from, `${at}._from`));
+    const to = Math.trunc(numberOf(x.to, `${at}.to`));
     const gap = numberOf(x.gap, `${at}.gap`);
-    if (!Number.isInteger(from) || !Number.isInteger(to)) refuse(`${at} has bounds that are not whole numbers`);
     if (!Number.isInteger(gap) || gap <= 0) refuse(`${at}.gap is not a positive whole number`);
     if (to < from) refuse(`${at} ends before it starts`);
     if ((to - from) / gap + 1 > MAX_ENTRIES) refuse(`${at} has too many values`);
@@ -89,21 +90,43 @@ function actionValue(x: unknown, at: string): ActionValue {
   return refuse(`${at}.valueType is neither "com" nor "range"`);
 }
 
-/** Reads a parsed `actionCfg`; throws DescriptionError when it is not a list of sections. */
+/** True for the section kinds whose controls are their values; every other kind is a colour section. */
+function listsValues(comType: string): boolean {
+  return comType === 'tabRadio' || comType === 'scroll';
+}
+
+function actionSection(section: unknown, at: string): ActionSection {
+  if (!isObject(section)) refuse(`${at} is not an object`);
+  if (!isObject(section.action)) refuse(`${at} has no action`);
+  const comType = optionalText(section.comType, `${at}.comType`);
+  // A colour section picks its value on the disk: it needs no values.
+  const values = section.values === undefined || section.values === null ? [] : section.values;
+  if (!Array.isArray(values)) refuse(`${at}.values is not a list`);
+  if (listsValues(comType) && values.length === 0) refuse(`${at} has no values`);
+  return {
+    title: textOf(section.name, `${at}.name`),
+    comType,
+    actionName: textOf(section.action.actionName, `${at}.action.actionName`, false),
+    values: values.map((v, k) => actionValue(v, `${at}.values[${k}]`)),
+  };
+}
+
+/**
+ * Reads a parsed `actionCfg`: every section that can be built, in order; a section that cannot is
+ * left out. Throws DescriptionError when it is not a list of sections or none can be built.
+ */
 export function readActionDescription(x: unknown): ActionSection[] {
   if (!Array.isArray(x) || x.length === 0) refuse('the action description is not a list of sections');
-  return x.map((section, i) => {
-    const at = `section ${i}`;
-    if (!isObject(section)) refuse(`${at} is not an object`);
-    if (!isObject(section.action)) refuse(`${at} has no action`);
-    if (!Array.isArray(section.values) || section.values.length === 0) refuse(`${at} has no values`);
-    return {
-      title: textOf(section.name, `${at}.name`),
-      comType: optionalText(section.comType, `${at}.comType`),
-      actionName: textOf(section.action.actionName, `${at}.action.actionName`, false),
-      values: section.values.map((v, k) => actionValue(v, `${at}.values[${k}]`)),
-    };
+  const sections = x.flatMap((section, i) => {
+    try {
+      return [actionSection(section, `section ${i}`)];
+    } catch (err) {
+      if (err instanceof DescriptionError) return [];
+      throw err;
+    }
   });
+  if (sections.length === 0) refuse('no section of the action description can be built');
+  return sections;
 }
 
 // ----- trigger rows ---------------------------------------------------------------------------

@@ -4,6 +4,7 @@
 import { callGlobal, win } from '../../framework/globals';
 import { getLang } from '../../public/lang';
 import { notice, store } from '../editor/page-services';
+import { onSceneFinish } from '../finish-once';
 import { element } from './dom';
 
 export const SHEET_CLOSE_MS = 200;
@@ -26,8 +27,9 @@ export function leaveToEditor(): void {
   callGlobal('completeJump');
 }
 
-export function onFinish(handler: () => void): void {
-  document.getElementById('vexa-base-scene-finish')?.addEventListener('click', handler);
+/** Binds the page's Finish through the guard: `handler` returns true once it has written. */
+export function onFinish(handler: () => boolean): void {
+  onSceneFinish(handler);
 }
 
 /** Where the kits draw: the page's scroll content. */

@@ -4,9 +4,11 @@
 import { defineGlobals } from '../../framework/globals';
 import { Wheel } from '../../public/kit/wheel';
 import { store } from '../editor/page-services';
-import { cleanSceneValues, readJoined, writeJoined, type SceneRecord } from '../records';
+import { conditionsInKey, writeKey } from '../record-model';
+import { cleanSceneValues, type SceneRecord } from '../records';
 import { BLANKS, COMPARISONS, comparisonPosition, readTriggerDescription, type TriggerEntry, type TriggerRow } from './description';
-import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice, onFinish } from './kit-page';
+import { bindSceneFinish, finishOnce } from '../finish-once';
+import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice } from './kit-page';
 import { element } from './dom';
 
 const WORDS = { confirm: '确定', cancel: '取消' };
@@ -153,8 +155,8 @@ class ConditionRow {
 
 class TriggerKit {
   rows: ConditionRow[] = [];
-  /** False while a save runs; a save with nothing to store gives it back. */
-  judge = true;
+  /** Finish as the page's button and the host's save call run it: one Finish writes once. */
+  readonly finish = finishOnce(() => this.save());
 
   init(description: unknown): void {
     const spec = readTriggerDescription(description);
@@ -168,12 +170,12 @@ class TriggerKit {
     };
     this.rows = spec.rows.map((row) => new ConditionRow(row, list, layer, onMark));
     this.restore();
-    onFinish(() => this.save());
+    bindSceneFinish(this.finish);
   }
 
   /** Takes over the stored conditions of this device, up to the first one no row holds. */
   private restore(): void {
-    for (const record of readJoined(store.get('triggersDevice')).filter((r) => String(r.puId) === device.puId)) {
+    for (const record of conditionsInKey(store.get('triggersDevice'), device.puId)) {
       const params = record.actionParams;
       if (typeof params !== 'object' || params === null) return;
       const fieldName = (params as Record<string, unknown>).fieldName;
@@ -183,23 +185,22 @@ class TriggerKit {
     }
   }
 
-  save(): void {
-    if (!this.judge) return;
-    this.judge = false;
+  /** Finish: with nothing chosen a notice, and the next tap may try again. False when the page stays. */
+  save(): boolean {
     const records = this.rows.map((r) => r.record()).filter((r): r is SceneRecord => r !== null);
     if (records.length === 0) {
       nothingChosenNotice();
-      this.judge = true;
-      return;
+      return false;
     }
     // The scene keeps the device conditions of one device: these replace all held before.
-    store.set('triggersDevice', writeJoined(records));
+    store.set('triggersDevice', writeKey(records));
     leaveToEditor();
+    return true;
   }
 }
 
 const kit = new TriggerKit();
 defineGlobals({
   append: { _init: (description: unknown) => kit.init(description) },
-  comSave: { _data: () => kit.save() },
+  comSave: { _data: () => kit.finish() },
 });

@@ -2,6 +2,7 @@
 // listing rule, and the list drawn step by step on 0 ms timers so taps are served in between.
 import { defineGlobals, win } from '../../framework/globals';
 import { query, store } from '../editor/page-services';
+import { modelListGlobals } from '../models';
 import { buildRow, devLine, devShare, type Pu } from './device-rows';
 import { isOffered, isStepPick, otherSideRecords, usedOnOtherSide } from './listing';
 
@@ -77,4 +78,4 @@ const devAppend = {
   },
 };
 
-defineGlobals({ puList, devJudge, devAppend });
+defineGlobals({ ...modelListGlobals(), puList, devJudge, devAppend });

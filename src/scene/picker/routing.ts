@@ -1,6 +1,6 @@
 // Where the picker leads: the model's own page for a step of a plug-in model, the device
 // condition/action page for every other choice, and back to the page that opened the picker.
-import { ACTION_PU, PLUGIN_PAGE_MODELS, TRIGGER_PU, moduleModelId } from '../models';
+import { ACTION_PU, PLUGIN_PAGE_MODELS, TRIGGER_PU, moduleFileId, moduleModelId } from '../models';
 
 export type QueryParams = Array<[string, string]>;
 
@@ -19,9 +19,9 @@ export function receivedParams(query: Record<string, string | undefined>): Recei
   return { sceneMessageType: query.sceneMessageType ?? 'null', devType: query.devType ?? 'null' };
 }
 
-/** True when a profile module edits the pick, so no server description is needed. */
+/** True when a profile module edits the pick, so no server description is needed (a listed model without one asks too). */
 export function hasProfile(stepPick: boolean, modelId: unknown): boolean {
-  return moduleModelId(modelId, stepPick ? ACTION_PU : TRIGGER_PU) !== null;
+  return moduleFileId(modelId, stepPick ? ACTION_PU : TRIGGER_PU) !== null;
 }
 
 /** The page the chosen device is edited on. */
