@@ -71,7 +71,8 @@ test('response frames are taken out of received text; broken ones are dropped', 
     ['no start marker', 'F1F1020164677E', [], ''],
     ['a start marker whose frame has not ended', 'F2F2010A002D', [], 'F2F2010A002D'],
     ['a frame whose digits so far hold 7E waits for the rest', 'F2F2010A7E', [], 'F2F2010A7E'],
-    ['a wrong check whose next marker overlaps it', 'F2' + other, ['03'], ''],
+    ['a false start overlapping a frame waits for its digits, then is passed over', 'F2' + other, [], 'F2' + other],
+    ['a false start overlapping frames, its digits in', 'F2' + other + other, ['03', '03'], ''],
     ['a length that is no number', 'F2F201ZZ00' + other, ['03'], ''],
     ['the same frame twice', other + other, ['03', '03'], ''],
   ];
@@ -123,9 +124,9 @@ const byteHex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 const goodFrame = fc.tuple(fc.integer({ min: 0, max: 255 }), fc.uint8Array({ maxLength: 60 }))
   .map(([code, bytes]) => ({ frame: response(byteHex(code), Array.from(bytes, byteHex).join('')), payload: Array.from(bytes, byteHex).join('') }));
 /** Digits that hold no "F", so they can neither start a marker nor join one. */
-const noF = (maxLength: number) => fc.string({ unit: fc.constantFrom(...'0123456789ABCDE'), maxLength });
+const noF = (maxLength: number, minLength = 0) => fc.string({ unit: fc.constantFrom(...'0123456789ABCDE'), minLength, maxLength });
 /** A whole frame with a wrong check, built of digits without "F". */
-const brokenFrame = fc.tuple(noF(2).filter((c) => c.length === 2), fc.integer({ min: 0, max: 14 }).chain((n) => fc.tuple(fc.constant(n), noF(2 * n).filter((p) => p.length === 2 * n))))
+const brokenFrame = fc.tuple(noF(2, 2), fc.integer({ min: 0, max: 14 }).chain((n) => fc.tuple(fc.constant(n), noF(2 * n, 2 * n))))
   .map(([code, [n, payload]]) => {
     const body = code + byteHex(n) + payload;
     const wrong = [...'0123456789ABCDE'].map((d) => d + d).find((c) => parseInt(c, 16) !== checkCode(body))!;
