@@ -1,6 +1,8 @@
-// Live state of the smart socket, for a host that hands the device's reports to `receive`: a
-// reported outlet state redraws that outlet's controls in fixed words. No tap sends anything.
+// Live state of the smart socket on the device's control screen, for a host that hands the
+// device's reports to `receive`: a reported outlet state redraws that outlet's controls in fixed
+// words. No tap sends anything. A page opened to edit a scene step shows no reports.
 import { defineGlobals } from '../../framework/globals';
+import { isStepEditor } from '../page-mode';
 import { reportForPage } from '../switch-pages/live-control';
 import { MAIN_OUTLET, showLook, type Look, type OutletClasses } from './socket-looks';
 
@@ -20,7 +22,7 @@ const liveLook = (on: boolean, background: string): Look => (on
   ? { caption: '点击关闭', stateText: '已接通电源', colour: '#3375e9', background }
   : { caption: '点击开启', stateText: '未接通电源', colour: '#1e232b', background });
 
-defineGlobals({
+if (!isStepEditor()) defineGlobals({
   receive(frame: unknown): void {
     try {
       const report = reportForPage(frame, 550);

@@ -1,9 +1,11 @@
-// Live control of a switch panel, for a host that supplies `doLoadAction` and the device's ids and
-// hands the device's reports to `receive`: a tap on a gang switches its channel the other way from
-// its last reported state, and a report redraws the gang of its channel.
+// Live control of a switch panel on the device's control screen, for a host that supplies
+// `doLoadAction` and the device's ids and hands the device's reports to `receive`: a tap on a gang
+// switches its channel the other way from its last reported state, and a report redraws the gang
+// of its channel. A page opened to edit a scene step has none of it.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import type { DeviceReport } from '../gateway-codec/reports';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
+import { isStepEditor } from '../page-mode';
 import { whenReady } from './screen-fit';
 
 /** True when both are the same whole number, as numbers or decimal texts. */
@@ -32,6 +34,7 @@ export function sendSwitch(channel: string, on: boolean): void {
 }
 
 export function startLiveControl(model: SwitchModel): void {
+  if (isStepEditor()) return;
   const gangs = SWITCH_GANGS[model];
   /** The last reported state of each gang's channel. */
   const reported = new Map<Gang, string>();

@@ -6,6 +6,7 @@ import { getLang } from '../../public/lang';
 import { notice, onBackKey, onTap, query, store, t } from '../../scene/editor/page-services';
 import { readJoined, writeJoined } from '../../scene/records';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
+import { isStepEditor } from '../page-mode';
 import { returnToSceneEditor } from './page-exit';
 import { fitScreen, whenReady } from './screen-fit';
 import { editedStep, finishStep, flipped, recordsOfStep, type StateWord } from './step-edit';
@@ -28,7 +29,8 @@ class SwitchPage {
     for (const gang of this.gangs) onTap(this.el(gang.image), () => this.tapGang(gang));
     onTap(this.el('finish'), () => this.finish());
     onTap(this.el('return_text'), () => {
-      callGlobal('sendToNative_returnDeviceList');
+      // Only the device's control screen goes back to the host's device list.
+      if (!isStepEditor()) callGlobal('sendToNative_returnDeviceList');
       returnToSceneEditor();
     });
     onBackKey(() => { setTimeout(returnToSceneEditor, BACK_KEY_DELAY_MS); });
