@@ -215,6 +215,12 @@ test('reports of other devices, other channels and malformed frames leave the pa
     // The top gang is wired to channel 01: its report redraws it.
     web.core.notifyUartData('1132', report(own, '01', '01'));
     assert.deepEqual([src(web, 'switchOne'), src(web, 'switchTwo')], ['img/on.svg', 'img/off.svg']);
+    // A report cut in two redraws its gang once the last piece has come.
+    const cut = report(own, '02', '01').replace(/ /g, '');
+    web.core.notifyUartData('1132', cut.slice(0, 9));
+    assert.equal(src(web, 'switchTwo'), 'img/off.svg');
+    web.core.notifyUartData('1132', cut.slice(9));
+    assert.equal(src(web, 'switchTwo'), 'img/on.svg');
     assert.equal(text(web, 'switchTwoText'), '关');
     assert.deepEqual(web.errors, []);
     assert.deepEqual(web.alerts, []);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import fc from 'fast-check';
 import { buildRequest, checkCode, parseFrames, splitFields, type UartFrameRecord } from '../../src/plugins/uart-codec/uart-frame';
+import { cutAt, readPieces } from '../support/pieces';
 
 /** A response frame with a correct check. */
 function response(code: string, payload: string): string {
@@ -94,14 +95,8 @@ test('a frame record holds the frame\'s own digits; an empty payload gives no fi
 
 /** Parses the pieces one after another, as the page's buffer does: the frames' payloads and the text kept. */
 function parsePieces(pieces: readonly string[]): { payloads: string[]; rest: string } {
-  let rest = '';
-  const payloads: string[] = [];
-  for (const piece of pieces) {
-    const parsed = parseFrames(rest, piece);
-    payloads.push(...parsed.frames.map((f) => f.playload));
-    rest = parsed.rest;
-  }
-  return { payloads, rest };
+  const { frames, rest } = readPieces(parseFrames, pieces);
+  return { payloads: frames.map((f) => f.playload), rest };
 }
 
 test('a frame that arrives in pieces is completed by the later ones', () => {
@@ -139,25 +134,19 @@ const streamPart: fc.Arbitrary<Part> = fc.oneof(
   noF(8).map((text) => ({ text })),
 );
 
-/** The stream cut at the given places. */
-function cut(stream: string, at: number[]): string[] {
-  const places = [...new Set(at.map((n) => n % (stream.length + 1)))].sort((a, b) => a - b);
-  return [0, ...places].map((from, i) => stream.slice(from, [...places, stream.length][i]));
-}
-
 test('any cut of a stream of frames, broken frames and noise gives its good frames, as the whole stream does', () => {
   fc.assert(fc.property(fc.array(streamPart, { maxLength: 8 }), fc.array(fc.nat(), { maxLength: 12 }), (parts, at) => {
     const stream = parts.map((p) => p.text).join('');
     const expected = parts.filter((p) => p.payload !== undefined).map((p) => p.payload);
     assert.deepEqual(parsePieces([stream]), { payloads: expected, rest: '' });
-    assert.deepEqual(parsePieces(cut(stream, at)), { payloads: expected, rest: '' });
+    assert.deepEqual(parsePieces(cutAt(stream, at)), { payloads: expected, rest: '' });
   }));
 });
 
 test('any text, cut anywhere, gives the frames and the kept text of the whole text', () => {
   const digits = fc.string({ unit: fc.constantFrom(...'0123456789ABCDEF27E F'), maxLength: 120 });
   fc.assert(fc.property(digits, fc.array(fc.nat(), { maxLength: 12 }), (text, at) => {
-    assert.deepEqual(parsePieces(cut(text, at)), parsePieces([text]));
+    assert.deepEqual(parsePieces(cutAt(text, at)), parsePieces([text]));
   }));
 });
 

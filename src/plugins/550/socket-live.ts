@@ -3,7 +3,7 @@
 // words. No tap sends anything. A page opened to edit a scene step shows no reports.
 import { defineGlobals } from '../../framework/globals';
 import { isStepEditor } from '../page-mode';
-import { reportForPage } from '../switch-pages/live-control';
+import { reportForPage, reportFrames } from '../switch-pages/live-control';
 import { MAIN_OUTLET, showLook, type Look, type OutletClasses } from './socket-looks';
 
 interface Outlet {
@@ -23,13 +23,15 @@ const liveLook = (on: boolean, background: string): Look => (on
   : { caption: '点击开启', stateText: '未接通电源', colour: '#1e232b', background });
 
 if (!isStepEditor()) defineGlobals({
-  receive(frame: unknown): void {
+  receive(piece: unknown): void {
     try {
-      const report = reportForPage(frame, 550);
-      const outlet = report ? OUTLETS[report.pathway] : undefined;
-      if (!report || !outlet) return;
-      const on = report._switch === 'open';
-      showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
+      for (const frame of reportFrames(piece)) {
+        const report = reportForPage(frame, 550);
+        const outlet = report ? OUTLETS[report.pathway] : undefined;
+        if (!report || !outlet) continue;
+        const on = report._switch === 'open';
+        showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
+      }
     } catch (err) {
       console.warn('params error: ' + String(err));
     }
