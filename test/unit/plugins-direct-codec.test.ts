@@ -165,3 +165,9 @@ test('payload fields as decimal texts', () => {
     assert.deepEqual(splitFields(payload, widths, keys, quiet), fields, JSON.stringify([payload, widths, keys]));
   }
 });
+
+test('received text of any kind gives good frames only and never fails', () => {
+  fc.assert(fc.property(fc.array(fc.oneof(fc.string({ unit: 'grapheme' }), fc.anything()), { maxLength: 6 }), (pieces) => {
+    for (const frame of readPieces(parseFrames, pieces).frames) assert.equal(checkCode(frame.code + frame.length + frame.playload), parseInt(frame.checkCode, 16));
+  }));
+});

@@ -189,3 +189,13 @@ test('any hex text, cut anywhere, gives the frames and the kept digits of the wh
     assert.deepEqual(readReports(cutAt(text, at)), readReports([text]));
   }));
 });
+
+test('received text of any kind never fails the reader or the decoders', () => {
+  fc.assert(fc.property(fc.array(fc.oneof(fc.string({ unit: 'grapheme' }), fc.anything()), { maxLength: 6 }), (pieces) => {
+    for (const frame of readReports(pieces).frames) {
+      assert.match(frame, /^([0-9A-F]{2})+$/);
+      reports.decode_490(frame);
+      reports.parsePUID(frame);
+    }
+  }));
+});
