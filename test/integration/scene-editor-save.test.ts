@@ -106,6 +106,24 @@ test('an edited scene is updated on the server and in the local table', async ()
   }
 });
 
+test('a stored name longer than the limit is saved as it is when the user leaves it alone', async () => {
+  const name = 'Morning routine, kitchen!!'; // 26 units, stored by another client
+  const web = await editorWith({
+    selectEditSceneId: '501', selectEditSceneName: name, initialEditName: name, deamonCuId: '10001',
+    deviceAction: joined(LAMP_ON),
+  }, '?sceneType=edit');
+  try {
+    assert.equal((web.document.getElementById('vexa-scene-info-name') as HTMLInputElement).value, name);
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+    const [request] = serverRequests(web).filter((r) => r.code === 'updateScene');
+    assert.equal(request.body.name, name);
+    assert.equal((web.world.db.prepare('select name from scenes where id = 501').get() as { name: string }).name, name);
+  } finally {
+    web.close();
+  }
+});
+
 test('a refused, garbled or missing answer keeps the scene on the page and stores nothing', async () => {
   const keys = { selectEditSceneName: 'Kept', triggersDevice: joined(PIR), deviceAction: joined(LAMP_ON) };
   const faults: Array<[string, Fault]> = [
