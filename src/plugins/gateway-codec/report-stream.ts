@@ -1,6 +1,7 @@
 // Report frames as the host may hand them over: one whole frame, several back to back, or a
 // frame cut into pieces. A report frame has no start marker: its bytes 1 and 2 (little-endian)
 // count the bytes from byte 8 on, and that count is how the reader finds where a frame ends.
+import { receivedDigits } from '../received-text';
 import { REPORT_CODES } from './frames';
 
 /** Digits of the bytes before the counted part: code, length, sub-device id, channel. */
@@ -23,7 +24,7 @@ export interface ReportFrames {
  * stream: it is dropped with the digits kept so far.
  */
 export function takeReportFrames(buffer: string, text: unknown): ReportFrames {
-  const piece = (text === undefined || text === null ? '' : String(text)).replace(/\s+/g, '').toUpperCase();
+  const piece = receivedDigits(text);
   if (!/^[0-9A-F]*$/.test(piece)) return { frames: [], rest: '' };
   let rest = buffer + piece;
   const frames: string[] = [];

@@ -2,6 +2,8 @@
 // "F2F2" (from it), command or code byte, length byte, payload, check byte, "7E". The check is the
 // low byte of the sum of the command, length and payload bytes.
 
+import { receivedDigits } from '../received-text';
+
 export const zq_req_start = 'F1F1';
 export const zq_req_end = '7E';
 export const zq_resp_start = 'F2F2';
@@ -26,9 +28,7 @@ export type Diagnostic = (line: string) => void;
 const logToConsole: Diagnostic = (line) => console.log(line);
 
 /** Callers may pass blanks between bytes and either case. */
-export function cleanHex(text: unknown): string {
-  return (text === undefined || text === null ? '' : String(text)).replace(/\s+/g, '').toUpperCase();
-}
+export const cleanHex = receivedDigits;
 
 /** The value of hex digits; NaN for an empty text or any other character. */
 function hexValue(digits: string): number {
