@@ -13,9 +13,9 @@ const plug = (index: number) => ({ type: 'device', state: '1', _index: index, pu
 const wait = (index: number) => ({ type: 'delay', _index: index, minute: 0, second: 5 });
 
 /** A status report frame: state, opening, timer 1, timer 2. */
-function statusFrame(pos: number, timer1 = 0, timer2 = 0, code = '02'): string {
+function statusFrame(pos: number, timer1 = 0, timer2 = 0, code = '02', state = 0): string {
   const hex = (n: number, bytes: number) => n.toString(16).toUpperCase().padStart(2 * bytes, '0');
-  const body = code + '0A' + hex(0, 1) + hex(pos, 1) + hex(timer1, 4) + hex(timer2, 4);
+  const body = code + '0A' + hex(state, 1) + hex(pos, 1) + hex(timer1, 4) + hex(timer2, 4);
   const sum = (body.match(/../g) ?? []).reduce((s, b) => s + parseInt(b, 16), 0);
   return 'F2F2' + body + hex(sum % 256, 1) + '7E';
 }
@@ -262,6 +262,11 @@ test('status reports from the host: good ones move the slider, broken ones chang
   const cases: Case[] = [
     ['a whole report', (web) => web.core.notifyUartData('1112', good), '45%', false],
     ['a report in two pieces', (web) => { web.core.notifyUartData('1112', good.slice(0, 12)); web.core.notifyUartData('1112', good.slice(12)); }, '45%', false],
+    ['a report cut behind a payload byte 7E', (web) => {
+      const frame = statusFrame(45, 0x0150071e, 0x00001600, '02', 0x7e);
+      web.core.notifyUartData('1112', frame.slice(0, 10)); // "F2F2020A7E"
+      web.core.notifyUartData('1112', frame.slice(10));
+    }, '45%', false],
     ['a report with a wrong check', (web) => web.core.notifyUartData('1112', good.slice(0, -4) + '00' + '7E'), '0%', false],
     ['another device\'s report', (web) => web.core.notifyUartData('1103', good), '0%', false],
     ['a report too short for its fields', (web) => web.core.notifyUartData('1112', short), '0%', true],
