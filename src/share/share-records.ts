@@ -29,6 +29,14 @@ export type PuRecord = Record<string, any>;
 
 export const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
 
+const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** The groups of a shares list as the server sent it, without the entries that are no records. */
+export function shareGroupsOf(list: unknown[]): ShareGroup[] {
+  return list.filter(isObject).map((group) => (Array.isArray(group.puList)
+    ? { ...group, puList: group.puList.filter(isObject) as unknown as ShareItem[] } : group));
+}
+
 const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group!.puList! : []);
 
 /** The records of `list` that the account `cuId` owns, in list order. */

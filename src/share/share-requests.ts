@@ -6,7 +6,7 @@ import { getCuId, pageStore } from '../framework/page-store';
 import { codeBuilders } from '../framework/protocol';
 import { readBuzReply, sendServerRequest, type BuzReply } from '../framework/server-request';
 import { showToast } from '../public/kit/toast';
-import { applyShareAnswer, puShareUser, removeCancelledShare, same, type ShareGroup } from './share-records';
+import { applyShareAnswer, puShareUser, removeCancelledShare, same, shareGroupsOf, type ShareGroup } from './share-records';
 import { page, puItemList, receiveShareWrapper, shareText, shareUserWrapper } from './share-state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -51,7 +51,7 @@ function readShareList(message: Message): ShareGroup[] | undefined {
     return undefined;
   }
   const list = body.data?.shareList;
-  return Array.isArray(list) ? list : undefined;
+  return Array.isArray(list) ? shareGroupsOf(list) : undefined;
 }
 
 export function getShareListRes(message: Message): void {

@@ -166,18 +166,22 @@ test('delete: an accepted answer removes the row and the local scene and notifie
 
 test('delete: a refused or garbled answer keeps the row and the local scene', async () => {
   const world = openCloudWorld();
-  let garble = false;
+  let answer: 'refuse' | 'garble' = 'refuse';
   const { token } = world.signIn('demo');
   const real = inProcessCloud(world.service, token);
-  const cloud: CloudClient = { request: (text) => (garble && text.includes('deleteScene') ? Promise.resolve('%E0%A4%A{not json') : real.request(text)) };
+  const faults = {
+    refuse: JSON.stringify({ head: { code: 'deleteScene' }, body: { resultCode: 0, message: 'refused' } }),
+    garble: '%E0%A4%A{not json',
+  };
+  const cloud: CloudClient = { request: (text) => (text.includes('deleteScene') ? Promise.resolve(faults[answer]) : real.request(text)) };
   const web = await openHome({ world, cloud });
   try {
-    await confirmDelete(web, 601); // a scene another account shares: the server refuses
+    await confirmDelete(web, 601);
     assert.ok(row(web, 601));
     assert.equal(localScene(web, 601).length, 1);
     assert.equal(toast(web), '删除场景失败');
 
-    garble = true;
+    answer = 'garble';
     await confirmDelete(web, 502);
     assert.ok(row(web, 502));
     assert.equal(localScene(web, 502).length, 1);
