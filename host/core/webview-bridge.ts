@@ -1,5 +1,6 @@
 // What the host's web view puts into every page before the page's own scripts run: the send entry
 // of its platform and, on iPhone, the phone's user agent and platform name.
+import { opensStepEditor } from '../../src/plugins/page-mode';
 import type { Platform } from './types';
 
 /** The host as a web view reaches it. */
@@ -13,9 +14,13 @@ export interface WebViewHost {
 /** Device frames the host receives go to `receive` of the model page now shown; undefined: to none. */
 export type AttachDevicePage = (puId: string, receive: ((uartData: string) => void) | undefined) => void;
 
-/** A model page ("plug-ins/<model>/index") controls one device: the one the scene pages handed over. */
-function isModelPage(win: Window): boolean {
-  return /\/plug-ins\/[0-9]+\/index(\.html)?$/.test(win.location.pathname);
+/**
+ * A model page ("plug-ins/<model>/index") opened as a device's control screen controls one
+ * device: the one named by the hand-over keys. Opened by the scene pages (with `devType`) it only
+ * edits a step and gets no device control.
+ */
+function isDeviceControlPage(win: Window): boolean {
+  return /\/plug-ins\/[0-9]+\/index(\.html)?$/.test(win.location.pathname) && !opensStepEditor(win.location.search);
 }
 
 /**
@@ -66,11 +71,11 @@ export function installWebViewBridge(win: Window, host: WebViewHost): void {
     defineNavigatorValue(win.navigator, 'userAgent', ANDROID_USER_AGENT);
     defineNavigatorValue(win.navigator, 'platform', 'Linux armv8l');
   }
-  if (isModelPage(win)) installDeviceControl(win, host);
+  if (isDeviceControlPage(win)) installDeviceControl(win, host);
 }
 
 /**
- * After a page has loaded: its start routine, then on iPhone the "pageReady" event. A model page
+ * After a page has loaded: its start routine, then on iPhone the "pageReady" event. A device-control page
  * then gets the frames of its device through its `receive`; any other page gets none.
  */
 export function startLoadedPage(win: Window, host: { platform: Platform; pageReady(): void; attachDevicePage?: AttachDevicePage }): void {
@@ -78,7 +83,7 @@ export function startLoadedPage(win: Window, host: { platform: Platform; pageRea
   if (typeof ready === 'function') ready.call(win.document);
   if (host.platform === 'iphone') host.pageReady();
   if (!host.attachDevicePage) return;
-  if (!isModelPage(win)) {
+  if (!isDeviceControlPage(win)) {
     host.attachDevicePage('', undefined);
     return;
   }

@@ -1,10 +1,11 @@
-// A two-gang switch panel as a person uses it in the simulator: a new scene's step, the picker,
-// the panel's own page (the watched panel reports its channels, a tap switches one), Finish back
-// to the editor, and the saved scene. Screenshots of the page go to /tmp.
+// The switch panels' pages as a person uses them in the simulator: a new scene's step set on a
+// two-gang panel's page (which edits the step and leaves the device alone), Finish back to the
+// editor, and the saved scene; a stored three-gang step opened from the editor and left by Back,
+// the editor still there with its scene as it was. Screenshots of the pages go to /tmp.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, swipeOpen, waitForPage } from '../support/browser';
 
 const state = simulatorInBrowser();
 const view = (page: Page): FrameLocator => page.frameLocator('#webview');
@@ -20,12 +21,12 @@ test('a two-gang switch step is set on its page, shown by the editor and saved w
     await web.locator('#vexa-scene-info-add-task').click();
     await web.locator('#puId_1132').click();
     await waitForPage(page, /plug-ins\/506\/index\.html\?sceneMessageType=&devType=action$/);
-    // The panel reported both channels off.
+    // A new step starts with both gangs off.
     await page.waitForTimeout(300);
     assert.deepEqual(await web.locator('.gang-image').evaluateAll((els) => els.map((el) => el.getAttribute('src'))), ['img/off.svg', 'img/off.svg']);
     await shot('new');
 
-    // The top gang on (it is ticked by the tap and its channel switched), the bottom ticked off.
+    // The top gang on (it is ticked by the tap), the bottom ticked off.
     await web.locator('#switchOne').click();
     await web.locator('#select_two').click();
     await page.waitForTimeout(300);
@@ -44,8 +45,8 @@ test('a two-gang switch step is set on its page, shown by the editor and saved w
     await web.locator('.vexa-scene-row[data-full-name="两路 test"]').waitFor();
     await page.click('#tab-log');
     const log = (await page.textContent('#log')) ?? '';
-    assert.match(log, /sendUartdata/);
-    assert.match(log, /notifyUartdata/);
+    // Setting a step switches nothing on the panel, and the panel's reports do not reach the page.
+    assert.doesNotMatch(log, /sendUartdata|notifyUartdata/);
     assert.match(log, /addScene/);
     const saved = state.simulator.server.db.prepare('select actions from scenes where name = ?').get('两路 test') as { actions: string };
     const actions = JSON.parse(saved.actions.replace(/'/g, '"')) as Array<Record<string, unknown>>;
@@ -53,6 +54,45 @@ test('a two-gang switch step is set on its page, shown by the editor and saved w
       ['0', '1132', 'controlSwitch', { index: 'second', value: 'open' }],
       ['0', '1132', 'controlSwitch', { index: 'first', value: 'close' }],
     ]);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('a stored three-gang step opened from the editor and left by Back leaves the editor and its scene as they were', { skip: NO_CHROMIUM }, async () => {
+  const page = await openShellWithDevices(state.browser, state.simulator);
+  const web = view(page);
+  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-plugins-switch-${name}.png` });
+  const gangs = () => web.locator('.gang-image').evaluateAll((els) => els.map((el) => [el.id, el.getAttribute('src')]));
+  const steps = () => web.locator('body').evaluate(() => localStorage.getItem('deviceAction'));
+  try {
+    const row = web.locator('.vexa-scene-row[data-scene-id="501"]');
+    await swipeOpen(page, row);
+    await row.locator('.vexa-scene-edit').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit$/);
+    const line = web.locator('.action-1107-3 .vexa-scene-info-item-text');
+    const shownBefore = await line.textContent();
+    const stepsBefore = await steps();
+    await web.locator('#vexa-scene-info-name').fill('回家模式 edited');
+
+    await line.click();
+    await waitForPage(page, /plug-ins\/490\/index\.html\?.*devType=action.*dataIndex=3/);
+    // The stored step: the bottom and middle gangs on, the top off.
+    await page.waitForTimeout(300);
+    assert.deepEqual(await gangs(), [['switchTHree', 'img/off.svg'], ['switchTwo', 'img/on.svg'], ['switchOne', 'img/on.svg']]);
+    await web.locator('#switchTHree').click();
+    assert.equal(await web.locator('#switchThreeText').textContent(), '开');
+    await shot('edit-490');
+
+    await web.locator('#return_text').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit$/);
+    assert.equal(await page.locator('#closed-screen').isHidden(), true, 'the web screen stays open');
+    assert.equal(await line.textContent(), shownBefore);
+    assert.equal(await steps(), stepsBefore);
+    assert.equal(await web.locator('#vexa-scene-info-name').inputValue(), '回家模式 edited');
+    await shot('edit-490-back');
+    await page.click('#tab-log');
+    assert.doesNotMatch((await page.textContent('#log')) ?? '', /sendUartdata|notifyUartdata/);
   } finally {
     await page.context().close();
   }

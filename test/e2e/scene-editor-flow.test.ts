@@ -4,8 +4,8 @@
 // to /tmp.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import type { FrameLocator, Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser, swipeOpen } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -44,23 +44,6 @@ async function shellWithDevices(): Promise<Page> {
   await waitForPage(page, /vexa-scene-index\.html/);
   await view(page).locator('.vexa-scene-row').first().waitFor();
   return page;
-}
-
-/** Swipes a home row to the left until its buttons show (the list may be redrawn meanwhile). */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    const box = await row.locator('.vexa-scene-row-body').boundingBox();
-    if (box) {
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
-      await page.mouse.up();
-      await page.waitForTimeout(300);
-      if (await row.evaluate((el) => el.classList.contains('swipe-row-open')).catch(() => false)) return;
-    }
-    await page.waitForTimeout(300);
-  }
-  assert.fail('the row never opened');
 }
 
 /** Drags a wheel by whole rows; positive rows bring the following entries up. */

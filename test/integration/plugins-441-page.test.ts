@@ -1,5 +1,6 @@
 // The curtain page through the in-process host: the scene step it saves, the ways back to the
-// scene editor, and live control of the simulated motor (device 1112 of the demo account).
+// scene editor, a step editor that leaves the motor alone, and live control of the simulated
+// motor (device 1112 of the demo account) on the device's control screen.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
@@ -12,9 +13,9 @@ const plug = (index: number) => ({ type: 'device', state: '1', _index: index, pu
 const wait = (index: number) => ({ type: 'delay', _index: index, minute: 0, second: 5 });
 
 /** A status report frame: state, opening, timer 1, timer 2. */
-function statusFrame(pos: number, timer1 = 0, timer2 = 0, code = '02'): string {
+function statusFrame(pos: number, timer1 = 0, timer2 = 0, code = '02', state = 0): string {
   const hex = (n: number, bytes: number) => n.toString(16).toUpperCase().padStart(2 * bytes, '0');
-  const body = code + '0A' + hex(0, 1) + hex(pos, 1) + hex(timer1, 4) + hex(timer2, 4);
+  const body = code + '0A' + hex(state, 1) + hex(pos, 1) + hex(timer1, 4) + hex(timer2, 4);
   const sum = (body.match(/../g) ?? []).reduce((s, b) => s + parseInt(b, 16), 0);
   return 'F2F2' + body + hex(sum % 256, 1) + '7E';
 }
@@ -41,9 +42,17 @@ function touch(web: WebView, type: string, pageX: number): void {
   web.document.getElementById('sliderBtn1')!.dispatchEvent(event as unknown as Event);
 }
 
+/** The query of the page opened as the motor's control screen. */
+const CONTROL_SCREEN = '?sceneMessageType=';
+
 test('the page opens closed, with its labels, and sends nothing', async () => {
   const web = await curtainPage('?sceneMessageType=&devType=action');
   try {
+    // Opened for a scene step: no device control, and the motor's reports do not reach the page.
+    assert.deepEqual(['receive', 'receiveFromNative_goBackRes', 'getPosdata', 'sendToNative_returnDeviceList'].map((name) => typeof page(web)[name]),
+      ['undefined', 'undefined', 'undefined', 'undefined']);
+    web.core.notifyUartData('1112', statusFrame(45));
+    await web.settle();
     assert.deepEqual(slider(web), { text: '0%', knob: '0px', fill: '0%', halves: ['295px', '295px'] });
     assert.deepEqual(['title1', 'return', 'finish', 'all_close', 'all_open'].map((id) => web.document.getElementById(id)?.textContent),
       ['窗帘', '返回', '完成', '全关', '全开']);
@@ -208,7 +217,7 @@ test('the pause area keeps nothing and changes nothing', async () => {
 });
 
 test('live control: the back step sends the kept frames to the motor, whose status reports move the slider and fill the timers', async () => {
-  const web = await curtainPage('?sceneMessageType=&devType=action');
+  const web = await curtainPage(CONTROL_SCREEN);
   try {
     tap(web, '#on');
     assert.equal(page(web).posData, 'F1F1020164677E');
@@ -243,17 +252,30 @@ test('live control: the back step sends the kept frames to the motor, whose stat
 test('status reports from the host: good ones move the slider, broken ones change nothing', async () => {
   const good = statusFrame(45, 0x0150071e, 0x00001600);
   const short = 'F2F2020200' + '2D' + '317E';
-  const cases: Array<[name: string, deliver: (web: WebView) => void, shown: string, notice: boolean]> = [
+  /** A status of `bytes` payload bytes whose opening reads 45 %. */
+  const cut = (bytes: number) => {
+    const body = '02' + bytes.toString(16).toUpperCase().padStart(2, '0') + ('002D' + '01'.repeat(bytes)).slice(0, 2 * bytes);
+    const sum = (body.match(/../g) ?? []).reduce((s, b) => s + parseInt(b, 16), 0);
+    return 'F2F2' + body + (sum % 256).toString(16).toUpperCase().padStart(2, '0') + '7E';
+  };
+  type Case = [name: string, deliver: (web: WebView) => void, shown: string, notice: boolean];
+  const cases: Case[] = [
     ['a whole report', (web) => web.core.notifyUartData('1112', good), '45%', false],
     ['a report in two pieces', (web) => { web.core.notifyUartData('1112', good.slice(0, 12)); web.core.notifyUartData('1112', good.slice(12)); }, '45%', false],
+    ['a report cut behind a payload byte 7E', (web) => {
+      const frame = statusFrame(45, 0x0150071e, 0x00001600, '02', 0x7e);
+      web.core.notifyUartData('1112', frame.slice(0, 10)); // "F2F2020A7E"
+      web.core.notifyUartData('1112', frame.slice(10));
+    }, '45%', false],
     ['a report with a wrong check', (web) => web.core.notifyUartData('1112', good.slice(0, -4) + '00' + '7E'), '0%', false],
     ['another device\'s report', (web) => web.core.notifyUartData('1103', good), '0%', false],
     ['a report too short for its fields', (web) => web.core.notifyUartData('1112', short), '0%', true],
+    ...[7, 8, 9, 11].map((bytes): Case => [`a status of ${bytes} bytes`, (web) => web.core.notifyUartData('1112', cut(bytes)), '0%', true]),
     ['an opening beyond 100 %', (web) => web.core.notifyUartData('1112', statusFrame(200)), '0%', true],
     ['text that is no frame', (web) => { web.core.notifyUartData('1112', 'hello <b>'); (page(web).receive as (x: unknown) => void)(undefined); }, '0%', false],
   ];
   for (const [name, deliver, shown, notice] of cases) {
-    const web = await curtainPage('?sceneMessageType=&devType=action', joined(plug(0)));
+    const web = await curtainPage(CONTROL_SCREEN, joined(plug(0)));
     try {
       deliver(web);
       await web.settle();

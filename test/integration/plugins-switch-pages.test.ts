@@ -1,6 +1,7 @@
 // The switch panels' and the smart socket's pages through the host: the step they write into
-// "deviceAction" and the scene editor that shows it, back without writing, and live control of
-// the simulated sub-device (a tap sends a switch command, its report redraws the gang).
+// "deviceAction" and the scene editor that shows it, back without writing, a step editor that
+// leaves the device alone, and live control of the simulated sub-device on the device's control
+// screen (a tap sends a switch command, its report redraws the gang).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { joined, key, pageWith, pause, tap, toasts, type Fault } from './scene-editor-support';
@@ -133,8 +134,51 @@ function sentFrames(web: WebView): Array<[string, string]> {
     .map((m) => [m.containerData.data.puId, m.containerData.data.uartData]);
 }
 
+/** A switch report of sub-device `puIdHex` (little-endian) for one channel: state 00 off, 01 on. */
+const report = (puIdHex: string, channel: string, state: string) => `07 0800 ${puIdHex} ${channel} 07 06 0600 0000 10 ${state}`;
+
+test('opened for a scene step, a page draws the stored step, leaves the device alone and goes back to the editor', async () => {
+  const src0 = (id: string) => (web: WebView) => src(web, id);
+  const socketText = (web: WebView) => web.document.querySelector('.powertxt')?.textContent;
+  type Case = [model: string, puId: string, puIdHex: string, gang: string, image: string, shown: (web: WebView) => unknown, on: unknown, off: unknown, back: string];
+  const cases: Case[] = [
+    ['490', '1107', '53040000', 'first', '#switchOne', src0('switchOne'), 'img/on.svg', 'img/off.svg', '#return_text'],
+    ['506', '1132', '6C040000', 'second', '#switchOne', src0('switchOne'), 'img/on.svg', 'img/off.svg', '#return_text'],
+    ['507', '1133', '6D040000', 'first', '#switchOne', src0('switchOne'), 'img/on.svg', 'img/off.svg', '#return_text'],
+    ['550', '1108', '54040000', 'first', '.powerimg', socketText, '接通电源', '未接通电源', '.prev'],
+  ];
+  for (const [model, puId, puIdHex, gang, image, shown, on, off, back] of cases) {
+    const held = [WAIT, step(3, puId, model, gang, 'open')];
+    const web = await openPage(model, puId, 'sceneMessageType=edit&devType=action&sceneEditType=edit&dataIndex=3', held);
+    try {
+      await web.settle();
+      assert.equal(shown(web), on, model + ': the stored step, not the device\'s state');
+      const entries = web.window as unknown as Record<string, unknown>;
+      assert.deepEqual([typeof entries.doLoadAction, typeof entries.receive], ['undefined', 'undefined'], model);
+      web.core.notifyUartData(puId, report(puIdHex, '01', '00'));
+      assert.equal(shown(web), on, model + ': a device report changes nothing');
+      tap(web, image);
+      await web.settle();
+      assert.equal(shown(web), off, model);
+      assert.deepEqual(sentFrames(web), [], model);
+      const next = web.nextPage();
+      tap(web, back);
+      await next;
+      assert.equal(web.core.deviceListReturns, 0, model);
+      assert.match(web.url, /\/H5\/framework\/vexa-scene-info\.html\?sceneType=edit$/, model);
+      assert.equal(key(web, 'deviceAction'), joined(...held), model);
+      assert.deepEqual(web.errors, [], model);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+/** The query of a model page opened as the device's control screen. */
+const CONTROL_SCREEN = 'sceneMessageType=';
+
 test('live control: a tap switches the sub-device, its report redraws the gang, the step stays', async () => {
-  const web = await openPage('490', '1107', 'devType=action', []);
+  const web = await openPage('490', '1107', CONTROL_SCREEN, []);
   try {
     await web.settle();
     // The watched panel reported its three channels, all off.
@@ -155,10 +199,9 @@ test('live control: a tap switches the sub-device, its report redraws the gang, 
 });
 
 test('reports of other devices, other channels and malformed frames leave the page as it was', async () => {
-  const web = await openPage('506', '1132', 'devType=action', []);
+  const web = await openPage('506', '1132', CONTROL_SCREEN, []);
   try {
     await web.settle();
-    const report = (puIdHex: string, channel: string, state: string) => `07 0800 ${puIdHex} ${channel} 07 06 0600 0000 10 ${state}`;
     const own = '6C040000'; // 1132
     const frames = [
       report('53040000', '01', '01'), // another sub-device
@@ -172,6 +215,12 @@ test('reports of other devices, other channels and malformed frames leave the pa
     // The top gang is wired to channel 01: its report redraws it.
     web.core.notifyUartData('1132', report(own, '01', '01'));
     assert.deepEqual([src(web, 'switchOne'), src(web, 'switchTwo')], ['img/on.svg', 'img/off.svg']);
+    // A report cut in two redraws its gang once the last piece has come.
+    const cut = report(own, '02', '01').replace(/ /g, '');
+    web.core.notifyUartData('1132', cut.slice(0, 9));
+    assert.equal(src(web, 'switchTwo'), 'img/off.svg');
+    web.core.notifyUartData('1132', cut.slice(9));
+    assert.equal(src(web, 'switchTwo'), 'img/on.svg');
     assert.equal(text(web, 'switchTwoText'), '关');
     assert.deepEqual(web.errors, []);
     assert.deepEqual(web.alerts, []);
@@ -181,7 +230,7 @@ test('reports of other devices, other channels and malformed frames leave the pa
 });
 
 test('the socket shows its reported power in fixed words and sends nothing', async () => {
-  const web = await openPage('550', '1108', 'devType=action', []);
+  const web = await openPage('550', '1108', CONTROL_SCREEN, []);
   try {
     await web.settle();
     const shown = () => Array.from(web.document.querySelectorAll('.powertxt, .clickState')).map((el) => el.textContent);

@@ -1,10 +1,11 @@
 // The simulator in a real browser: the server on a free loopback port with a fresh data folder,
 // and Debian's Chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
 import { EDITION } from '../../host/core/edition';
 import { DIST } from './web-view';
@@ -116,4 +117,21 @@ export async function webViewUrl(page: Page): Promise<string> {
 export async function waitForPage(page: Page, name: RegExp, settleMs = 200): Promise<void> {
   await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''), name.source);
   await page.waitForTimeout(settleMs);
+}
+
+/** Swipes a home row to the left until its buttons show (the list may be redrawn meanwhile). */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const box = await row.locator('.vexa-scene-row-body').boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      if (await row.evaluate((el) => el.classList.contains('swipe-row-open')).catch(() => false)) return;
+    }
+    await page.waitForTimeout(300);
+  }
+  assert.fail('the row never opened');
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import fc from 'fast-check';
 import { buildRequest, checkCode, parseFrames, splitFields, type UartFrameRecord } from '../../src/plugins/uart-codec/uart-frame';
+import { cutAt, readPieces } from '../support/pieces';
 
 /** A response frame with a correct check. */
 function response(code: string, payload: string): string {
@@ -69,7 +71,11 @@ test('response frames are taken out of received text; broken ones are dropped', 
     ['a long frame, then one right behind it', long + other, ['09', '03'], ''],
     ['no start marker', 'F1F1020164677E', [], ''],
     ['a start marker whose frame has not ended', 'F2F2010A002D', [], 'F2F2010A002D'],
-    ['a frame cut short by its end marker', 'F2F2010A7E', [], ''],
+    ['a frame whose digits so far hold 7E waits for the rest', 'F2F2010A7E', [], 'F2F2010A7E'],
+    ['a false start overlapping a frame waits for its digits, then is passed over', 'F2' + other, [], 'F2' + other],
+    ['a false start overlapping frames, its digits in', 'F2' + other + other, ['03', '03'], ''],
+    ['a length that is no number', 'F2F201ZZ00' + other, ['03'], ''],
+    ['the same frame twice', other + other, ['03', '03'], ''],
   ];
   for (const [name, text, codes, rest] of cases) {
     const parsed = parseFrames('', text);
@@ -87,13 +93,61 @@ test('a frame record holds the frame\'s own digits; an empty payload gives no fi
   assert.equal(splitFields(empty[0].playload, [1], ['state'], quiet), null);
 });
 
-test('a frame split in two pieces is completed by the second', () => {
+/** Parses the pieces one after another, as the page's buffer does: the frames' payloads and the text kept. */
+function parsePieces(pieces: readonly string[]): { payloads: string[]; rest: string } {
+  const { frames, rest } = readPieces(parseFrames, pieces);
+  return { payloads: frames.map((f) => f.playload), rest };
+}
+
+test('a frame that arrives in pieces is completed by the later ones', () => {
   const frame = response('01', STATUS);
-  const first = parseFrames('', 'AA' + frame.slice(0, 10));
-  assert.deepEqual(first, { frames: [], rest: frame.slice(0, 10) });
-  const second = parseFrames(first.rest, frame.slice(10));
-  assert.deepEqual(second.frames.map((f) => f.playload), [STATUS]);
-  assert.equal(second.rest, '');
+  const cases: Array<[name: string, pieces: string[], payloads: string[], rest: string]> = [
+    ['cut behind a payload byte 7E', ['F2F2010A002D017E', '1E0000001600EB7E'], ['002D017E1E0000001600'], ''],
+    ['cut behind the start marker, digits before it', ['AA' + frame.slice(0, 4), frame.slice(4)], [STATUS], ''],
+    ['cut inside the start marker after "F"', ['0012F', frame.slice(1)], [STATUS], ''],
+    ['cut inside the start marker after "F2"', [frame.slice(0, 2), frame.slice(2)], [STATUS], ''],
+    ['cut inside the start marker after "F2F"', ['7E' + frame.slice(0, 3), frame.slice(3)], [STATUS], ''],
+    ['cut inside the check', [frame.slice(0, -3), frame.slice(-3)], [STATUS], ''],
+    ['a lone trailing start digit waits', [frame + 'F2F'], [STATUS], 'F2F'],
+    ['a wrong check in pieces, then a good frame', ['F2F2010A00', '2D0150071E0000160000', '7E' + frame], [STATUS], ''],
+  ];
+  for (const [name, pieces, payloads, rest] of cases) assert.deepEqual(parsePieces(pieces), { payloads, rest }, name);
+});
+
+const byteHex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+/** Any good response frame: any code and payload bytes, 7E and F2 among them. */
+const goodFrame = fc.tuple(fc.integer({ min: 0, max: 255 }), fc.uint8Array({ maxLength: 60 }))
+  .map(([code, bytes]) => ({ frame: response(byteHex(code), Array.from(bytes, byteHex).join('')), payload: Array.from(bytes, byteHex).join('') }));
+/** Digits that hold no "F", so they can neither start a marker nor join one. */
+const noF = (maxLength: number, minLength = 0) => fc.string({ unit: fc.constantFrom(...'0123456789ABCDE'), minLength, maxLength });
+/** A whole frame with a wrong check, built of digits without "F". */
+const brokenFrame = fc.tuple(noF(2, 2), fc.integer({ min: 0, max: 14 }).chain((n) => fc.tuple(fc.constant(n), noF(2 * n, 2 * n))))
+  .map(([code, [n, payload]]) => {
+    const body = code + byteHex(n) + payload;
+    const wrong = [...'0123456789ABCDE'].map((d) => d + d).find((c) => parseInt(c, 16) !== checkCode(body))!;
+    return 'F2F2' + body + wrong + '7E';
+  });
+type Part = { text: string; payload?: string };
+const streamPart: fc.Arbitrary<Part> = fc.oneof(
+  goodFrame.map(({ frame, payload }) => ({ text: frame, payload })),
+  brokenFrame.map((text) => ({ text })),
+  noF(8).map((text) => ({ text })),
+);
+
+test('any cut of a stream of frames, broken frames and noise gives its good frames, as the whole stream does', () => {
+  fc.assert(fc.property(fc.array(streamPart, { maxLength: 8 }), fc.array(fc.nat(), { maxLength: 12 }), (parts, at) => {
+    const stream = parts.map((p) => p.text).join('');
+    const expected = parts.filter((p) => p.payload !== undefined).map((p) => p.payload);
+    assert.deepEqual(parsePieces([stream]), { payloads: expected, rest: '' });
+    assert.deepEqual(parsePieces(cutAt(stream, at)), { payloads: expected, rest: '' });
+  }));
+});
+
+test('any text, cut anywhere, gives the frames and the kept text of the whole text', () => {
+  const digits = fc.string({ unit: fc.constantFrom(...'0123456789ABCDEF27E F'), maxLength: 120 });
+  fc.assert(fc.property(digits, fc.array(fc.nat(), { maxLength: 12 }), (text, at) => {
+    assert.deepEqual(parsePieces(cutAt(text, at)), parsePieces([text]));
+  }));
 });
 
 test('payload fields as decimal texts', () => {
@@ -110,4 +164,10 @@ test('payload fields as decimal texts', () => {
   for (const [payload, widths, keys, fields] of cases) {
     assert.deepEqual(splitFields(payload, widths, keys, quiet), fields, JSON.stringify([payload, widths, keys]));
   }
+});
+
+test('received text of any kind gives good frames only and never fails', () => {
+  fc.assert(fc.property(fc.array(fc.oneof(fc.string({ unit: 'grapheme' }), fc.anything()), { maxLength: 6 }), (pieces) => {
+    for (const frame of readPieces(parseFrames, pieces).frames) assert.equal(checkCode(frame.code + frame.length + frame.playload), parseInt(frame.checkCode, 16));
+  }));
 });

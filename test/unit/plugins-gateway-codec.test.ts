@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import fc from 'fast-check';
 import {
   FrameError, buildCommandFrame, buildRemoteControlFrame, readReportFrame, subDeviceIdBytes,
 } from '../../src/plugins/gateway-codec/frames';
 import * as reports from '../../src/plugins/gateway-codec/reports';
+import { takeReportFrames } from '../../src/plugins/gateway-codec/report-stream';
+import { cutAt, readPieces } from '../support/pieces';
 
 const HEAD_300 = '2C010000'; // sub-device 300, little-endian
 const ADDRESS = '02' + 'FFFF' + '000000000000' + 'FF' + '0000';
@@ -138,4 +141,61 @@ test('malformed report frames are rejected with a clear error and give no report
   }
   // A frame too short to hold an id has none.
   assert.equal(reports.parsePUID('07 0B 00 2C'), undefined);
+});
+
+/** A report frame whose length counts the bytes from byte 8 on: code, length, id, channel, then `tail`. */
+function reportFrame(code: string, id: string, channel: string, tail: string): string {
+  return code + (tail.length / 2).toString(16).toUpperCase().padStart(2, '0') + '00' + id + channel + tail;
+}
+
+const SWITCH_ON = reportFrame('07', HEAD_300, '01', '0706060000001001');
+const SWITCH_OFF = reportFrame('07', HEAD_300, '02', '0706060000001000');
+
+const readReports = (pieces: readonly unknown[]) => readPieces(takeReportFrames, pieces);
+
+test('report frames are found by their length, whole or in pieces', () => {
+  const cases: Array<[name: string, pieces: unknown[], frames: string[], rest: string]> = [
+    ['one whole frame', [SWITCH_ON], [SWITCH_ON], ''],
+    ['blanks and lower case', [SWITCH_ON.toLowerCase().replace(/(..)/g, '$1 ')], [SWITCH_ON], ''],
+    ['two frames back to back', [SWITCH_ON + SWITCH_OFF], [SWITCH_ON, SWITCH_OFF], ''],
+    ['the same frame twice', [SWITCH_ON + SWITCH_ON], [SWITCH_ON, SWITCH_ON], ''],
+    ['cut inside the length', [SWITCH_ON.slice(0, 3), SWITCH_ON.slice(3)], [SWITCH_ON], ''],
+    ['cut before the state byte, then the next frame whole', [SWITCH_ON.slice(0, -2), SWITCH_ON.slice(-2) + SWITCH_OFF], [SWITCH_ON, SWITCH_OFF], ''],
+    ['a frame that has not ended waits', [SWITCH_ON.slice(0, 20)], [], SWITCH_ON.slice(0, 20)],
+    ['bytes that start no frame are passed over', ['FF00' + SWITCH_ON], [SWITCH_ON], ''],
+    ['a count wider than one byte starts no frame', ['070801' + SWITCH_ON], [SWITCH_ON], ''],
+    ['a piece of other characters drops what was kept', [SWITCH_ON.slice(0, 20), '<img src=x>', SWITCH_OFF], [SWITCH_OFF], ''],
+    ['nothing at all', [undefined, null, ''], [], ''],
+  ];
+  for (const [name, pieces, frames, rest] of cases) assert.deepEqual(readReports(pieces), { frames, rest }, name);
+});
+
+const hexBytes = (maxLength: number) => fc.uint8Array({ maxLength }).map((bytes) => Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(''));
+/** Any report frame: any report code, id and channel, and up to 40 counted bytes. */
+const anyReport = fc.tuple(fc.constantFrom('07', '08', '09', '0A', '29', '70'), fc.integer({ min: 0, max: 0xffffffff }), hexBytes(1), hexBytes(40))
+  .map(([code, id, channel, tail]) => reportFrame(code, subDeviceIdBytes(id)!, channel.padStart(2, '0'), tail));
+
+test('any cut of a stream of report frames gives the frames of the whole stream', () => {
+  fc.assert(fc.property(fc.array(anyReport, { maxLength: 8 }), fc.array(fc.nat(), { maxLength: 12 }), (frames, at) => {
+    const stream = frames.join('');
+    assert.deepEqual(readReports([stream]), { frames, rest: '' });
+    assert.deepEqual(readReports(cutAt(stream, at)), { frames, rest: '' });
+  }));
+});
+
+test('any hex text, cut anywhere, gives the frames and the kept digits of the whole text', () => {
+  const digits = fc.string({ unit: fc.constantFrom(...'0123456789ABCDEF 7'), maxLength: 120 });
+  fc.assert(fc.property(digits, fc.array(fc.nat(), { maxLength: 12 }), (text, at) => {
+    assert.deepEqual(readReports(cutAt(text, at)), readReports([text]));
+  }));
+});
+
+test('received text of any kind never fails the reader or the decoders', () => {
+  fc.assert(fc.property(fc.array(fc.oneof(fc.string({ unit: 'grapheme' }), fc.anything()), { maxLength: 6 }), (pieces) => {
+    for (const frame of readReports(pieces).frames) {
+      assert.match(frame, /^([0-9A-F]{2})+$/);
+      reports.decode_490(frame);
+      reports.parsePUID(frame);
+    }
+  }));
 });

@@ -1,11 +1,12 @@
 // Panel script of the curtain page: the curtain picture and its slider, the end and pause
-// buttons, the motor's status reports, the host's device-control back step and the two timer
-// panels (list and editor), which no control of the main panel opens. The frames it builds wait
-// in page globals until the host takes them.
+// buttons, the motor's status reports and the host's device-control back step (on the device's
+// control screen only) and the two timer panels (list and editor), which no control of the main
+// panel opens. The frames it builds wait in page globals until the host takes them.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { pageText } from '../../public/lang';
 import { showToast } from '../../public/kit/toast';
 import { Wheel, twoDigitEntries } from '../../public/kit/wheel';
+import { isStepEditor } from '../page-mode';
 import { takeFrames } from '../uart-codec/page-buffer';
 import { splitFields } from '../uart-codec/uart-frame';
 import {
@@ -14,6 +15,8 @@ import {
 } from './curtain-geometry';
 
 const STATUS_WIDTHS = [1, 1, 4, 4];
+/** Digits of a status payload: a shorter one would be read from the digits there are. */
+const STATUS_DIGITS = 2 * STATUS_WIDTHS.reduce((sum, width) => sum + width, 0);
 const STATUS_KEYS = ['state', 'pos', 'dingshi1', 'dingshi2'];
 const PERCENT_ENTRIES = Array.from({ length: 11 }, (_, i) => i * 10 + '%');
 const ACTION_ENTRIES = ['开启', '关闭'];
@@ -141,10 +144,9 @@ const isWholeIn = (text: string, max: number) => /^[0-9]+$/.test(text) && Number
 function receive(data: unknown): void {
   try {
     for (const frame of takeFrames(data)) {
-      const status = splitFields(frame.playload, STATUS_WIDTHS, STATUS_KEYS);
-      if (!status) continue;
-      // A status too short for its fields, or an opening beyond 100 %, would move the slider to no place.
-      if (!isWholeIn(status.pos, 100) || !isWholeIn(status.dingshi1, 0xffffffff) || !isWholeIn(status.dingshi2, 0xffffffff)) {
+      const status = frame.playload.length === STATUS_DIGITS ? splitFields(frame.playload, STATUS_WIDTHS, STATUS_KEYS) : null;
+      // A status of another length, or an opening beyond 100 %, would move the slider to a wrong place.
+      if (!status || !isWholeIn(status.pos, 100) || !isWholeIn(status.dingshi1, 0xffffffff) || !isWholeIn(status.dingshi2, 0xffffffff)) {
         showToast(pageText('unreadableStatus'));
         continue;
       }
@@ -249,7 +251,9 @@ function bindTimerPanels(): void {
   });
 }
 
-defineGlobals({ rePos, reTime1: (v: unknown) => writeTimer('liClock1', v), reTime2: (v: unknown) => writeTimer('liClock2', v), receive, receiveFromNative_goBackRes });
+defineGlobals({ rePos, reTime1: (v: unknown) => writeTimer('liClock1', v), reTime2: (v: unknown) => writeTimer('liClock2', v) });
+// A step editor shows the stored step, not the motor's state, and sends the motor nothing.
+if (!isStepEditor()) defineGlobals({ receive, receiveFromNative_goBackRes });
 
 document.addEventListener('DOMContentLoaded', () => {
   fitScreen();

@@ -1,7 +1,9 @@
-// Live state of the smart socket, for a host that hands the device's reports to `receive`: a
-// reported outlet state redraws that outlet's controls in fixed words. No tap sends anything.
+// Live state of the smart socket on the device's control screen, for a host that hands the
+// device's reports to `receive`: a reported outlet state redraws that outlet's controls in fixed
+// words. No tap sends anything. A page opened to edit a scene step shows no reports.
 import { defineGlobals } from '../../framework/globals';
-import { reportForPage } from '../switch-pages/live-control';
+import { isStepEditor } from '../page-mode';
+import { reportForPage, reportFrames } from '../switch-pages/live-control';
 import { MAIN_OUTLET, showLook, type Look, type OutletClasses } from './socket-looks';
 
 interface Outlet {
@@ -20,14 +22,16 @@ const liveLook = (on: boolean, background: string): Look => (on
   ? { caption: '点击关闭', stateText: '已接通电源', colour: '#3375e9', background }
   : { caption: '点击开启', stateText: '未接通电源', colour: '#1e232b', background });
 
-defineGlobals({
-  receive(frame: unknown): void {
+if (!isStepEditor()) defineGlobals({
+  receive(piece: unknown): void {
     try {
-      const report = reportForPage(frame, 550);
-      const outlet = report ? OUTLETS[report.pathway] : undefined;
-      if (!report || !outlet) return;
-      const on = report._switch === 'open';
-      showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
+      for (const frame of reportFrames(piece)) {
+        const report = reportForPage(frame, 550);
+        const outlet = report ? OUTLETS[report.pathway] : undefined;
+        if (!report || !outlet) continue;
+        const on = report._switch === 'open';
+        showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
+      }
     } catch (err) {
       console.warn('params error: ' + String(err));
     }

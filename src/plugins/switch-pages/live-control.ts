@@ -1,9 +1,12 @@
-// Live control of a switch panel, for a host that supplies `doLoadAction` and the device's ids and
-// hands the device's reports to `receive`: a tap on a gang switches its channel the other way from
-// its last reported state, and a report redraws the gang of its channel.
+// Live control of a switch panel on the device's control screen, for a host that supplies
+// `doLoadAction` and the device's ids and hands the device's reports to `receive`: a tap on a gang
+// switches its channel the other way from its last reported state, and a report redraws the gang
+// of its channel. A page opened to edit a scene step has none of it.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import type { DeviceReport } from '../gateway-codec/reports';
+import { takeReportFrames } from '../gateway-codec/report-stream';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
+import { isStepEditor } from '../page-mode';
 import { whenReady } from './screen-fit';
 
 /** True when both are the same whole number, as numbers or decimal texts. */
@@ -25,6 +28,16 @@ export function reportForPage(frame: unknown, model: number): Params | undefined
   return paramsOf(callGlobal('decode_490', frame));
 }
 
+/** The page's report digits not yet taken out as whole frames. */
+let pending = '';
+
+/** The whole report frames that the piece the host handed over completes. */
+export function reportFrames(piece: unknown): string[] {
+  const { frames, rest } = takeReportFrames(pending, piece);
+  pending = rest;
+  return frames;
+}
+
 /** Sends a frame to the device through the host, when the host supplies the way. */
 export function sendSwitch(channel: string, on: boolean): void {
   const frame = callGlobal('buildUartData', '82', channel, [1], [on ? 1 : 0]);
@@ -32,21 +45,24 @@ export function sendSwitch(channel: string, on: boolean): void {
 }
 
 export function startLiveControl(model: SwitchModel): void {
+  if (isStepEditor()) return;
   const gangs = SWITCH_GANGS[model];
   /** The last reported state of each gang's channel. */
   const reported = new Map<Gang, string>();
 
-  const receive = (frame: unknown): void => {
+  const receive = (piece: unknown): void => {
     try {
-      const report = reportForPage(frame, model);
-      const gang = gangs.find((g) => g.pathway === report?.pathway);
-      if (!report || !gang) return;
-      reported.set(gang, report._switch);
-      const on = report._switch === 'open';
-      const image = document.getElementById(gang.image) as HTMLImageElement | null;
-      if (image) image.src = on ? ON_IMAGE : OFF_IMAGE;
-      const text = document.getElementById(gang.stateText);
-      if (model === 507 && text) text.style.color = on ? ONE_GANG_COLOURS.on : ONE_GANG_COLOURS.off;
+      for (const frame of reportFrames(piece)) {
+        const report = reportForPage(frame, model);
+        const gang = gangs.find((g) => g.pathway === report?.pathway);
+        if (!report || !gang) continue;
+        reported.set(gang, report._switch);
+        const on = report._switch === 'open';
+        const image = document.getElementById(gang.image) as HTMLImageElement | null;
+        if (image) image.src = on ? ON_IMAGE : OFF_IMAGE;
+        const text = document.getElementById(gang.stateText);
+        if (model === 507 && text) text.style.color = on ? ONE_GANG_COLOURS.on : ONE_GANG_COLOURS.off;
+      }
     } catch (err) {
       console.warn('params error: ' + String(err));
     }

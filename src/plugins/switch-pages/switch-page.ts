@@ -7,6 +7,7 @@ import { notice, onBackKey, onTap, query, store, t } from '../../scene/editor/pa
 import { finishOnce } from '../../scene/finish-once';
 import { unreadableStepsNotice } from '../../scene/step-key';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
+import { isStepEditor } from '../page-mode';
 import { returnToSceneEditor } from './page-exit';
 import { fitScreen, whenReady } from './screen-fit';
 import { editedStep, finishStep, flipped, recordsOfStep, type StateWord } from './step-edit';
@@ -29,7 +30,8 @@ class SwitchPage {
     for (const gang of this.gangs) onTap(this.el(gang.image), () => this.tapGang(gang));
     onTap(this.el('finish'), finishOnce(() => this.finish()));
     onTap(this.el('return_text'), () => {
-      callGlobal('sendToNative_returnDeviceList');
+      // Only the device's control screen goes back to the host's device list.
+      if (!isStepEditor()) callGlobal('sendToNative_returnDeviceList');
       returnToSceneEditor();
     });
     onBackKey(() => { setTimeout(returnToSceneEditor, BACK_KEY_DELAY_MS); });

@@ -2,6 +2,8 @@
 // "F2F2" (from it), command or code byte, length byte, payload, check byte, "7E". The check is the
 // low byte of the sum of the command, length and payload bytes.
 
+import { receivedDigits } from '../received-text';
+
 export const zq_req_start = 'F1F1';
 export const zq_req_end = '7E';
 export const zq_resp_start = 'F2F2';
@@ -26,9 +28,7 @@ export type Diagnostic = (line: string) => void;
 const logToConsole: Diagnostic = (line) => console.log(line);
 
 /** Callers may pass blanks between bytes and either case. */
-export function cleanHex(text: unknown): string {
-  return (text === undefined || text === null ? '' : String(text)).replace(/\s+/g, '').toUpperCase();
-}
+export const cleanHex = receivedDigits;
 
 /** The value of hex digits; NaN for an empty text or any other character. */
 function hexValue(digits: string): number {
@@ -92,60 +92,78 @@ export interface ParsedFrames {
   rest: string;
 }
 
-/** Reads the frame at the front of `buffer` (which starts with a start marker); null when it is too short or its check is wrong. */
-function frameAtFront(buffer: string): UartFrameRecord | null {
-  let at = 4;
-  const read = (digits: number): string | null => {
-    if (buffer.length < at + digits) return null;
-    const part = buffer.slice(at, at + digits);
-    at += digits;
-    return part;
-  };
-  const code = read(zq_resp_code_length);
-  const length = code === null ? null : read(zq_resp_data_length);
-  const size = length === null ? NaN : hexValue(length);
-  if (code === null || length === null || Number.isNaN(size)) return null;
-  const playload = read(2 * size);
-  const check = playload === null ? null : read(zq_resp_check_code_length);
-  const end = check === null ? null : read(zq_resp_end.length);
-  if (playload === null || check === null || end === null) return null;
-  if (checkCode(code + length + playload) !== hexValue(check)) return null;
-  return { start: buffer.slice(0, 4), code, length, playload, checkCode: check, end: zq_resp_end };
+/** What stands at the front of a buffer that starts with a start marker. */
+type FrontFrame =
+  | { kind: 'good'; frame: UartFrameRecord }
+  /** The buffer ends before the frame does: the rest is still to come. */
+  | { kind: 'short' }
+  /** Every digit of the frame is there, but its length is no number or its check is wrong. */
+  | { kind: 'broken' };
+
+/** Digits of a frame besides its payload: start marker, code, length, check and end marker. */
+const FRAME_OVERHEAD_DIGITS = zq_resp_start.length + zq_resp_code_length + zq_resp_data_length + zq_resp_check_code_length + zq_resp_end.length;
+
+/** Reads the frame at the front of `buffer`, which starts with a start marker. */
+function frameAtFront(buffer: string): FrontFrame {
+  const codeAt = zq_resp_start.length;
+  const lengthAt = codeAt + zq_resp_code_length;
+  const payloadAt = lengthAt + zq_resp_data_length;
+  if (buffer.length < payloadAt) return { kind: 'short' };
+  const length = buffer.slice(lengthAt, payloadAt);
+  const size = hexValue(length);
+  if (Number.isNaN(size)) return { kind: 'broken' };
+  if (buffer.length < FRAME_OVERHEAD_DIGITS + 2 * size) return { kind: 'short' };
+  const code = buffer.slice(codeAt, lengthAt);
+  const checkAt = payloadAt + 2 * size;
+  const playload = buffer.slice(payloadAt, checkAt);
+  const check = buffer.slice(checkAt, checkAt + zq_resp_check_code_length);
+  if (checkCode(code + length + playload) !== hexValue(check)) return { kind: 'broken' };
+  return { kind: 'good', frame: { start: buffer.slice(0, codeAt), code, length, playload, checkCode: check, end: zq_resp_end } };
 }
 
 /** One whole request frame as a device reads it; null for anything else (another start, a wrong check or end, digits beyond it). */
 export function readRequest(text: unknown): UartFrameRecord | null {
   const digits = cleanHex(text);
   if (!digits.startsWith(zq_req_start)) return null;
-  const frame = frameAtFront(digits);
-  const whole = frame !== null && digits.length === 12 + frame.playload.length && digits.endsWith(zq_req_end);
-  return whole ? frame : null;
+  const front = frameAtFront(digits);
+  if (front.kind !== 'good') return null;
+  const whole = digits.length === FRAME_OVERHEAD_DIGITS + front.frame.playload.length && digits.endsWith(zq_req_end);
+  return whole ? front.frame : null;
+}
+
+/** The end of `text` that may be the first digits of a start marker ("F", "F2" or "F2F"); "" when none. */
+function partialStart(text: string): string {
+  for (let digits = zq_resp_start.length - 1; digits > 0; digits -= 1) {
+    if (text.endsWith(zq_resp_start.slice(0, digits))) return text.slice(-digits);
+  }
+  return '';
 }
 
 /**
- * Takes the good response frames out of `buffer` + `text`. Text before a start marker is dropped;
- * a frame whose end has not come yet is kept for the next piece; a broken frame (too short, wrong
- * check) is dropped up to the next "7E" behind its start marker.
+ * Takes the good response frames out of `buffer` + `text`, which may hold any piece of the
+ * device's stream. Text before a start marker is dropped, but the first digits of a marker at the
+ * end are kept; a frame whose digits have not all come yet is kept from its "F2F2" on, whatever
+ * digits (a 7E among them) it holds so far; a whole frame with a wrong check, or whose length is
+ * no number, is dropped by its start marker, and the search goes on behind it. So a stream gives
+ * the same frames however it is cut into pieces.
  */
 export function parseFrames(buffer: string, text: unknown): ParsedFrames {
   let rest = buffer + cleanHex(text);
   const frames: UartFrameRecord[] = [];
-  while (rest !== '') {
+  for (;;) {
     const start = rest.indexOf(zq_resp_start);
-    if (start < 0) return { frames, rest: '' };
-    if (rest.indexOf(zq_resp_end) < 0) return { frames, rest: rest.slice(start) };
+    if (start < 0) return { frames, rest: partialStart(rest) };
     rest = rest.slice(start);
-    const frame = frameAtFront(rest);
-    if (frame === null) {
-      const next = rest.indexOf(zq_resp_end, zq_resp_start.length);
-      if (next < 0) return { frames, rest };
-      rest = rest.slice(next);
+    const front = frameAtFront(rest);
+    if (front.kind === 'short') return { frames, rest };
+    if (front.kind === 'broken') {
+      // The next marker may overlap this one ("F2F2F2..."), so the search starts one digit on.
+      rest = rest.slice(1);
       continue;
     }
-    frames.push(frame);
-    rest = rest.slice(12 + frame.playload.length);
+    frames.push(front.frame);
+    rest = rest.slice(FRAME_OVERHEAD_DIGITS + front.frame.playload.length);
   }
-  return { frames, rest };
 }
 
 /**

@@ -1,0 +1,43 @@
+// Report frames as the host may hand them over: one whole frame, several back to back, or a
+// frame cut into pieces. A report frame has no start marker: its bytes 1 and 2 (little-endian)
+// count the bytes from byte 8 on, and that count is how the reader finds where a frame ends.
+import { receivedDigits } from '../received-text';
+import { REPORT_CODES } from './frames';
+
+/** Digits of the bytes before the counted part: code, length, sub-device id, channel. */
+const HEAD_DIGITS = 16;
+/** Digits of the code and the length: enough to know the size of the frame. */
+const SIZE_DIGITS = 6;
+const KNOWN_CODES = new Set<string>(Object.values(REPORT_CODES));
+
+/** What one read gives: the whole frames in order, and the digits kept for the next piece. */
+export interface ReportFrames {
+  frames: string[];
+  rest: string;
+}
+
+/**
+ * Takes the whole report frames out of `buffer` + `text`. A frame that has not ended is kept
+ * for the next piece, so a stream of frames gives the same frames however it is cut. A byte that
+ * cannot start a frame (no report code there, or a count above the one byte the frames give it)
+ * is passed over. A piece holding anything but hex digits and blanks cannot be placed in the
+ * stream: it is dropped with the digits kept so far.
+ */
+export function takeReportFrames(buffer: string, text: unknown): ReportFrames {
+  const piece = receivedDigits(text);
+  if (!/^[0-9A-F]*$/.test(piece)) return { frames: [], rest: '' };
+  let rest = buffer + piece;
+  const frames: string[] = [];
+  while (rest.length >= SIZE_DIGITS) {
+    const countLow = parseInt(rest.slice(2, 4), 16);
+    if (!KNOWN_CODES.has(rest.slice(0, 2)) || rest.slice(4, 6) !== '00') {
+      rest = rest.slice(2);
+      continue;
+    }
+    const size = HEAD_DIGITS + 2 * countLow;
+    if (rest.length < size) break;
+    frames.push(rest.slice(0, size));
+    rest = rest.slice(size);
+  }
+  return { frames, rest };
+}
