@@ -154,13 +154,11 @@ function bluetoothStates(pus: Rec[]): Rec[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** Re-reads the cached lists from the rewritten tables; a failed read is an error of the sync. */
 function refreshCaches(): void {
   const cache = win.deviceInit;
   if (!cache) return;
-  cache.getPu('update');
-  cache.getRoom('update');
-  cache.getShare('update');
-  cache.getCategory('update');
+  if (!cache.refreshAll()) throw new Error('The device list was stored but could not be read back; the lists shown are the earlier ones.');
 }
 
 /** The default answer handler of "getPuList". */
@@ -177,8 +175,8 @@ export function initRefreshPuList(message: unknown): void {
     const statements = deviceListStatements(data, getCuId(), bluetoothStates(pus));
     if (!batchOk(channel()._batch(statements))) return;
     pageStore._set('roomFloorList', typeof data.roomFloorList === 'string' ? data.roomFloorList : JSON.stringify(data.roomFloorList ?? ''));
-    win.vexaCheck_initPuListOk = true;
     refreshCaches();
+    win.vexaCheck_initPuListOk = true;
     if (pus.length > 0) sendMessage('bluetooth', b.vexaContainer_bluetooth_connectBluetooth_protocol(pus));
     callGlobal('initOk');
     callGlobal('rewriteRefreshGetPuList');
