@@ -1,6 +1,6 @@
 // Name ordering of device lists: names led by a digit come last, in the order of their leading
 // number; other names by their letters, Chinese characters read as their pinyin.
-import { pinyin } from 'pinyin-pro';
+import { readingOf } from './pinyin';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 interface NameKey {
@@ -10,24 +10,15 @@ interface NameKey {
   letters: string;
 }
 
-const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/;
-const pinyinByCharacter = new Map<string, string>();
+const IDEOGRAPH = /[\u4e00-\u9fff]/;
 
 /** One full pinyin per Chinese character (its most common reading); other characters stay. */
 function letters(name: string): string {
-  if (!CHINESE.test(name)) return name.toLowerCase();
+  if (!IDEOGRAPH.test(name)) return name.toLowerCase();
   let out = '';
-  for (const ch of name) {
-    if (!CHINESE.test(ch)) {
-      out += ch;
-      continue;
-    }
-    let reading = pinyinByCharacter.get(ch);
-    if (reading === undefined) {
-      reading = pinyin(ch, { toneType: 'none' });
-      pinyinByCharacter.set(ch, reading);
-    }
-    out += reading;
+  for (let i = 0; i < name.length; i += 1) {
+    const reading = readingOf(name.charCodeAt(i));
+    out += reading === undefined ? name[i] : reading;
   }
   return out.toLowerCase();
 }
