@@ -75,13 +75,31 @@ function orderEntries<T>(a: SortEntry<T>, b: SortEntry<T>): number {
 }
 
 /**
+ * Keys of the names sorted before: a page sorts the same device names again at every read of its
+ * cached list and after every sync. Emptied when it grows past a bound.
+ */
+const sortedKeys = new Map<string, NameKey>();
+const SORTED_KEYS_BOUND = 20000;
+
+function sortKey(name: unknown): NameKey {
+  if (typeof name !== 'string') return nameKey(name);
+  let key = sortedKeys.get(name);
+  if (key === undefined) {
+    if (sortedKeys.size >= SORTED_KEYS_BOUND) sortedKeys.clear();
+    key = nameKey(name);
+    sortedKeys.set(name, key);
+  }
+  return key;
+}
+
+/**
  * Sorts names in place by `compare`, each name's key worked out once. The entries go through the
  * same sort with comparisons of the same sign, so they come out in the same order as the items
  * would (which matters: "_" makes the comparison disagree with itself for some pairs).
  */
 export function sortNames<T>(list: T[], nameOf: (item: T) => unknown, before?: (a: T, b: T) => number): T[] {
   const entries = list.map((item): SortEntry<T> => {
-    const key = nameKey(nameOf(item));
+    const key = sortKey(nameOf(item));
     return { item, key, underscore: key.letters.indexOf('_') >= 0 };
   });
   entries.sort((a, b) => before?.(a.item, b.item) || orderEntries(a, b));
