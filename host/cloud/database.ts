@@ -1,5 +1,6 @@
-// The cloud service's own database: accounts and their sessions, homes (rooms, devices, scenes) and
-// device shares. Created and seeded with the demo data on first start.
+// The cloud service's own database: accounts and their sessions, homes (rooms, devices, scenes),
+// device shares and the pairs of accounts that have shared (whose shells may send each other
+// notices). Created and seeded with the demo data on first start.
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,6 +86,17 @@ create table if not exists scene_shares(
   scene_id integer not null references scenes(id),
   to_account_id integer not null references accounts(id),
   primary key(scene_id, to_account_id)
+);
+create table if not exists scene_add_requests(
+  account_id integer not null references accounts(id),
+  request_id text not null,
+  scene_id integer not null references scenes(id) on delete cascade,
+  primary key(account_id, request_id)
+);
+create table if not exists share_contacts(
+  low_account_id integer not null references accounts(id),
+  high_account_id integer not null references accounts(id),
+  primary key(low_account_id, high_account_id)
 );
 `;
 

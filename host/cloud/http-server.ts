@@ -1,14 +1,18 @@
 // The simulator's HTTP server: the cloud service, sign-in, the real-time relay between signed-in
 // shells (one event stream per shell, plus a send endpoint) and the static page package and shell,
-// all on one origin.
+// all on one origin. Failed sign-ins back off per name and per client; a session's streams end
+// with the session.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { sessionAccount, signIn, signOut, type Account } from './accounts';
+import { Sessions, type Session, type SessionSettings } from './accounts';
 import { openCloudDatabase, type CloudDatabase } from './database';
 import { sceneRunLog } from './operations/scenes';
-import { RealtimeHub } from './realtime-hub';
+import { relayRule } from './operations/sharing';
+import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
 import { CloudService } from './service';
+import { formField, HttpError, readBody, readJson } from './request-body';
+import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
 import type { EditionConfig } from '../core/types';
 
@@ -19,6 +23,11 @@ export interface SimulatorServerOptions {
   distDir: string;
   edition: EditionConfig;
   reset?: boolean;
+  sessions?: Partial<SessionSettings>;
+  backoff?: Partial<BackoffSettings>;
+  hubLimits?: Partial<HubLimits>;
+  /** The most bytes of a request body. */
+  maxBodyBytes?: number;
 }
 
 export interface SimulatorServer {
@@ -26,29 +35,15 @@ export interface SimulatorServer {
   port: number;
   db: CloudDatabase;
   hub: RealtimeHub;
+  sessions: Sessions;
   close(): Promise<void>;
 }
 
-const MAX_BODY = 1024 * 1024;
+/** Well above a scene of a hundred of the longest steps, in its twice-encoded request form. */
+const MAX_BODY = 8 * 1024 * 1024;
 const KEEP_ALIVE_MS = 25_000;
-
-class HttpError extends Error {
-  constructor(readonly status: number, message: string) { super(message); }
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) { reject(new HttpError(413, 'request too large')); req.destroy(); return; }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
+/** Failed sign-ins free of wait: per name, and per client address (which many people may share). */
+const FREE_FAILURES = { name: 5, client: 20 } as const;
 
 function bearer(req: IncomingMessage): string | undefined {
   const header = req.headers.authorization;
@@ -64,20 +59,16 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const value = JSON.parse(await readBody(req)) as unknown;
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch (err) {
-    if (err instanceof HttpError) throw err;
-  }
-  throw new HttpError(400, 'the body is not a JSON object');
-}
-
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<SimulatorServer> {
   const db = openCloudDatabase(options.dataDir, { reset: options.reset });
-  const service = new CloudService(db, options.edition);
-  const hub = new RealtimeHub();
+  const maxBody = options.maxBodyBytes ?? MAX_BODY;
+  const sessions = new Sessions(db, options.sessions);
+  const service = new CloudService(db, options.edition, sessions);
+  const hub = new RealtimeHub({ mayReach: relayRule(db), limits: options.hubLimits });
+  sessions.onEnd((keys) => hub.endSessions(keys));
+  const sweep = setInterval(() => sessions.sweep(), Math.min(60_000, sessions.settings.lifetimeMs));
+  sweep.unref();
+  const backoff = new SignInBackoff(options.backoff);
   // A scene run by hand: the log shows the steps the scene's client runs.
   hub.onRelay(({ fromCuId, ttData }) => {
     const notice = ttData as { code?: unknown; data?: { sceneId?: unknown } } | undefined;
@@ -86,17 +77,23 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
   const distDir = resolve(options.distDir);
   const streams = new Set<ServerResponse>();
 
-  function requireAccount(req: IncomingMessage): Account {
-    const account = sessionAccount(db, bearer(req));
-    if (!account) throw new HttpError(401, 'not signed in');
-    return account;
+  function requireSession(req: IncomingMessage): Session {
+    const session = sessions.find(bearer(req));
+    if (!session) throw new HttpError(401, 'not signed in');
+    return session;
   }
 
   function openStream(req: IncomingMessage, res: ServerResponse): void {
-    const account = requireAccount(req);
-    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+    const session = requireSession(req);
     const write = (event: string, data: unknown) => res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
-    const connectionId = hub.connect(account.id, (notice) => write('notice', notice));
+    let connectionId: string;
+    try {
+      connectionId = hub.connect(session.account.id, (notice) => write('notice', notice), { key: session.key, end: () => res.end() });
+    } catch (err) {
+      if (err instanceof StreamLimitReached) throw new HttpError(429, err.message);
+      throw err;
+    }
+    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
     write('hello', { connectionId });
     const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     streams.add(res);
@@ -111,35 +108,36 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     const url = new URL(req.url ?? '/', 'http://simulator');
     const path = url.pathname;
     if (req.method === 'POST' && path === '/service') {
-      const form = new URLSearchParams(await readBody(req));
-      send(res, 200, service.handle(form.get('request') ?? '', bearer(req)), 'application/json; charset=utf-8');
+      const request = formField(await readBody(req, maxBody), 'request');
+      send(res, 200, service.handle(request ?? '', bearer(req)), 'application/json; charset=utf-8');
       return;
     }
     if (req.method === 'POST' && path === '/signin') {
-      const body = await readJson(req);
-      const session = signIn(db, String(body.name ?? ''), String(body.password ?? ''));
-      if (!session) { sendJson(res, 401, { message: 'wrong account name or password' }); return; }
-      sendJson(res, 200, { token: session.token, cuId: session.account.id, cuName: session.account.displayName, name: session.account.name });
+      await signIn(req, res);
       return;
     }
     if (req.method === 'POST' && path === '/signout') {
       const token = bearer(req);
-      if (token) signOut(db, token);
+      if (token) sessions.end(token);
       sendJson(res, 200, {});
       return;
     }
     if (req.method === 'GET' && path === '/session') {
-      const account = requireAccount(req);
+      const { account } = requireSession(req);
       sendJson(res, 200, { cuId: account.id, cuName: account.displayName, name: account.name });
       return;
     }
     if (req.method === 'GET' && path === '/realtime') { openStream(req, res); return; }
     if (req.method === 'POST' && path === '/realtime/send') {
-      const account = requireAccount(req);
-      const body = await readJson(req);
+      const session = requireSession(req);
+      const body = await readJson(req, maxBody);
       const connectionId = String(body.connectionId ?? '');
-      if (hub.ownerOf(connectionId) !== account.id) throw new HttpError(403, 'not your connection');
-      sendJson(res, 200, { reached: hub.send(connectionId, Number(body.toCuId), body.ttData) });
+      if (hub.ownerOf(connectionId) !== session.account.id || hub.sessionOf(connectionId) !== session.key) {
+        throw new HttpError(403, 'not your connection');
+      }
+      const outcome = hub.send(connectionId, Number(body.toCuId), body.ttData);
+      if ('refused' in outcome) throw new HttpError(outcome.refused === 'too large' ? 413 : 403, outcome.message);
+      sendJson(res, 200, { reached: outcome.reached });
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
@@ -157,10 +155,34 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     send(res, 200, file.body, file.type);
   }
 
+  async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readJson(req, maxBody);
+    const name = String(body.name ?? '');
+    const started = backoff.begin([
+      { key: `name:${name}`, freeFailures: FREE_FAILURES.name },
+      { key: `client:${req.socket.remoteAddress ?? ''}`, freeFailures: FREE_FAILURES.client },
+    ]);
+    if ('waitMs' in started) {
+      const seconds = Math.ceil(started.waitMs / 1000);
+      throw new HttpError(429, `too many failed sign-ins, try again in ${seconds} s`, { 'retry-after': String(seconds) });
+    }
+    let account;
+    try {
+      account = await sessions.verify(name, String(body.password ?? ''));
+    } finally {
+      if (!account) started.attempt.failed();
+    }
+    if (!account) { sendJson(res, 401, { message: 'wrong account name or password' }); return; }
+    started.attempt.succeeded([`name:${name}`]);
+    const { token } = sessions.open(account);
+    sendJson(res, 200, { token, cuId: account.id, cuName: account.displayName, name: account.name });
+  }
+
   const server: Server = createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
       if (res.headersSent) { res.end(); return; }
       const status = err instanceof HttpError ? err.status : 500;
+      if (err instanceof HttpError) for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
       sendJson(res, status, { message: err instanceof Error ? err.message : String(err) });
     });
   });
@@ -174,7 +196,9 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     port,
     db,
     hub,
+    sessions,
     close: async () => {
+      clearInterval(sweep);
       for (const stream of streams) stream.end();
       const closed = new Promise<void>((resolveClose) => server.close(() => resolveClose()));
       server.closeAllConnections();

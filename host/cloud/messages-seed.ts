@@ -1,5 +1,6 @@
 // The demo account's messages: device notices over several weeks (some read, one without device
-// name, one without room, texts in Chinese, Latin, emoji, quotes and markup) and system articles.
+// name, one without room, texts in Chinese, Latin, emoji, quotes and markup) and system articles,
+// each linking to its part of the simulator's help page.
 // Times count back from the moment of seeding, so relative ages read naturally.
 import type { CloudDatabase } from './database';
 
@@ -29,13 +30,16 @@ const DEVICE_NOTICES: DeviceNotice[] = [
   { ago: 30_000, device: 1103, name: '客厅空调', room: '客厅', content: '已切换到制冷模式 ❄️' },
 ];
 
+/** The help page the simulator serves itself: the articles' pages open without an outside network. */
+const HELP_PAGE = '/host/help.html';
+
 interface SystemArticle { ago: number; title: string; content: string; pic1: string; url: string; readBy?: number[] }
 
 const SYSTEM_ARTICLES: SystemArticle[] = [
-  { ago: 60 * DAY, title: '欢迎使用智能家居', content: '添加设备、设置场景，开始你的智能生活。', pic1: 'img/message/notice-tips.svg', url: 'https://help.vexa.example/welcome', readBy: [DEMO_ACCOUNT] },
-  { ago: 12 * DAY, title: 'Scenes now run on a schedule', content: '', pic1: 'img/message/notice-scene.svg', url: 'https://help.vexa.example/scenes' },
-  { ago: 3 * DAY, title: '安全提示："门磁" <低电量> 提醒', content: '当门磁电量低于10%时，系统会发送提醒，请及时更换电池。', pic1: '', url: 'https://help.vexa.example/battery' },
-  { ago: 4 * HOUR, title: 'App update 2.1.2 ✨', content: 'Faster device lists, message centre and a new look for scene cards. Update now to get every improvement of this release.', pic1: 'img/message/notice-update.svg', url: 'https://help.vexa.example/release/2.1.2' },
+  { ago: 60 * DAY, title: '欢迎使用智能家居', content: '添加设备、设置场景，开始你的智能生活。', pic1: 'img/message/notice-tips.svg', url: `${HELP_PAGE}#welcome`, readBy: [DEMO_ACCOUNT] },
+  { ago: 12 * DAY, title: 'Scenes now run on a schedule', content: '', pic1: 'img/message/notice-scene.svg', url: `${HELP_PAGE}#scenes` },
+  { ago: 3 * DAY, title: '安全提示："门磁" <低电量> 提醒', content: '当门磁电量低于10%时，系统会发送提醒，请及时更换电池。', pic1: '', url: `${HELP_PAGE}#battery` },
+  { ago: 4 * HOUR, title: 'App update 2.1.2 ✨', content: 'Faster device lists, message centre and a new look for scene cards. Update now to get every improvement of this release.', pic1: 'img/message/notice-update.svg', url: `${HELP_PAGE}#release-2.1.2` },
 ];
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -164,7 +164,10 @@ const SCENES: SceneSeed[] = [
     id: 503, account: 10001, name: 'Weekend morning', img: 'img/night.png',
     triggers: [time('07:30:00', '07:32:00'), week('六/日')],
     actions: [
-      step(0, '1109', '452', 'play', { musicId: '1' }),
+      // The song-list editor writes the player's switching on and the chosen song (its list id and
+      // "title-artist" without blanks) as one step.
+      { type: 'device', state: '1', _index: '0', delay: '1000', puId: '1109', modelId: '452', actionName: 'openMusic', actionParams: {} },
+      { type: 'device', state: '1', _index: '0', delay: '1000', puId: '1109', modelId: '452', actionName: 'play', actionParams: { musicId: '1', musicName: 'DéjàVu-Beyoncé' } },
       step(1, '1116', '305', 'setMode', { value: 'greenTea' }),
       step(2, '1113', '112', 'controlRail', { position: 'openMax' }),
       step(3, '1125', '472', 'controlRail', { position: 'openMin' }),
@@ -197,7 +200,8 @@ const SCENES: SceneSeed[] = [
     ],
     actions: [
       step(0, '1118', '334', 'setHumidity', { value: '55' }),
-      step(1, '1106', '591', 'controlSwitch', { _switch: 'open' }),
+      // A step built from the server's description, as its editor writes it: the value and the line text.
+      { actionParams: { value: 'open' }, _index: 1, type: 'device', state: '1', puId: '1106', delay: '200', modelId: '591', uiName: '开关 开', actionName: 'controlSwitch' },
       step(2, '1128', '489', 'setSwitch', { value: 'open' }),
       { actionParams: { value: '1' }, _index: 3, type: 'device', state: '1', puId: '1131', delay: '200', modelId: '505', uiName: '模式 自动', actionName: 'setMode' },
     ],

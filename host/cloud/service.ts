@@ -1,8 +1,9 @@
 // The cloud's web-service method "service": one request text in, one answer text out. Every request
 // is checked before an operation sees it: the application's access key and token, the session, and
-// that a cuId in the body is the session's own account.
+// that a cuId in the body is the session's own account. Text that is not well-formed Unicode (a lone
+// surrogate) is refused rather than stored changed.
 import { timingSafeEqual } from 'node:crypto';
-import { sessionAccount } from './accounts';
+import { Sessions } from './accounts';
 import type { CloudDatabase } from './database';
 import { findOperation } from './operations/registry';
 import type { EditionConfig } from '../core/types';
@@ -40,8 +41,24 @@ function refusal(code: string, message: string): string {
   return answerText(code, { resultCode: 0, message });
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any text of a parsed JSON value (keys included) holds a lone surrogate. */
+export function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(([key, inner]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(inner));
+  }
+  return false;
+}
+
 export class CloudService {
-  constructor(private readonly db: CloudDatabase, private readonly edition: EditionConfig) {}
+  constructor(
+    private readonly db: CloudDatabase,
+    private readonly edition: EditionConfig,
+    private readonly sessions: Sessions = new Sessions(db),
+  ) {}
 
   /** Answers one request text (the phone's URI-encoded request) sent with a session token. */
   handle(requestText: string, sessionToken: string | undefined): string {
@@ -51,8 +68,9 @@ export class CloudService {
     if (!sameText(request.head?.accessKey, this.edition.accessKey) || !sameText(request.head?.accessToken, this.edition.accessToken)) {
       return refusal(code, 'unknown application');
     }
-    const account = sessionAccount(this.db, sessionToken);
+    const account = this.sessions.account(sessionToken);
     if (!account) return refusal(code, 'not signed in');
+    if (holdsLoneSurrogate(request.body)) return refusal(code, 'the request holds text that is not well-formed Unicode (a lone surrogate)');
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     if (body.cuId !== undefined && body.cuId !== '' && Number(body.cuId) !== account.id) return refusal(code, 'not your account');
     const operation = findOperation(code);

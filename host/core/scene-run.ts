@@ -1,5 +1,6 @@
 // What a scene run by hand does, as lines for the simulator's log: the scene's steps in step order,
-// each device step with its device and action, each wait with its length.
+// each device step with its device and action, each wait with its length. Every text that comes
+// from outside is written escaped, so no name can break a line or forge another.
 
 export interface RunScene {
   id: number;
@@ -9,6 +10,29 @@ export interface RunScene {
 }
 
 type Rec = Record<string, unknown>;
+
+/** A device as the log knows it: its name, and whether the scene's account may use it. */
+export interface RunDevice {
+  name: string;
+  usable: boolean;
+}
+
+const LINE_BREAKERS = /[\u007f-\u009f\u2028\u2029]/g;
+
+/** A JSON text with the characters a log reader may take as line ends or controls escaped too. */
+export function logJson(value: unknown): string {
+  return (JSON.stringify(value) ?? 'undefined').replace(LINE_BREAKERS, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** Outside text for a log line: quoted, with every control and line end escaped. */
+export function logText(text: string): string {
+  return logJson(text);
+}
+
+/** A word of a log line (an id, an action's name): as it is when plain, else quoted and escaped. */
+function logWord(text: string): string {
+  return /^[A-Za-z0-9_.-]+$/.test(text) ? text : logText(text);
+}
 
 function stepNumber(rec: Rec): number {
   const n = Number(rec._index);
@@ -20,9 +44,12 @@ function waitText(ms: number): string {
   return `${two(Math.floor(ms / 60000))}:${two(Math.floor(ms / 1000) % 60)}`;
 }
 
-/** Lines describing the run of a scene; `deviceName` names a device id when it knows it. */
-export function describeSceneRun(scene: RunScene, deviceName: (id: number) => string | undefined = () => undefined): string[] {
-  const lines = [`scene ${scene.id} "${scene.name}" runs by hand`];
+/**
+ * Lines describing the run of a scene; `deviceOf` knows a device id or gives nothing. A device the
+ * scene's account may not use is skipped.
+ */
+export function describeSceneRun(scene: RunScene, deviceOf: (id: number) => RunDevice | undefined = () => undefined): string[] {
+  const lines = [`scene ${scene.id} ${logText(scene.name)} runs by hand`];
   let steps: Rec[];
   try {
     const parsed: unknown = JSON.parse(scene.actions.replace(/'/g, '"').replace(/\\/g, ''));
@@ -32,14 +59,18 @@ export function describeSceneRun(scene: RunScene, deviceName: (id: number) => st
   }
   const ordered = steps.map((rec, i) => ({ rec, i })).sort((a, b) => stepNumber(a.rec) - stepNumber(b.rec) || a.i - b.i);
   for (const { rec } of ordered) {
+    const step = `  step ${logWord(String(rec._index))}:`;
     if (rec.type === 'interval') {
-      lines.push(`  step ${String(rec._index)}: wait ${waitText(Math.max(0, Number(rec.delay) || 0))}`);
+      lines.push(`${step} wait ${waitText(Math.max(0, Number(rec.delay) || 0))}`);
       continue;
     }
     for (const part of String(rec.puId ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
-      const name = deviceName(Number(part));
-      const device = name === undefined ? `device ${part} (not found)` : `device ${part} "${name}"`;
-      lines.push(`  step ${String(rec._index)}: ${device} ${String(rec.actionName ?? '')} ${JSON.stringify(rec.actionParams ?? {})}`);
+      const device = /^[0-9]{1,15}$/.test(part) ? deviceOf(Number(part)) : undefined;
+      const label = `device ${logWord(part)}`;
+      const action = `${logWord(String(rec.actionName ?? ''))} ${logJson(rec.actionParams ?? {})}`;
+      if (!device) lines.push(`${step} ${label} (not found) ${action}`);
+      else if (!device.usable) lines.push(`${step} ${label} ${logText(device.name)} skipped: not a device of the scene's account`);
+      else lines.push(`${step} ${label} ${logText(device.name)} ${action}`);
     }
   }
   return lines;

@@ -27,8 +27,17 @@ const REQUEST = /^F1F1((?:[0-9A-F]{2})+)([0-9A-F]{2})7E$/;
 
 const hex = (value: number, digits: number) => value.toString(16).toUpperCase().padStart(digits, '0');
 const utf16 = (text: string) => Array.from({ length: text.length }, (_, i) => hex(text.charCodeAt(i), 4)).join('');
-/** A text field: its length in hex digits (`width` digits of it), then its UTF-16 code units. */
-const textField = (text: string, width = 2) => hex(utf16(text).length, width) + utf16(text);
+/**
+ * A text field: its length in hex digits (`width` digits of it), then its UTF-16 code units. A text
+ * longer than the length field can count is cut to the code units that fit, never inside a
+ * character of two code units.
+ */
+function textField(text: string, width = 2): string {
+  const most = Math.floor((16 ** width - 1) / 4);
+  let kept = text.slice(0, most);
+  if (kept.length < text.length && /[\uD800-\uDBFF]$/.test(kept)) kept = kept.slice(0, -1);
+  return hex(utf16(kept).length, width) + utf16(kept);
+}
 
 function byteSum(digits: string): number {
   let sum = 0;

@@ -5,9 +5,11 @@ import { EDITION } from '../core/edition';
 import { HostCore } from '../core/host-core';
 import { SqlJsExecutor } from '../core/sqljs-executor';
 import type { BridgeLogEntry, Platform } from '../core/types';
-import { startLoadedPage, type WebViewHost } from '../core/webview-bridge';
+import { startLoadedPage } from '../core/webview-bridge';
+import { backKeyLeavesPage } from './back-key';
 import { deleteValue, loadValue, saveValue } from './persistence';
 import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemote, type ShellSession } from './remote';
+import type { ShellWebViewHost } from './webview';
 
 /** The app screens that open the web view, as the phone's own menus open them: label → page. */
 const START_SCREENS: Array<[label: string, page: string]> = [
@@ -63,12 +65,14 @@ const settings: Settings = { platform: 'android' };
 const lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'zh';
 
 // The injected bridge of every page finds the host here.
-const webViewHost: WebViewHost = {
+const webViewHost: ShellWebViewHost = {
   get platform() { return settings.platform; },
   handle: (text) => core?.handle(text) ?? '',
   returnToDeviceList: () => core?.returnToDeviceList(),
+  // A registration belongs to the page that sent it.
+  pageStarts: () => { if (core) core.registeredPage = undefined; },
 };
-(window as unknown as { __vexaWebViewHost: WebViewHost }).__vexaWebViewHost = webViewHost;
+(window as unknown as { __vexaWebViewHost: ShellWebViewHost }).__vexaWebViewHost = webViewHost;
 
 // ----- host store, kept in IndexedDB -----
 
@@ -128,6 +132,20 @@ ui.webview.addEventListener('load', () => {
     console.error('the page failed to start', err);
   }
 });
+
+/** The phone's back key: it closes a host screen first, then leaves a main page or hands the key to the page. */
+function pressBackKey(): void {
+  if (!core) return;
+  if (!ui.hostScreen.hidden) {
+    ui.hostScreen.hidden = true;
+    return;
+  }
+  const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
+  if (ui.webview.hidden || !page) return;
+  const shown = { registration: core.registeredPage, hearsHost: typeof page.vexaBaseReceiverContainerData === 'function' };
+  if (backKeyLeavesPage(shown)) closeWebScreen();
+  else core.returnPage();
+}
 
 function closeWebScreen(): void {
   ui.webview.hidden = true;
@@ -307,7 +325,7 @@ ui.signin.addEventListener('submit', (event) => {
 
 // ----- controls -----
 
-element('back-key').addEventListener('click', () => core?.returnPage());
+element('back-key').addEventListener('click', pressBackKey);
 element('relaunch').addEventListener('click', () => { if (core) launch(); });
 ui.startScreen.replaceChildren(...START_SCREENS.map(([label, page]) => new Option(label, page)));
 ui.startScreen.addEventListener('change', () => { if (core) launch(); });

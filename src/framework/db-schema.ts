@@ -1,5 +1,5 @@
 // The tables of the host store the pages read and write: their columns and create statements.
-// The host creates all of them but the scene table, which the pages drop and recreate at start-up.
+// The host creates all of them but the scene table, which the pages reset at start-up.
 
 export const SCENE_TABLE_CREATE =
   'create table if not exists native_h5_scene(_id integer,name varchar(128),img varchar(256),isShare varchar(128),triggers varchar(4000),actions varchar(4000),triggerPuIds varchar(4000),actionPuIds varchar(4000),ownerCuId integer,cuId integer,state integer,triggerBtns varchar(4000), deamonCuId integer,guard varchar(4000), PRIMARY KEY(_id,cuId));';

@@ -7,9 +7,10 @@ import {
   RoomTable, SceneTable,
 } from './db-tables';
 import {
-  _queryPuDataModel, addNewRoomRes, initRefreshPuList, initRefreshSceneList, refreshNativeDBPuListData,
-  refreshNativeDBSceneData, setAnalyticalDeviceInfo, vexaAnalyticalPu,
+  _queryPuDataModel, addNewRoomRes, initRefreshPuList, refreshNativeDBPuListData, refreshNativeDBSceneData,
+  setAnalyticalDeviceInfo, vexaAnalyticalPu,
 } from './list-sync';
+import { initRefreshSceneList } from './scene-list-write';
 import { PageStore } from './page-store';
 
 defineGlobals({

@@ -2,10 +2,12 @@
 // channel. Every value goes into a statement as a checked SQL literal.
 import { callGlobal } from './globals';
 import { channel, rowsOf } from './db-channel';
-import { NOTIFY_MSG_TABLE_CREATE, PU_COLUMNS, SCENE_TABLE_CREATE, TABLE_CREATES, dropStatement } from './db-schema';
+import { NOTIFY_MSG_TABLE_CREATE, PU_COLUMNS, TABLE_CREATES, dropStatement } from './db-schema';
 import type { HostAnswer } from './host-send';
 import { getCuId } from './page-store';
 import { errorText } from './errors';
+import { prepareSceneTable } from './scene-list-write';
+import { alertStartUpFailed } from './start-up-failure';
 import { insertStatement, sqlColumn, sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -353,13 +355,16 @@ export class CheckRunning {
   /** Kept for the message table, which no rebuild touches. */
   readonly messageTableCreate = NOTIFY_MSG_TABLE_CREATE;
 
-  /** Drops and recreates the scene table, then asks the server for the scene list. */
+  /**
+   * Start-up: asks the server for the scene list. The table's reset (drop and create) goes with
+   * the rows of the accepted list, so the stored scenes stay until then.
+   */
   check(): void {
     try {
-      channel()._batch([dropStatement('native_h5_scene'), SCENE_TABLE_CREATE]);
+      prepareSceneTable();
       callGlobal('refreshNativeDBData');
     } catch (err) {
-      window.alert(errorText(err));
+      alertStartUpFailed('the scene table cannot be prepared or the scene list asked for', err);
     }
   }
 

@@ -7,6 +7,16 @@ import { pageStore } from './page-store';
 type Message = Record<string, any>;
 const nothing = (): void => undefined;
 
+/** The host's network report, kept where `networkState` reads it ("unknown" means no network). */
+export function keepNetworkStatus(message: Message): void {
+  pageStore._set('notifyNetworkStatus', message.containerData.data.status);
+}
+
+/** The host's real-time link report, kept where `networkState` reads it ("success" means up). */
+function keepVspStatus(message: Message): void {
+  pageStore._set('notifyVspStatus', message.containerData.data.status);
+}
+
 /** An online notice: the one device's `line` changes in the current cached device list. */
 function rewriteNotifyPuOnline(puId: unknown, online: unknown): void {
   const list: Message[] = win.deviceInit.getPu();
@@ -31,8 +41,8 @@ export const defaultHooks: Record<string, (...args: any[]) => void> = {
   rewriteParseDeviceDataRes: nothing,
   rewriteSetAnalyticalDeviceInfoRes: nothing,
   rewriteNotiySceneImgRes: (message: Message) => pageStore._set('notiySceneImg', JSON.stringify(message)),
-  rewriteNotifyNetworkStatusRes: (message: Message) => pageStore._set('notifyNetworkStatus', message.containerData.data.status),
-  rewriteNotifyVspStatusRes: nothing,
+  rewriteNotifyNetworkStatusRes: keepNetworkStatus,
+  rewriteNotifyVspStatusRes: keepVspStatus,
   rewriteNotifyUartData: nothing,
   rewriteNotifyPuOnline,
   rewriteNotifyCuToCu: () => callGlobal('refreshNativeDBPuListData'),

@@ -3,13 +3,14 @@
 // (one host transaction), so an answer that cannot be written leaves the tables as they were.
 import { callGlobal, win } from './globals';
 import { channel } from './db-channel';
-import { errorText } from './errors';
 import { openPage } from './framework-url';
 import { sendMessage, type HostAnswer } from './host-send';
 import { getCuId, pageStore } from './page-store';
 import { codeBuilders as b } from './protocol';
 import { readBuzReply, sendServerRequest } from './server-request';
+import { SCENE_TABLE_CREATE, dropStatement } from './db-schema';
 import { sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
+import { alertStartUpFailed } from './start-up-failure';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
@@ -29,7 +30,7 @@ const macOf = (pu: Rec): string => `${pu.macCode ?? ''}`.split('_')[0];
 const hasChildTypes = (pu: Rec): boolean =>
   pu.childTypes !== undefined && pu.childTypes !== null && pu.childTypes !== '' && !(Array.isArray(pu.childTypes) && pu.childTypes.length === 0);
 
-const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
+export const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
 
 function openConfigureError(): void {
   openPage('vexa-configure-error');
@@ -132,12 +133,15 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
   ];
 }
 
-/** Every statement of a scene-list answer: the account's delete, then the inserts of the scenes. */
-export function sceneListStatements(scenes: Rec[], cuId: string): string[] {
+/**
+ * Every statement of a scene-list answer: the account's delete (or, with `reset`, the table's
+ * start-up reset), then the inserts of the scenes.
+ */
+export function sceneListStatements(scenes: Rec[], cuId: string, reset = false): string[] {
   if (!Array.isArray(scenes)) throw new TypeError('the scene list answer holds no list');
   const account = sqlInt(cuId);
   return [
-    `delete from native_h5_scene where cuId = ${account}`,
+    ...(reset ? [dropStatement('native_h5_scene'), SCENE_TABLE_CREATE] : [`delete from native_h5_scene where cuId = ${account}`]),
     ...insertRecords('native_h5_scene', scenes.map((scene) => ({
       _id: sqlInt(scene.id), name: sqlText(scene.name), img: sqlText(scene.img), isShare: sqlText(scene.isShare),
       triggers: sqlText(scene.triggers), actions: sqlText(scene.actions), triggerPuIds: sqlText(scene.triggerPuIds),
@@ -165,7 +169,7 @@ function bluetoothStates(pus: Rec[]): Rec[] {
 function refreshCaches(): void {
   const cache = win.deviceInit;
   if (!cache) return;
-  if (!cache.refreshAll()) throw new Error('The device list was stored but could not be read back; the lists shown are the earlier ones.');
+  if (!cache.refreshAll()) throw new Error('the stored device list could not be read back; the earlier lists are kept');
 }
 
 /** The default answer handler of "getPuList". */
@@ -176,8 +180,12 @@ export function initRefreshPuList(message: unknown): void {
       openConfigureError();
       return;
     }
+    if (!reply.body) {
+      alertStartUpFailed('the device-list answer is empty or unreadable');
+      return;
+    }
     if (!reply.accepted) return;
-    const data: Rec = reply.body!.data;
+    const data: Rec = reply.body.data;
     const pus = bluetoothEntries(data.puList);
     const statements = deviceListStatements(data, getCuId(), bluetoothStates(pus));
     if (!batchOk(channel()._batch(statements))) return;
@@ -188,25 +196,7 @@ export function initRefreshPuList(message: unknown): void {
     callGlobal('initOk');
     callGlobal('rewriteRefreshGetPuList');
   } catch (err) {
-    window.alert(errorText(err));
-  }
-}
-
-/** The default answer handler of "getSceneList". */
-export function initRefreshSceneList(message: unknown): void {
-  try {
-    const reply = readBuzReply(message, { sceneText: true });
-    if (!reply.delivered) {
-      openConfigureError();
-      return;
-    }
-    if (!reply.accepted) return;
-    if (!batchOk(channel()._batch(sceneListStatements(reply.body!.data, getCuId())))) return;
-    win.vexaCheck_initSceneListOk = true;
-    callGlobal('initOk');
-    callGlobal('rewriteRefreshGetSceneList');
-  } catch (err) {
-    window.alert(errorText(err));
+    alertStartUpFailed('the device-list answer cannot be read or stored', err);
   }
 }
 

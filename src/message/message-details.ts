@@ -182,21 +182,30 @@ const messageDetails: DetailsView = bindView<DetailsView>({
     messageDetails.oncePuData = [];
     requestOneDevice(0, puId);
   },
-  oneDeviceRes(message: unknown, puId?: unknown): void {
+  /**
+   * Fills the one-device view from an answer of its device; `fresh`: the answer is the view's first
+   * page asked again, so it replaces what the view held. True when the answer was applied.
+   */
+  oneDeviceRes(message: unknown, puId?: unknown, fresh = false): boolean {
     callGlobal('delWaitingBox');
     pull?.endPullup(false);
     // An answer for a device the view no longer shows does not fill the view.
-    if (puId !== undefined && String(puId) !== String(messageDetails.selectOncePuId)) return;
+    if (puId !== undefined && String(puId) !== String(messageDetails.selectOncePuId)) return false;
     const answer = listData(message);
-    if (!answer) return;
+    if (!answer) return false;
     try {
       const store = data();
-      store.deviceCount = messageCount(answer, 'deviceNotifyMsgCount');
-      store.setDeviceData(messageList(answer, 'deviceNotifyMsgList') ?? []);
+      const count = messageCount(answer, 'deviceNotifyMsgCount');
+      const list = messageList(answer, 'deviceNotifyMsgList') ?? [];
+      if (fresh) store.deviceData = [];
+      store.deviceCount = count;
+      store.setDeviceData(list);
       messageDetails.oncePuData = reEditDeviceData(store.deviceData);
       messageDetails.getUnReadData();
+      return true;
     } catch {
       // a one-device answer that cannot be applied leaves the view as it is
+      return false;
     }
   },
   getUnReadData(): void {
@@ -237,6 +246,17 @@ function requestOneDevice(startNum: number, puId: unknown): void {
   callGlobal('getNotifyList', startNum, 'device', (answer: unknown) => messageDetails.oneDeviceRes(answer, puId), puId);
 }
 
+/**
+ * The pull-down of the one-device view: that device's first page again, which replaces the view's
+ * list once it came; a refused answer keeps the list and says nothing of a refresh.
+ */
+function refreshOneDevice(puId: unknown): void {
+  callGlobal('getNotifyList', 0, 'device', (answer: unknown) => {
+    callGlobal('endPulldown');
+    if (messageDetails.oneDeviceRes(answer, puId, true)) showToast(pageText('dataRefreshSuccess'));
+  }, puId);
+}
+
 /** After a deletion the lists show what is still held: a day without messages goes with its header. */
 function removeDetailsMessage(): void {
   if (messageDetails.detailsType === 'device') messageDetails.details = reEditDeviceData(data().puMessage);
@@ -244,7 +264,13 @@ function removeDetailsMessage(): void {
 }
 
 function pulldownRefresh(): void {
+  // The view pulled is the one refreshed, whatever is shown once the wait is over.
+  const oneDevice = messageDetails.isShowOncePu ? messageDetails.selectOncePuId : undefined;
   setTimeout(() => {
+    if (oneDevice !== undefined) {
+      refreshOneDevice(oneDevice);
+      return;
+    }
     const type = messageDetails.detailsType === 'system' ? 'system' : 'device';
     callGlobal('getNotifyList', 0, type, (answer: unknown) => callGlobal('pulldownRefreshNotifyList', answer));
   }, PULL_WAIT_MS);

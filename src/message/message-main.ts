@@ -140,7 +140,11 @@ const messageSettting: SettingView = bindView<SettingView>({
       return;
     }
     if (messageSettting.isShowSelectTime) messageSettting.isShowSelectTime = false;
-    else leaveSetting();
+    else {
+      // Back is no Save: an unsaved do-not-disturb choice goes, the panel shows the held one again.
+      if (messageSettting.type === 'DND') messageSettting.allowState = data().allowState;
+      leaveSetting();
+    }
   },
   sureFunc(): void {
     if (messageSettting.type === 'receipt') {

@@ -1,11 +1,12 @@
 // Start-up of the app's data, attempted once per launch of the web view.
 import { win } from '../framework/globals';
 import { credentialsFromConfig } from '../framework/credentials';
-import { errorText } from '../framework/errors';
 import { sendMessage } from '../framework/host-send';
 import { launchStore, pageStore } from '../framework/page-store';
 import { codeBuilders as b } from '../framework/protocol';
+import { alertStartUpFailed } from '../framework/start-up-failure';
 import { waitingBox } from './mask';
+import { LINK_REPORT_KEYS } from './network-state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const LOCATION_KEYS = ['longitude', 'latitude', 'province', 'city', 'area', 'address'];
@@ -33,26 +34,41 @@ function startUpValues(initData: any): [string, string][] {
   ];
 }
 
-/** Asks the host for its start-up data and refills the persistent page store from it. */
+/** The start-up data of an "init" answer, or why there is none. */
+function readInitAnswer(answer: any): { initData: any } | { problem: string } {
+  const containerData = answer?.containerData;
+  if (containerData?.code !== 'initRes') return { problem: `the host's "init" answer is empty or unreadable: ${JSON.stringify(answer) ?? 'none'}` };
+  const resultCode = containerData.data?.resultCode;
+  if (String(resultCode) !== '1') return { problem: `initResContainerData.resultCode = ${resultCode}` };
+  const initData = containerData.data.initData;
+  if (initData === null || typeof initData !== 'object') return { problem: 'the "init" answer holds no initData' };
+  return { initData };
+}
+
+/**
+ * Asks the host for its start-up data and refills the persistent page store from it. An answer
+ * that cannot be used leaves the store as it was and tells the user in plain words; the
+ * technical detail goes to the host's log.
+ */
 export function getInit(): void {
   try {
-    const answer = sendMessage('baseService', b.vexaContainer_baseService_init_protocol());
-    const containerData = answer!.containerData;
-    if (containerData.code !== 'initRes') return;
-    const resultCode = containerData.data.resultCode;
-    if (String(resultCode) !== '1') {
-      window.alert(`initResContainerData.resultCode = ${resultCode}`);
+    const read = readInitAnswer(sendMessage('baseService', b.vexaContainer_baseService_init_protocol()));
+    if ('problem' in read) {
+      alertStartUpFailed(read.problem);
       return;
     }
-    const initData = containerData.data.initData;
+    const { initData } = read;
     const values = startUpValues(initData);
+    // The host's link reports describe its state now, which a new start-up does not change.
+    const linkReports = LINK_REPORT_KEYS.map((key): [string, string | undefined] => [key, pageStore._get(key)]);
     pageStore._clear();
+    for (const [key, value] of linkReports) if (value !== undefined) pageStore._set(key, value);
     for (const [key] of values.slice(0, 13)) pageStore._set(key, '');
     pageStore._set('vexaLang', asText(initData.lang));
     for (const [key, value] of values) pageStore._set(key, value);
     win.$_vexaContainerDB_CheckRunningInstance.check();
   } catch (err) {
-    window.alert(`initok=${errorText(err)}`);
+    alertStartUpFailed('the start-up data cannot be read or stored', err);
   }
 }
 

@@ -29,6 +29,14 @@ export type PuRecord = Record<string, any>;
 
 export const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
 
+const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** The groups of a shares list as the server sent it, without the entries that are no records. */
+export function shareGroupsOf(list: unknown[]): ShareGroup[] {
+  return list.filter(isObject).map((group) => (Array.isArray(group.puList)
+    ? { ...group, puList: group.puList.filter(isObject) as unknown as ShareItem[] } : group));
+}
+
 const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group!.puList! : []);
 
 /** The records of `list` that the account `cuId` owns, in list order. */
@@ -77,14 +85,17 @@ export function removeCancelledShare(groups: ShareGroup[], userList: ShareItem[]
 
 export type ShareAnswer = 'confirm' | 'refuse' | 'delete';
 
-/** The receiver's answer to share `shareId`, applied to the first received group. */
+/** The receiver's answer to share `shareId`, applied to its item in whichever received group holds it. */
 export function applyShareAnswer(groups: ShareGroup[], shareId: unknown, type: string): void {
-  const items = itemsOf(groups?.[0]);
-  const at = items.findIndex((item) => same(item?.shareId, shareId));
-  if (at < 0) return;
-  if (type === 'confirm') items[at].shareState = 1;
-  else if (type === 'refuse') items[at].shareState = 2;
-  else if (type === 'delete') items.splice(at, 1);
+  for (const group of Array.isArray(groups) ? groups : []) {
+    const items = itemsOf(group);
+    const at = items.findIndex((item) => same(item?.shareId, shareId));
+    if (at < 0) continue;
+    if (type === 'confirm') items[at].shareState = 1;
+    else if (type === 'refuse') items[at].shareState = 2;
+    else if (type === 'delete') items.splice(at, 1);
+    return;
+  }
 }
 
 export interface ReceivedSections {
@@ -102,9 +113,10 @@ export function receivedSections(groups: ShareGroup[]): ReceivedSections {
 }
 
 const PHONE = /^1[0-9]{10}$/;
-// Name characters, "@", name characters, then one or more pairs of any character and a name
-// character; whatever follows is not looked at.
-const EMAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(.[A-Za-z0-9_-])+/;
+// Name characters (before the at sign also "." and "+"), "@", name characters, then one or more
+// pairs of any character and a name character; whatever follows is not looked at. Whether the
+// account exists is the server's to say.
+const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9_-]+(.[A-Za-z0-9_-])+/;
 
 export const userVerify = {
   phone: (text: string): boolean => PHONE.test(text),

@@ -6,7 +6,7 @@ import { getCuId, pageStore } from '../framework/page-store';
 import { codeBuilders } from '../framework/protocol';
 import { readBuzReply, sendServerRequest, type BuzReply } from '../framework/server-request';
 import { showToast } from '../public/kit/toast';
-import { applyShareAnswer, puShareUser, removeCancelledShare, same, type ShareGroup } from './share-records';
+import { applyShareAnswer, puShareUser, removeCancelledShare, same, shareGroupsOf, type ShareGroup } from './share-records';
 import { page, puItemList, receiveShareWrapper, shareText, shareUserWrapper } from './share-state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -51,7 +51,7 @@ function readShareList(message: Message): ShareGroup[] | undefined {
     return undefined;
   }
   const list = body.data?.shareList;
-  return Array.isArray(list) ? list : undefined;
+  return Array.isArray(list) ? shareGroupsOf(list) : undefined;
 }
 
 export function getShareListRes(message: Message): void {
@@ -92,9 +92,12 @@ export function findShareRes(message: Message): void {
   callGlobal('addShare', found);
 }
 
-/** The gateway of a sub-device, from the list read at start; "" for a device without one. */
+/**
+ * The gateway of a sub-device; "" for a device without one. The own-device list as last refreshed
+ * knows devices added or moved since the start; the list read at start holds the others.
+ */
 function gatewayOf(puId: unknown): unknown {
-  const record = page.puData.find((pu) => same(pu?._id, puId));
+  const record = [puItemList.puData, page.puData].map((list) => list.find((pu) => same(pu?._id, puId))).find(Boolean);
   return record && Number(record.parentId) > 0 ? record.parentId : '';
 }
 
@@ -132,7 +135,7 @@ function sendShareNotice(toCuId: unknown, addSize: number, delSize: number): voi
   sendMessage('vsp', codeBuilders.vexaContainer_vsp_cuToCu_protocol(toCuId, pageStore._get('cuName') ?? '', addSize, delSize));
 }
 
-/** Withdraws a share; the other account is told at once, whatever the answer will be. */
+/** Withdraws a share; the other account is told once the server has withdrawn it. */
 export function cancelShare(sharePuId: unknown, shareCuId: unknown): void {
   sendServerRequest('cancleShare', {
     ownerCuId: getCuId(),
@@ -140,7 +143,6 @@ export function cancelShare(sharePuId: unknown, shareCuId: unknown): void {
     puList: String(sharePuId),
     cuId: getCuId(),
   }, (message: Message) => callGlobal('cancleShareRes', message, sharePuId, shareCuId));
-  sendShareNotice(shareCuId, 0, 1);
 }
 
 export function cancleShareRes(message: Message, sharePuId: unknown, shareCuId: unknown): void {
@@ -149,6 +151,7 @@ export function cancleShareRes(message: Message, sharePuId: unknown, shareCuId: 
     notice('deleteFailed');
     return;
   }
+  sendShareNotice(shareCuId, 0, 1);
   try {
     updateSharePuList(sharePuId, shareCuId, 'cancel');
   } catch {

@@ -41,7 +41,7 @@ describe('cloud message operations', () => {
     assert.equal(newest.readable, '1');
     assert.equal(typeof newest.id, 'string');
     assert.ok(deviceNotifyMsgList.some((m: any) => !('n1' in m)), 'a message without device name has no n1');
-    assert.ok(systemNotifyMsgList.every((m: any) => m.cuId === '' && m.puId === '' && m.url.startsWith('https://')));
+    assert.ok(systemNotifyMsgList.every((m: any) => m.cuId === '' && m.puId === '' && m.url.startsWith('/host/help.html#')));
 
     const rest = call('getNotifyV2List', { cuId: '10001', startNum: MESSAGE_PAGE_SIZE, type: 'device' });
     assert.equal(rest.data.deviceNotifyMsgList.length, 4);

@@ -3,6 +3,8 @@
 // deletion, paging, system articles, receipt settings and push permission, and failed answers.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
+import { hostAnswer, listOrJunk, orJunk, resultCode, someOf } from '../support/answer-arbitraries';
 import type { CloudClient } from '../../host/core/types';
 import { openCloudWorld, type CloudWorld } from '../support/in-process';
 import { openWebView, type WebView } from '../support/web-view';
@@ -366,7 +368,7 @@ test('system articles show as cards; a tap marks the article read and asks the h
     assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body), [
       { cuId: '10001', ids: [read], type: 'system' }, { cuId: '10001', ids: [read], type: 'system' },
     ]);
-    assert.deepEqual(opened, [['欢迎使用智能家居', 'https://help.vexa.example/welcome'], ['欢迎使用智能家居', 'https://help.vexa.example/welcome']]);
+    assert.deepEqual(opened, [['欢迎使用智能家居', '/host/help.html#welcome'], ['欢迎使用智能家居', '/host/help.html#welcome']]);
 
     // A device list answer that arrives while the articles are shown leaves the articles on screen.
     web.window.updateDeviceData({ deviceNotifyMsgCount: 14, deviceNotifyMsgList: [] }, 'details');
@@ -447,13 +449,19 @@ test('receipt settings: the toggles follow the server, Save sends only what chan
   }
 });
 
+/** The do-not-disturb rows ticked. */
+const dndChoice = (web: WebView) => (['open', 'close'] as const).filter((k) => $(web, `#vexa-message-allow-${k}`)!.classList.contains('vexa-message-selected'));
+
+/** Opens the do-not-disturb panel from the main panel's settings sheet. */
+function openDndPanel(web: WebView): void {
+  tap($(web, '#vexa-message-set'));
+  tap($(web, '#vexa-message-sheet-dnd'));
+}
+
 test('push notices: the choice comes from the host, Save asks the host only for a change and keeps it per account', async () => {
   const web = await openCentre();
-  const choice = () => (['open', 'close'] as const).filter((k) => $(web, `#vexa-message-allow-${k}`)!.classList.contains('vexa-message-selected'));
-  const openDnd = () => {
-    tap($(web, '#vexa-message-set'));
-    tap($(web, '#vexa-message-sheet-dnd'));
-  };
+  const choice = () => dndChoice(web);
+  const openDnd = () => openDndPanel(web);
   try {
     openDnd();
     assert.equal(text(web, '#vexa-message-setting-title'), '消息免打扰设置');
@@ -640,5 +648,112 @@ test('an answer for a device the view no longer shows neither fills the view nor
   } finally {
     web.close();
     world.close();
+  }
+});
+
+test('pull-down in one device\'s view asks that device\'s first page again and shows what the server holds now', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  const hostile = '<img src=x onerror="window.hacked=1">"Top%20Hits"-%41 🎂';
+  const cases: Array<[what: string, refuse: boolean, leaveDuringWait: boolean, shownIds: string[], notice: string]> = [
+    ['an accepted answer', false, false, ['106', '105'], '数据刷新成功'],
+    ['an accepted answer after the view was left during the wait', false, true, ['106', '105'], '数据刷新成功'],
+    ['a refused answer', true, false, ['105', '103', '100'], '刷新数据失败,请重试~'],
+  ];
+  for (const [what, refuse, leave, shownIds, notice] of cases) {
+    const world = openCloudWorld();
+    deviceFixture(world, [...FIXTURE, [100, 1103, hostile, '<b>room</b>', '2026-12-29 06:00:00', 'old', true]]);
+    const faults = { on: false, answers: { getNotifyV2List: refusal } };
+    const web = await openCentre({ world, cloud: faultyCloud(world, faults) });
+    try {
+      await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+      await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="100"] .vexa-message-row-body'));
+      assert.equal(text(web, '#vexa-message-detail-title'), hostile, `${what}: the device name is text`);
+      assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), ['105', '103', '100']);
+      // Meanwhile the server lost two of the device's messages and gained one; another device gained one too.
+      world.db.prepare('delete from notify_messages where id in (100, 103)').run();
+      world.db.prepare(`insert into notify_messages(id, kind, account_id, device_id, device_name, room_name, content, type, created_at)
+        values (106, 'device', 10001, 1103, '客厅空调', '客厅', '已关机', 'localTextlMsg', '2026-12-29 22:00:00'),
+               (107, 'device', 10001, 1120, '大门门磁', '我的房间', '门已关闭', 'localTextlMsg', '2026-12-29 22:10:00')`).run();
+      faults.on = refuse;
+      const sent = requests(web, 'getNotifyV2List').length;
+
+      web.window.pulldownRefresh();
+      if (leave) tap($(web, '#vexa-message-detail-back'));
+      await wait(PULL_WAIT_MS + 50);
+      await web.settle();
+      assert.deepEqual(requests(web, 'getNotifyV2List').slice(sent).map((r) => r.body),
+        [{ cuId: '10001', startNum: 0, type: 'device', puId: '1103' }], what);
+      assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), shownIds, what);
+      assert.deepEqual(Array.from(web.window.messageData.deviceData, (m: any) => String(m.id)), shownIds, `${what}: the held list`);
+      assert.equal(toast(web), notice, what);
+      assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新', `${what}: the pull ends`);
+      assert.equal($(web, '#vexa_message_detail img, #vexa_message_detail b'), null, `${what}: names stay text`);
+      assert.equal((web.window as any).hacked, undefined);
+      assert.deepEqual(web.errors, [], what);
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
+test('Back from the do-not-disturb panel drops an unsaved choice; Save keeps it', async () => {
+  const web = await openCentre();
+  const choice = () => dndChoice(web);
+  const openDnd = () => openDndPanel(web);
+  try {
+    openDnd();
+    tap($(web, '#vexa-message-allow-close'));
+    tap($(web, '#vexa-message-setting-back'));
+    assert.ok(shown(web, 'vexa-message-main-wrapper'));
+    openDnd();
+    assert.deepEqual(choice(), ['open'], 'the held choice shows again');
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    assert.equal(hostCalls(web, 'allowPushMsg').length, 0, 'a later Save sends nothing');
+
+    openDnd();
+    tap($(web, '#vexa-message-allow-close'));
+    await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+    openDnd();
+    tap($(web, '#vexa-message-allow-open'));
+    tap($(web, '#vexa-message-setting-back'));
+    openDnd();
+    assert.deepEqual(choice(), ['close'], 'Back goes back to the saved choice');
+    assert.deepEqual(hostCalls(web, 'allowPushMsg'), [{ allow: 0 }]);
+  } finally {
+    web.close();
+  }
+});
+
+test('whatever a list or settings answer holds, no answer handler of the page throws and nothing is drawn as markup', async () => {
+  const text = fc.oneof(fc.jsonValue(), fc.constantFrom('<b>x</b>', '"%41"', "it's", '😀', '<img src=x onerror="window.hacked=1">'));
+  const time = orJunk(fc.constantFrom('2026-12-29 10:00:00.0', '2026-13-45 99:99:99', ''));
+  const message = someOf({ id: orJunk(fc.nat(999)), puId: text, n1: text, n2: text, content: text, title: text, time, readable: orJunk(fc.constantFrom(1, 2, '1')) });
+  const count = orJunk(fc.nat(30));
+  const data = someOf({
+    deviceNotifyMsgCount: count, deviceNotifyMsgList: listOrJunk(message), systemNotifyMsgCount: count, systemNotifyMsgList: listOrJunk(message),
+    system: orJunk(someOf({ value: orJunk(fc.constantFrom('on', 'off')) })), notice: orJunk(someOf({ value: orJunk(fc.constantFrom('on', 'off')) })),
+  });
+  const body = fc.record({ resultCode, data: orJunk(data) });
+  const web = await openCentre();
+  const handlers: Array<(answer: unknown) => void> = [
+    (m) => web.window.refreshAllNotifyList(m), (m) => web.window.pulldownRefreshNotifyList(m), (m) => web.window.pullupRefreshNotifyList(m),
+    (m) => web.window.messageDetails.oneDeviceRes(m, web.window.messageDetails.selectOncePuId, true),
+    (m) => web.window.readableMsgRes(m), (m) => web.window.getMessageSettingRes(m), (m) => web.window.setMessageSettingRes(m, 'system', 'on'),
+  ];
+  try {
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    await tapAndSettle(web, $(web, '.vexa-message-row .vexa-message-row-body'));
+    await fc.assert(fc.asyncProperty(fc.nat(handlers.length - 1), hostAnswer(body), async (at, answer) => {
+      handlers[at](answer);
+      await web.settle();
+      assert.deepEqual(web.errors, []);
+      assert.deepEqual(web.alerts, []);
+    }), { numRuns: 150 });
+    await wait(350);
+    assert.equal($(web, '#vexa_message_detail b, #vexa-message-main-wrapper b, img[src="x"]'), null);
+    assert.equal((web.window as any).hacked, undefined);
+  } finally {
+    web.close();
   }
 });

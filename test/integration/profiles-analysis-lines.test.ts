@@ -57,7 +57,7 @@ test('in English the renderers use the English words, the socket its fixed words
   const web = await openHome('en');
   try {
     assert.deepEqual(deviceLines(web, 503), [
-      'Device🎵 Music    (客厅)  Play',
+      'Device🎵 Music    (客厅)    Play  DéjàVu-Beyoncé',
       'Device养生壶  (客厅)    Green tea',
       'Device2号窗帘  (Bedroom)    Fully open',
       'Device窗帘控制器  (Bedroom)    Fully close',

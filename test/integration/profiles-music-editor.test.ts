@@ -2,6 +2,7 @@
 // player, cached in the host's song table, one chosen as a step and written to the hand-over keys.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
 import type { WebView } from '../support/web-view';
 import { DEMO_SONGS } from '../../host/devices/music-player';
 import { joined, key, pageWith, pause, tap, texts, toasts } from './scene-editor-support';
@@ -38,7 +39,8 @@ test('a new step: the songs come from the player into the list and the cache, an
   try {
     assert.deepEqual(framesSent(web), [['10001', '1109', 'F1F1060100077E']]);
     assert.deepEqual(songItems(web), SONG_TEXTS.map((text, at) => [String(at), text]));
-    assert.deepEqual(cachedRows(web).map((r) => [r._id, r.name, r.musicId]), SONG_TEXTS.map((text, at) => [Number(`1109${at + 1}`), text, at]));
+    assert.deepEqual(cachedRows(web).map((r) => [r._id, r.name, r.musicId]),
+      SONG_TEXTS.map((text, at) => [Number(`1109${at + 1}`), encodeURIComponent(text), at]), 'names are kept URI-encoded');
     assert.equal(item(web, 'musicSwitch').classList.contains('vexa-switch-on'), true, 'a new step starts with the switch on');
     assert.deepEqual(texts(web, '.vexa-base-scene-action-first, .vexa-base-scene-action-label, .musicList_533_title > span'),
       ['执行动作', '播放音乐', '选择歌曲', '刷新列表']);
@@ -174,7 +176,7 @@ test('an edited step opens as it was stored and keeps its number', async () => {
   }
 });
 
-test('without network the cache of the device is cleared, nothing is sent and the list stays', async () => {
+test('without network a refresh changes nothing: the cached songs stay in the list and the table', async () => {
   const web = await pageWith(NEW_STEP, PLAYER);
   try {
     web.core.setNetwork(false);
@@ -182,21 +184,104 @@ test('without network the cache of the device is cleared, nothing is sent and th
     tap(web, '.musicList_533_refresh');
     assert.deepEqual(toasts(web), ['当前处于无网络状态']);
     assert.equal(framesSent(web).length, 1);
-    assert.equal(songItems(web).length, DEMO_SONGS.length);
-    assert.deepEqual(cachedRows(web), []);
+    assert.deepEqual(songItems(web), SONG_TEXTS.map((text, at) => [String(at), text]));
+    assert.equal(cachedRows(web).length, DEMO_SONGS.length);
     assert.equal(masked(web) && web.document.getElementById('maskPage')!.style.opacity !== '0', false);
+
+    await web.load(NEW_STEP);
+    await web.settle();
+    assert.equal(songItems(web).length, DEMO_SONGS.length, 'the next opening still shows them');
+    assert.equal(framesSent(web).length, 1);
   } finally {
     web.close();
   }
 });
 
-test('a player the host cannot reach leaves no mask behind', async () => {
+test('a player the host cannot reach leaves no mask behind and keeps its cached songs', async () => {
   const web = await pageWith(NEW_STEP, { ...PLAYER, selectDeviceId: '1104' }); // no simulator answers for this light
   try {
     assert.equal(framesSent(web).length, 1);
     await pause(450);
     assert.equal(masked(web), false);
     assert.deepEqual(songItems(web), []);
+    web.core.store.sql.run("insert into native_h5_b_music values (11041, 1104, 'Kept', 0)");
+    tap(web, '.musicList_533_refresh');
+    assert.equal(framesSent(web).length, 2);
+    assert.deepEqual(cachedRows(web, 1104).map((r) => r.name), ['Kept'], 'a request the host refused deletes nothing');
+    await pause(450);
+    assert.equal(masked(web), false);
+  } finally {
+    web.close();
+  }
+});
+
+test('a second refresh, or a frame sent twice, lists each song once', async () => {
+  const web = await pageWith(NEW_STEP, PLAYER);
+  try {
+    tap(web, '.musicList_533_refresh');
+    tap(web, '.musicList_533_refresh');
+    await web.settle();
+    assert.equal(framesSent(web).length, 3);
+    assert.deepEqual(songItems(web), SONG_TEXTS.map((text, at) => [String(at), text]));
+    report(web, '1109', songEntry(2, 'Déjà Vu', 'Beyoncé'));
+    report(web, '1109', songEntry(2, 'Another name', 'X'));
+    assert.deepEqual(songItems(web), SONG_TEXTS.map((text, at) => [String(at), text]));
+    assert.equal(cachedRows(web).length, DEMO_SONGS.length);
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
+test('whatever text the player sends, the page takes it without an error and lists at most one song for it', async () => {
+  const web = await pageWith(NEW_STEP, PLAYER);
+  try {
+    await web.settle();
+    const good = songEntry(50, 'Good <i>song</i>', '😀');
+    const text = fc.oneof(
+      fc.string({ unit: fc.constantFrom(...'0123456789ABCDEFfe7 '), maxLength: 60 }).map((t) => 'F2F2FF' + t),
+      fc.nat(good.length).map((cut) => good.slice(0, cut)),
+      fc.tuple(fc.nat(good.length), fc.string({ maxLength: 8 })).map(([at, junk]) => good.slice(0, at) + junk + good.slice(at)),
+      fc.constantFrom<unknown>(null, 42, {}, ['F2F2FF']),
+    );
+    await fc.assert(fc.asyncProperty(text, async (uartData) => {
+      const before = songItems(web).length;
+      report(web, '1109', uartData as string);
+      assert.ok(songItems(web).length - before <= 1);
+      assert.deepEqual(web.errors, []);
+    }), { numRuns: 150 });
+    assert.equal(web.document.querySelector('#musicList-533 i'), null);
+  } finally {
+    web.close();
+  }
+});
+
+test('hostile song names are shown as text and read back from the cache as the player sent them', async () => {
+  const web = await pageWith(NEW_STEP, PLAYER);
+  const songs: Array<[name: string, artist: string, shown: string]> = [
+    ['Top%20Hits', 'Fan%41', 'Top%20Hits-Fan%41'],
+    ['<img src=x onerror="window.hacked=1">', '<b>Band</b>', '<imgsrc=xonerror="window.hacked=1">-<b>Band</b>'],
+    [`"Q" it's`, 'A\\B', `"Q"it's-A\\B`],
+    ['🎂 Party', '100%', '🎂Party-100%'],
+  ];
+  try {
+    await web.settle();
+    songs.forEach(([name, artist], at) => report(web, '1109', songEntry(40 + at, name, artist)));
+    const hostile = (w: WebView) => songItems(w).filter(([id]) => Number(id) >= 39);
+    const expected = songs.map(([, , shown], at) => [String(39 + at), shown]);
+    assert.deepEqual(hostile(web), expected);
+
+    await web.load(NEW_STEP);
+    await web.settle();
+    assert.deepEqual(hostile(web), expected, 'the cache gives back what the player sent');
+    assert.equal(web.document.querySelector('#musicList-533 img, #musicList-533 b'), null);
+    assert.equal((web.window as unknown as { hacked?: number }).hacked, undefined);
+
+    tap(web, item(web, '41'));
+    tap(web, '#vexa-base-scene-finish');
+    await web.settle();
+    assert.deepEqual(steps(web).slice(-1)[0].actionParams, { musicId: '41', musicName: '"Q"its-AB' });
+    assert.deepEqual(web.errors, []);
   } finally {
     web.close();
   }

@@ -33,7 +33,7 @@ test('a new scene is sent, stored in the local table and announced to its client
     const [request, ...more] = serverRequests(web).filter((r) => r.code === 'addScene');
     assert.equal(more.length, 0);
     const body = request.body;
-    assert.deepEqual(Object.keys(body), ['name', 'cuId', 'img', 'triggers', 'actions', 'actionPuIds', 'triggerPuIds']);
+    assert.deepEqual(Object.keys(body), ['name', 'cuId', 'img', 'triggers', 'actions', 'actionPuIds', 'triggerPuIds', 'requestId']);
     assert.equal(body.name, `Tom's "<b>" 夜🙂`);
     assert.equal(body.cuId, '10001');
     assert.equal(body.img, 'img/huijia_icon.png');
@@ -106,6 +106,24 @@ test('an edited scene is updated on the server and in the local table', async ()
   }
 });
 
+test('a stored name longer than the limit is saved as it is when the user leaves it alone', async () => {
+  const name = 'Morning routine, kitchen!!'; // 26 units, stored by another client
+  const web = await editorWith({
+    selectEditSceneId: '501', selectEditSceneName: name, initialEditName: name, deamonCuId: '10001',
+    deviceAction: joined(LAMP_ON),
+  }, '?sceneType=edit');
+  try {
+    assert.equal((web.document.getElementById('vexa-scene-info-name') as HTMLInputElement).value, name);
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+    const [request] = serverRequests(web).filter((r) => r.code === 'updateScene');
+    assert.equal(request.body.name, name);
+    assert.equal((web.world.db.prepare('select name from scenes where id = 501').get() as { name: string }).name, name);
+  } finally {
+    web.close();
+  }
+});
+
 test('a refused, garbled or missing answer keeps the scene on the page and stores nothing', async () => {
   const keys = { selectEditSceneName: 'Kept', triggersDevice: joined(PIR), deviceAction: joined(LAMP_ON) };
   const faults: Array<[string, Fault]> = [
@@ -133,6 +151,33 @@ test('a refused, garbled or missing answer keeps the scene on the page and store
     } finally {
       web.close();
     }
+  }
+});
+
+test('a retry after an add whose answer was lost saves into the scene the first add made', async () => {
+  let answers = 0;
+  const loseFirstAnswer: Fault = async (text, real) => {
+    const answer = await real(text);
+    answers += 1;
+    if (answers === 1) throw new Error('timed out');
+    return answer;
+  };
+  const web = await editorWith({ selectEditSceneName: 'Once', deviceAction: joined(LAMP_ON) }, '', loseFirstAnswer);
+  try {
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+    await new Promise((r) => setTimeout(r, 600));
+    assert.deepEqual(toasts(web), ['新建失败,请重试~']);
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+    const adds = serverRequests(web).filter((r) => r.code === 'addScene');
+    assert.equal(adds.length, 2);
+    assert.equal(adds[0].body.requestId, adds[1].body.requestId);
+    const cloudRows = web.world.db.prepare("select id from scenes where name = 'Once'").all() as Array<{ id: number }>;
+    assert.equal(cloudRows.length, 1);
+    assert.deepEqual(web.query("select _id from native_h5_scene where name = 'Once'").map((r) => Number(r._id)), [cloudRows[0].id]);
+  } finally {
+    web.close();
   }
 });
 

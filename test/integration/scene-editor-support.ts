@@ -4,7 +4,8 @@ import { openWebView, type WebView } from '../support/web-view';
 import { inProcessCloud, openCloudWorld } from '../support/in-process';
 import type { CloudClient } from '../../host/core/types';
 
-export type Fault = (requestText: string) => Promise<string>;
+/** Answers a request in place of the cloud; `real` asks the real one. */
+export type Fault = (requestText: string, real: (requestText: string) => Promise<string>) => Promise<string>;
 
 /** The in-process cloud, with the requests of the operations `codes` answered by `fault` instead. */
 function faultyCloud(fault: Fault, codes: readonly string[]) {
@@ -13,7 +14,7 @@ function faultyCloud(fault: Fault, codes: readonly string[]) {
   const names = codes.join('|');
   const faulted = new RegExp(`%22(${names})%22|"(${names})"`);
   const cloud: CloudClient = {
-    request: (text) => (faulted.test(text) ? fault(text) : real.request(text)),
+    request: (text) => (faulted.test(text) ? fault(text, (t) => real.request(t)) : real.request(text)),
   };
   return { world, cloud };
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openCloudDatabase, type CloudDatabase } from '../../host/cloud/database';
-import { sceneOperations, sceneRunLog } from '../../host/cloud/operations/scenes';
+import { SCENE_LIMITS, sceneOperations, sceneRunLog } from '../../host/cloud/operations/scenes';
 import type { Account } from '../../host/cloud/accounts';
 
 const demo: Account = { id: 10001, name: 'demo', displayName: 'Demo' };
@@ -59,7 +59,7 @@ test('malformed bodies are refused and change nothing', () => {
     ['actions that do not read', { ...validAdd, actions: "[{'type':" }],
     ['actions without a device step', { ...validAdd, actions: "[{'type':'interval','delay':'1000','_index':0}]" }],
     ['triggers not a list', { ...validAdd, triggers: "{'type':'time'}" }],
-    ['oversized triggers', { ...validAdd, triggers: `[${"'and',".repeat(700)}'and']` }],
+    ['oversized triggers', { ...validAdd, triggers: `[${"'and',".repeat(SCENE_LIMITS.text / 6)}'and']` }],
     ['id list with a text', { ...validAdd, actionPuIds: '["1114"]' }],
     ['cuId of another account', { ...validAdd, cuId: '10002' }],
   ];
@@ -90,17 +90,24 @@ test('updateScene changes only an own scene', () => {
   });
 });
 
-test('deleteScene removes an own scene only', () => {
-  withDb((db) => {
-    assert.equal(call(db, demo, 'deleteScene', { id: 601 }).resultCode, 0);
-    assert.equal(call(db, second, 'deleteScene', { id: '503' }).resultCode, 0);
-    assert.equal(call(db, demo, 'deleteScene', { id: '424242' }).resultCode, 0);
-    assert.equal(call(db, demo, 'deleteScene', {}).resultCode, 0);
-    assert.equal(call(db, second, 'deleteScene', { id: '601' }).resultCode, 1);
-    assert.equal(db.prepare('select id from scenes where id = 601').get(), undefined);
-    assert.equal(db.prepare('select * from scene_shares where scene_id = 601').get(), undefined);
-    assert.notEqual(db.prepare('select id from scenes where id = 503').get(), undefined);
-  });
+test('deleteScene removes an own scene, and for the receiver of a shared scene only that share', () => {
+  const cases: Array<[string, Account, unknown, number, { scene601: boolean; share601: boolean; scene503: boolean }]> = [
+    ['receiver of a shared scene: its share goes, the scene stays', demo, { id: 601 }, 1, { scene601: true, share601: false, scene503: true }],
+    ['scene of another account, not shared', second, { id: '503' }, 0, { scene601: true, share601: true, scene503: true }],
+    ['unknown scene', demo, { id: '424242' }, 0, { scene601: true, share601: true, scene503: true }],
+    ['no id', demo, {}, 0, { scene601: true, share601: true, scene503: true }],
+    ['owner of a shared scene: scene and shares go', second, { id: '601' }, 1, { scene601: false, share601: false, scene503: true }],
+  ];
+  for (const [what, account, body, resultCode, after] of cases) {
+    withDb((db) => {
+      assert.equal(call(db, account, 'deleteScene', body).resultCode, resultCode, what);
+      assert.deepEqual({
+        scene601: db.prepare('select id from scenes where id = 601').get() !== undefined,
+        share601: db.prepare('select 1 from scene_shares where scene_id = 601 and to_account_id = 10001').get() !== undefined,
+        scene503: db.prepare('select id from scenes where id = 503').get() !== undefined,
+      }, after, what);
+    });
+  }
 });
 
 test('a scene run by hand is described with its devices; an unknown or foreign scene is named as such', () => {

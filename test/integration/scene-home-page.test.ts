@@ -166,18 +166,22 @@ test('delete: an accepted answer removes the row and the local scene and notifie
 
 test('delete: a refused or garbled answer keeps the row and the local scene', async () => {
   const world = openCloudWorld();
-  let garble = false;
+  let answer: 'refuse' | 'garble' = 'refuse';
   const { token } = world.signIn('demo');
   const real = inProcessCloud(world.service, token);
-  const cloud: CloudClient = { request: (text) => (garble && text.includes('deleteScene') ? Promise.resolve('%E0%A4%A{not json') : real.request(text)) };
+  const faults = {
+    refuse: JSON.stringify({ head: { code: 'deleteScene' }, body: { resultCode: 0, message: 'refused' } }),
+    garble: '%E0%A4%A{not json',
+  };
+  const cloud: CloudClient = { request: (text) => (text.includes('deleteScene') ? Promise.resolve(faults[answer]) : real.request(text)) };
   const web = await openHome({ world, cloud });
   try {
-    await confirmDelete(web, 601); // a scene another account shares: the server refuses
+    await confirmDelete(web, 601);
     assert.ok(row(web, 601));
     assert.equal(localScene(web, 601).length, 1);
     assert.equal(toast(web), '删除场景失败');
 
-    garble = true;
+    answer = 'garble';
     await confirmDelete(web, 502);
     assert.ok(row(web, 502));
     assert.equal(localScene(web, 502).length, 1);
@@ -258,17 +262,20 @@ test('two shells on one account: a delete or a new scene in one redraws the othe
   }
 });
 
+/** A home whose "getSceneList" answers come from `fault` while it is set, else from the cloud. */
+async function homeWithSceneListFault(world: CloudWorld) {
+  let fault: ((text: string) => Promise<string>) | undefined;
+  const real = inProcessCloud(world.service, world.signIn('demo').token);
+  const cloud: CloudClient = { request: (text) => (fault && text.includes('getSceneList') ? fault(text) : real.request(text)) };
+  const web = await openHome({ world, cloud });
+  return { web, setFault: (f: typeof fault) => { fault = f; } };
+}
+
 test('a refused scene-list answer leaves the table and the list as they were', async () => {
   const world = openCloudWorld();
-  let refuse = false;
-  const { token } = world.signIn('demo');
-  const real = inProcessCloud(world.service, token);
-  const cloud: CloudClient = {
-    request: (text) => (refuse && text.includes('getSceneList') ? Promise.resolve('{"head":{"code":"getSceneList"},"body":{"resultCode":0}}') : real.request(text)),
-  };
-  const web = await openHome({ world, cloud });
+  const { web, setFault } = await homeWithSceneListFault(world);
   try {
-    refuse = true;
+    setFault(async () => '{"head":{"code":"getSceneList"},"body":{"resultCode":0}}');
     world.db.prepare('delete from scenes where id = 501').run();
     (web.window as unknown as { refreshNativeDBSceneData(): void }).refreshNativeDBSceneData();
     await web.settle();
@@ -344,6 +351,135 @@ test('the second copy of the home draws the same list', async () => {
     await web.settle();
     assert.equal(web.document.querySelectorAll('.vexa-scene-row').length, 7);
     assert.equal(web.document.querySelector('[data-touch-feedback]'), null);
+  } finally {
+    web.close();
+  }
+});
+
+/** A new launch of the web view on the home: the per-launch page store starts empty. */
+async function relaunch(web: WebView): Promise<void> {
+  web.window.sessionStorage.clear();
+  await web.load('vexa-scene-index.html');
+  await web.settle();
+}
+
+const shownIds = (web: WebView) => Array.from(web.document.querySelectorAll<HTMLElement>('.vexa-scene-row')).map((r) => r.dataset.sceneId);
+const storedIds = (web: WebView) => web.query('select _id from native_h5_scene order by _id').map((r) => String(r._id));
+const SEEDED = ['501', '502', '503', '504', '505', '506', '601'];
+
+test('a start whose scene list fails keeps the stored scenes on screen and says why', async () => {
+  const scene = (id: number) => ({ id, name: `s${id}`, img: '', isShare: '0', triggers: '[]', actions: '[]', triggerPuIds: '', actionPuIds: '', state: 1, cuId: 10001, deamonCuId: 10001 });
+  const answer = (body: unknown) => async () => JSON.stringify({ head: { code: 'getSceneList' }, body });
+  const cases: Array<[string, (text: string) => Promise<string>]> = [
+    ['empty', async () => ''],
+    ['garbled', async () => '%E0%A4%A{not json'],
+    ['refused', answer({ resultCode: 0, message: 'busy' })],
+    ['timed out', () => Promise.reject(new Error('timed out'))],
+    ['no list in it', answer({ resultCode: 1, data: { scenes: 3 } })],
+    ['a scene id that is not a number', answer({ resultCode: 1, data: [scene(1), { ...scene(2), id: '2 or 1=1' }] })],
+    ['rows the store refuses (the same id twice)', answer({ resultCode: 1, data: [scene(1), scene(2), scene(1)] })],
+  ];
+  const world = openCloudWorld();
+  const { web, setFault } = await homeWithSceneListFault(world);
+  try {
+    for (const [what, fault] of cases) {
+      setFault(fault);
+      await relaunch(web);
+      assert.deepEqual(storedIds(web), SEEDED, `${what}: the table keeps its scenes`);
+      assert.deepEqual(shownIds(web), SEEDED, `${what}: the home shows them`);
+      assert.equal(toast(web), '刷新场景失败，请重试', what);
+      assert.deepEqual(web.alerts, [], what);
+      assert.deepEqual(web.errors, [], what);
+    }
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('offline relaunch: the scenes stay with the notice, and the list is asked again when the network is back', async () => {
+  const world = openCloudWorld();
+  const web = await openHome({ world });
+  try {
+    web.core.setNetwork(false);
+    await relaunch(web);
+    assert.deepEqual(shownIds(web), SEEDED);
+    assert.deepEqual(storedIds(web), SEEDED);
+    assert.equal(toast(web), '当前处于无网络状态');
+    click(row(web, 501)!.querySelector('.vexa-scene-run'));
+    assert.deepEqual(notices(web), [], 'the relaunch still knows there is no network');
+
+    world.db.prepare('delete from scenes where id = 503').run(); // changed elsewhere while offline
+    web.core.setNetwork(false); // a second "no network" report asks for nothing
+    await web.settle();
+    const listRequests = () => web.log.filter((e) => e.direction === 'page' && e.text.includes('getSceneList')).length;
+    const before = listRequests();
+    web.core.setNetwork(true);
+    await web.settle();
+    assert.equal(listRequests(), before + 1);
+    const fresh = SEEDED.filter((id) => id !== '503');
+    assert.deepEqual(storedIds(web), fresh);
+    assert.deepEqual(shownIds(web), fresh);
+
+    web.core.setNetwork(false);
+    web.core.setNetwork(true); // the list is in: a later network report asks for nothing more
+    await web.settle();
+    assert.equal(listRequests(), before + 1);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('a later scene list the store refuses keeps the table and the rows, with the notice', async () => {
+  const world = openCloudWorld();
+  const { web, setFault } = await homeWithSceneListFault(world);
+  try {
+    const drawn = row(web, 501);
+    setFault(async () => JSON.stringify({ head: { code: 'getSceneList' }, body: { resultCode: 1, data: [{ id: 9, cuId: 10001 }, { id: 9, cuId: 10001 }] } }));
+    web.deliver({ container: 'vsp', containerData: { code: 'notifyCuToCu', data: { fromCuId: 10001, code: 'addScene', data: { sceneId: '9' } } } });
+    await web.settle();
+    assert.deepEqual(storedIds(web), SEEDED);
+    assert.equal(row(web, 501), drawn, 'the rows stay as drawn');
+    assert.equal(toast(web), '刷新场景失败，请重试');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('every notice from another client refreshes the device list; scene notices also the scene list', async () => {
+  const web = await openHome();
+  try {
+    const cases: Array<[string, boolean]> = [['addScene', true], ['editScene', true], ['delScene', true], ['triggerScene', false], ['somethingElse', false]];
+    for (const [code, sceneList] of cases) {
+      const start = web.log.length;
+      web.deliver({ container: 'vsp', containerData: { code: 'notifyCuToCu', data: { fromCuId: 10002, code, data: { sceneId: '501' } } } });
+      await web.settle();
+      const sent = web.log.slice(start).filter((e) => e.direction === 'page').map((e) => e.text);
+      assert.equal(sent.filter((t) => t.includes('getPuList')).length, 1, `${code}: device list`);
+      assert.equal(sent.filter((t) => t.includes('getSceneList')).length, sceneList ? 1 : 0, `${code}: scene list`);
+    }
+    assert.deepEqual(shownIds(web), SEEDED);
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
+test('run now with the real-time link down sends nothing and shows the link notice', async () => {
+  const web = await openHome();
+  try {
+    web.core.setRealtimeLink(false);
+    await web.settle();
+    click(row(web, 501)!.querySelector('.vexa-scene-run'));
+    assert.deepEqual(notices(web), []);
+    assert.equal(toast(web), 'vsp未连接');
+
+    web.core.setRealtimeLink(true);
+    await web.settle();
+    click(row(web, 502)!.querySelector('.vexa-scene-run'));
+    assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'triggerScene', sceneId: '502' }]);
   } finally {
     web.close();
   }

@@ -1,6 +1,8 @@
 // The sharing page on the whole in-process road: page in jsdom, host core on sql.js, seeded cloud.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
+import { hostAnswer, listOrJunk, orJunk, resultCode, someOf } from '../support/answer-arbitraries';
 import { inProcessCloud, openCloudWorld, type CloudWorld, type DemoAccountName } from '../support/in-process';
 import { openWebView, type WebView } from '../support/web-view';
 import type { CloudClient, Platform } from '../../host/core/types';
@@ -206,7 +208,9 @@ test('the find panel refuses its own account, texts that are no account, and unk
       ['1380000000', '请输入正确的账号~', 0],
       ['138000000001', '请输入正确的账号~', 0],
       ['23800000000', '请输入正确的账号~', 0],
-      ['a.b@vexa.example', '请输入正确的账号~', 0],
+      ['a.b@vexa.example', '此分享用户不存在', 1],
+      ['first.last+tag@vexa.example', '此分享用户不存在', 1],
+      ['a,b@vexa.example', '请输入正确的账号~', 0],
       ['13800000000', '此分享用户不存在', 1],
       ['138 0000 0001', '此分享用户不存在', 1],
     ];
@@ -274,6 +278,9 @@ test('withdrawing a share asks first, tells the other account and updates both p
     await web.settle();
     assert.deepEqual(requests(web, 'cancleShare'), [{ ownerCuId: '10002', shareCuId: '10001', puList: '2101', cuId: '10002' }]);
     assert.deepEqual(notices(web).map((n) => [n.toCuId, n.ttData.data.shareDeviceDetails]), [[10001, { addSize: 0, delSize: 1 }]]);
+    const at = (found: (m: any) => boolean) => web.log.findIndex((e) => found(JSON.parse(e.text)));
+    const answered = at((m) => m.container === 'buz' && /cancleShare/.test(decodeURIComponent(m.containerData?.data?.resultData ?? '')));
+    assert.ok(answered >= 0 && at((m) => m.containerData?.code === 'cuToCu') > answered, 'the other account is told after the server withdrew the share');
     assert.deepEqual(texts(web, '.vexa-share-user-row'), []);
     assert.deepEqual(shareRows(world, 'device_id = 2101'), []);
     click($(web, '#vexa-share-user-back'));
@@ -286,27 +293,83 @@ test('withdrawing a share asks first, tells the other account and updates both p
 
 test('agreeing moves a pending share to the received section; deleting asks and removes it', async () => {
   const world = openCloudWorld();
-  const web = await openSharing({ account: 'third', world });
+  world.db.prepare("update accounts set name = 'first.one+home@vexa.example' where id = 10001").run();
+  world.db.prepare("insert into device_shares(device_id, from_account_id, to_account_id, room_id, state, share_time) values (1103, 10001, 10003, null, 0, '2026-12-30 10:00:00')").run();
+  const shareId = (device: number) => (world.db.prepare('select id from device_shares where device_id = ? and to_account_id = 10003').get(device) as { id: number }).id;
+  // The cloud answers one group per sharing account: the first account's share is in the first group, second's in the other.
+  const cases: Array<[group: string, device: number, name: string, from: string, other: string]> = [
+    ['the first group', 1103, '客厅空调', 'first.one+home@vexa.example', '书房空调'],
+    ['another group', 2103, '书房空调', 'second', '客厅空调'],
+  ];
   try {
-    click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
-    click($(web, '.vexa-share-agree'));
-    await web.settle();
-    assert.deepEqual(texts(web, '.vexa-share-section-title'), ['收到的分享']);
-    assert.equal($(web, '#vexa_share_main_receiveShare')!.classList.contains('vexa-share-select-item-tip-num'), false);
-    assert.deepEqual(shareRows(world, 'device_id = 2103'), [{ device_id: 2103, from_account_id: 10002, to_account_id: 10003, state: 1 }]);
+    for (const [group, device, name, from, other] of cases) {
+      world.db.prepare('update device_shares set state = 0 where to_account_id = 10003').run();
+      const id = shareId(device);
+      const web = await openSharing({ account: 'third', world });
+      const rowOf = (device: string) => Array.from(web.document.querySelectorAll('.vexa-share-receive-row'))
+        .find((r) => r.querySelector('.vexa-share-receive-name')!.textContent === device)!;
+      const section = () => texts(web, '.vexa-share-section-title, .vexa-share-receive-name');
+      try {
+        click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
+        assert.deepEqual(section(), ['待处理分享', '客厅空调', '书房空调'], group);
+        click(rowOf(name).querySelector('.vexa-share-agree'));
+        await web.settle();
+        assert.deepEqual(section(), ['待处理分享', other, '收到的分享', name], group);
+        assert.equal($(web, '#vexa_share_main_receiveShare')!.dataset.content, '1', group);
+        assert.equal((world.db.prepare('select state from device_shares where id = ?').get(id) as { state: number }).state, 1, group);
 
-    click($(web, '.vexa-share-receive-row .vexa-share-del'));
-    assert.equal($(web, '.hint_Page p')!.textContent, '确定删除 second 分享的 书房空调?');
-    click($(web, '.hint_Page .hasBorderRight'));
-    await web.settle();
-    assert.deepEqual(requests(web, 'confirmSharePu').map((b) => [b.type, b.shareId]), [['confirm', 3], ['delete', 3]]);
-    assert.deepEqual(texts(web, '.vexa-share-receive-row'), []);
-    assert.equal(visible(web, 'vexa_noReceive_wrapper'), true);
-    assert.deepEqual(shareRows(world, 'device_id = 2103'), []);
-    assert.deepEqual(notices(web), [], 'the sharing account is not told');
+        click(rowOf(name).querySelector('.vexa-share-del'));
+        assert.equal($(web, '.hint_Page p')!.textContent, `确定删除 ${from} 分享的 ${name}?`, group);
+        click($(web, '.hint_Page .hasBorderRight'));
+        await web.settle();
+        assert.deepEqual(requests(web, 'confirmSharePu').map((b) => [b.type, b.shareId]), [['confirm', id], ['delete', id]], group);
+        assert.deepEqual(section(), ['待处理分享', other], group);
+        assert.equal(world.db.prepare('select id from device_shares where id = ?').get(id), undefined, group);
+        assert.deepEqual(notices(web), [], `${group}: the sharing account is not told`);
+      } finally {
+        web.close();
+      }
+      world.db.prepare("insert into device_shares(id, device_id, from_account_id, to_account_id, room_id, state, share_time) values (?, ?, ?, 10003, null, 0, '2026-12-30 10:00:00')")
+        .run(id, device, device === 1103 ? 10001 : 10002);
+    }
   } finally {
-    web.close();
     world.close();
+  }
+});
+
+test('a sub-device is shared with its gateway from the device list as last refreshed, else as read at start', async () => {
+  const gatewayRow = "insert into devices(id, account_id, name, mac_code, model_id, kind_id, online, room_id, category_id, parent_id) values (1198, 10001, 'Hall gateway', 'AA:98', 683, 1, 1, 201, 5, 0)";
+  const cases: Array<[what: string, change: string, puId: number, gateway: unknown, notice: string]> = [
+    ['a gateway and sub-device added since the start', `${gatewayRow}, (1199, 10001, 'Hall light', 'AA:99', 476, 1, 1, 201, 1, 1198)`, 1199, 1198, '分享操作成功~'],
+    ['a sub-device moved to another gateway', `${gatewayRow}; update devices set parent_id = 1198 where id = 1104`, 1104, 1198, '分享操作成功~'],
+    ['a sub-device taken off its gateway', 'update devices set parent_id = 0 where id = 1104', 1104, '', '分享操作成功~'],
+    // The server then refuses to share a device that is no longer the account's own.
+    ['a device the refreshed list no longer holds', 'update devices set account_id = 10002 where id = 1104', 1104, '1101', '分享用户失败,请重试~'],
+  ];
+  for (const [what, change, puId, gateway, notice] of cases) {
+    const world = withMailNames(openCloudWorld());
+    const web = await openSharing({ world });
+    try {
+      world.db.exec(change);
+      web.core.refreshPage('puList');
+      await web.settle();
+      if (ownRows(web).some(([id]) => id === String(puId))) {
+        openDevice(web, puId);
+        click($(web, '#vexa-share-user-add'));
+        await search(web, 'third@vexa.example');
+      } else {
+        web.window.setPuId(puId);
+        web.window.addShare(10003);
+        await web.settle();
+      }
+      const sent = requests(web, 'addShare');
+      assert.equal(sent.length, 1, what);
+      assert.equal(String(sent[0].parentPuIdList), String(gateway), what);
+      assert.equal(toast(web), notice, what);
+    } finally {
+      web.close();
+      world.close();
+    }
   }
 });
 
@@ -315,6 +378,7 @@ test('names with quotes, markup and emoji are shown as text', async () => {
   const name = `<img src=x onerror="window.hacked=1">"Tom's" 😀`;
   world.db.prepare('update devices set name = ? where id = 2101').run(name);
   world.db.prepare('update accounts set display_name = ? where id = 10001').run(`<b>Mom</b> & "Dad" 🏠`);
+  const signIn = `<i>x</i>"%41"+'😀'@vexa.example`;
   try {
     const second = await openSharing({ account: 'second', world });
     try {
@@ -328,9 +392,12 @@ test('names with quotes, markup and emoji are shown as text', async () => {
     } finally {
       second.close();
     }
+    world.db.prepare('update accounts set name = ? where id = 10002').run(signIn);
     const demo = await openSharing({ world });
     try {
       assert.equal(texts(demo, '.vexa-share-receive-name')[0], name);
+      assert.equal(texts(demo, '.receive-source')[0], `来自 ${signIn} 的分享`);
+      assert.equal(demo.document.querySelector('#vexa-share-invite-wrapper i'), null);
       assert.equal(demo.document.querySelector('img[src="x"]'), null);
       assert.equal((demo.window as any).hacked, undefined);
     } finally {
@@ -401,21 +468,24 @@ test('refused and garbled answers show a notice and lose nothing', async () => {
   }
 });
 
-test('a withdrawal the cloud refuses keeps the lists; its notice has already gone', async () => {
-  const world = openCloudWorld();
-  const web = await openSharing({ account: 'second', world, fault: (code) => (code === 'cancleShare' ? refusal(code) : undefined) });
-  try {
-    openDevice(web, 2101);
-    click($(web, '.vexa-share-user-row .vexa-share-del'));
-    click($(web, '.hint_Page .hasBorderRight'));
-    await web.settle();
-    assert.equal(toast(web), '删除信息失败,请重试~');
-    assert.deepEqual(texts(web, '.vexa-share-user-name'), ['演示用户']);
-    assert.deepEqual(notices(web).map((n) => n.ttData.data.shareDeviceDetails), [{ addSize: 0, delSize: 1 }]);
-    assert.equal(shareRows(world, 'device_id = 2101').length, 1);
-  } finally {
-    web.close();
-    world.close();
+test('a withdrawal the cloud refuses or garbles keeps the lists and tells the other account nothing', async () => {
+  const answers: Array<[string, (code: string) => string]> = [['refused', refusal], ['garbled', () => '{"head":{}, "body": {"resu']];
+  for (const [what, answer] of answers) {
+    const world = openCloudWorld();
+    const web = await openSharing({ account: 'second', world, fault: (code) => (code === 'cancleShare' ? answer(code) : undefined) });
+    try {
+      openDevice(web, 2101);
+      click($(web, '.vexa-share-user-row .vexa-share-del'));
+      click($(web, '.hint_Page .hasBorderRight'));
+      await web.settle();
+      assert.equal(toast(web), '删除信息失败,请重试~', what);
+      assert.deepEqual(texts(web, '.vexa-share-user-name'), ['演示用户'], what);
+      assert.deepEqual(notices(web), [], what);
+      assert.equal(shareRows(world, 'device_id = 2101').length, 1, what);
+    } finally {
+      web.close();
+      world.close();
+    }
   }
 });
 
@@ -494,5 +564,30 @@ test('an account without own devices is invited to add one', async () => {
   } finally {
     web.close();
     world.close();
+  }
+});
+
+test('whatever a share answer holds, no answer handler of the page throws and nothing is drawn as markup', async () => {
+  const text = fc.oneof(fc.jsonValue(), fc.constantFrom('<b>x</b>', '"%41"', "it's", '😀', '<img src=x onerror="window.hacked=1">'));
+  const item = someOf({ id: text, username: text, shareId: text, name: text, shareTime: text, shareState: orJunk(fc.constantFrom(0, 1, 2, '0')) });
+  const group = someOf({ sharePhone: text, shareCuId: text, shareCuName: text, puList: listOrJunk(item) });
+  const body = fc.record({ resultCode, data: orJunk(someOf({ shareList: listOrJunk(group), shareCuId: text })) });
+  const web = await openSharing({ account: 'second' });
+  const handlers: Array<(message: unknown) => void> = [
+    (m) => web.window.getShareListRes(m), (m) => web.window.getShareReceiveRes(m), (m) => web.window.findShareRes(m),
+    (m) => web.window.addShareRes(m), (m) => web.window.cancleShareRes(m, 2101, 10001), (m) => web.window.confirmSharePuRes(m, 1, 'confirm'),
+    (m) => web.window.confirmSharePuRes(m, 1, 'delete'),
+  ];
+  try {
+    openDevice(web, 2101);
+    await fc.assert(fc.asyncProperty(fc.nat(handlers.length - 1), hostAnswer(body), async (at, message) => {
+      handlers[at](message);
+      await web.settle();
+      assert.deepEqual(web.errors, []);
+    }), { numRuns: 150 });
+    assert.equal(web.document.querySelector('#vexa-share-main-wrapper b, #vexa-user-wrapper b, img[src="x"]'), null);
+    assert.equal((web.window as any).hacked, undefined);
+  } finally {
+    web.close();
   }
 });

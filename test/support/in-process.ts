@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { signIn, type Account } from '../../host/cloud/accounts';
+import { Sessions, type Account } from '../../host/cloud/accounts';
 import { openCloudDatabase, type CloudDatabase } from '../../host/cloud/database';
+import { relayRule } from '../../host/cloud/operations/sharing';
 import { RealtimeHub } from '../../host/cloud/realtime-hub';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
 import { CloudService } from '../../host/cloud/service';
@@ -27,7 +28,8 @@ export interface CloudWorld {
   db: CloudDatabase;
   service: CloudService;
   hub: RealtimeHub;
-  /** Signs a demo account in with its password. */
+  sessions: Sessions;
+  /** Opens a session of a demo account. */
   signIn(name: DemoAccountName): { token: string; account: Account };
   close(): void;
 }
@@ -35,15 +37,18 @@ export interface CloudWorld {
 export function openCloudWorld(): CloudWorld {
   const dir = mkdtempSync(join(tmpdir(), 'vexa-cloud-'));
   const db = openCloudDatabase(dir);
+  const sessions = new Sessions(db);
+  const hub = new RealtimeHub({ mayReach: relayRule(db) });
+  sessions.onEnd((keys) => hub.endSessions(keys));
   return {
     db,
-    service: new CloudService(db, EDITION),
-    hub: new RealtimeHub(),
+    service: new CloudService(db, EDITION, sessions),
+    hub,
+    sessions,
     signIn(name) {
-      const seed = DEMO_ACCOUNTS.find((a) => a.name === name)!;
-      const session = signIn(db, seed.name, seed.password);
-      if (!session) throw new Error(`cannot sign ${name} in`);
-      return session;
+      const account = sessions.byName(name);
+      if (!account) throw new Error(`no demo account ${name}`);
+      return { token: sessions.open(account).token, account };
     },
     close() {
       db.close();

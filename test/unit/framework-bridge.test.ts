@@ -118,6 +118,22 @@ test('default hooks keep the host\'s notices in the page store', async () => {
   page.close();
 });
 
+test('the link reports of the host decide what networkState answers', async () => {
+  const page = await openPage({ scripts: [...BRIDGE, SCRIPTS.public] });
+  const report = (code: string, status: string) => page.deliver({ container: 'notificationH5', containerData: { code, data: { status } } });
+  const cases: [string, string, boolean][] = [
+    ['notifyVspStatus', 'fail', false],
+    ['NOTIFYVSPSTATUS', 'success', true],
+    ['notifyNetworkStatus', 'unknown', false],
+    ['notifyNetworkStatus', 'wifi', true],
+  ];
+  for (const [code, status, up] of cases) {
+    report(code, status);
+    assert.equal(page.window.networkState(), up, `${code} ${status}`);
+  }
+  page.close();
+});
+
 test('an online notice changes the device in the current cached list, past model 689 too', async () => {
   const devices = [
     { _id: '1', name: 'Gate', modelId: '689', line: '1' },

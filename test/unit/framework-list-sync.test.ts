@@ -139,6 +139,9 @@ test('an answer that cannot be stored leaves every table as it was and reports n
     { name: 'a device id that is not a number', answer: { body: { resultCode: 1, data: badDevice } }, alerts: 1 },
     { name: 'a duplicate device (the store refuses the batch)', answer: { body: { resultCode: 1, data: duplicate } }, alerts: 0 },
     { name: 'no lists in the data', answer: { body: { resultCode: 1, data: {} } }, alerts: 1 },
+    { name: 'garbled', answer: '<html>502 Bad Gateway', alerts: 1 },
+    { name: 'empty', answer: '', alerts: 1 },
+    { name: 'no body', answer: { head: { code: 'getPuList' } }, alerts: 1 },
   ];
   for (const { name, answer, resultCode, alerts, navigates } of cases) {
     const page = await syncPage();
@@ -150,7 +153,8 @@ test('an answer that cannot be stored leaves every table as it was and reports n
     assert.equal(queryRows(page.db, 'select * from native_h5_pu_snapshot').length, 1, name);
     assert.equal(hookCalls, 0, name);
     assert.equal(page.window.vexaCheck_initPuListOk, false, name);
-    assert.equal(page.alerts.length, alerts, name);
+    assert.deepEqual(page.alerts, Array(alerts).fill('启动失败，请重试'), `${name}: a readable alert, the detail only in the log`);
+    assert.equal(page.sentWith('baseService', 'logger').length, alerts, name);
     assert.equal(page.jsdomErrors.some((e) => /navigation/i.test(e)), Boolean(navigates), name);
     page.close();
   }
@@ -173,10 +177,16 @@ test('a scene-list answer refills the account\'s scene table, decoded once and w
     { _id: '6', name: 'Lamp 50% Fan%41', cuId: '7', ownerCuId: '8', triggers: '' },
   ]);
   assert.equal(hookCalls, 1);
+  const lastBatch = () => Array.from(page.sentWith('db', 'batchInsert').slice(-1)[0].containerData.data.sqlList as string[]);
+  const [drop, create, ...inserts] = lastBatch();
+  assert.equal(drop, 'DROP TABLE IF EXISTS native_h5_scene;', 'the start-up reset goes with the rows of the list');
+  assert.match(create, /^create table if not exists native_h5_scene\(/);
+  assert.equal(inserts.length, 1);
 
   page.window.refreshNativeDBSceneData();
   page.deliver(buzAnswer(page.sentWith('buz', 'send').slice(-1)[0].seq, { body: { resultCode: 1, data: [] } }));
   assert.deepEqual(queryRows(page.db, 'select * from native_h5_scene'), []);
+  assert.deepEqual(lastBatch(), ['delete from native_h5_scene where cuId = 7'], 'later lists replace the account\'s rows only');
   assert.equal(hookCalls, 2);
   page.close();
 });
@@ -226,8 +236,9 @@ test('a device list that is stored but cannot be read back keeps the old cache a
     assert.equal(page.window.localStorage.getItem('puData'), oldCache, name);
     assert.equal(page.window.vexaCheck_initPuListOk, false, name);
     assert.equal(hookCalls, 0, name);
-    assert.equal(page.alerts.length, 1, name);
-    assert.match(page.alerts[0], /could not be read back/, name);
+    assert.deepEqual(page.alerts, ['启动失败，请重试'], name);
+    const [logged] = page.sentWith('baseService', 'logger');
+    assert.match(JSON.stringify(logged.containerData.data), /could not be read back/, name);
     page.close();
   }
 });

@@ -51,11 +51,12 @@ test('device reads add one text condition per filled member, on table columns on
   page.close();
 });
 
-test('the start-up check leaves an empty scene table and asks for the scene list', async () => {
+test('the start-up check keeps the stored scenes and asks for the scene list', async () => {
   const page = await storePage();
   page.db.run("insert into native_h5_scene (_id, name, cuId) values (1, 'old', 7)");
   page.window.$_vexaContainerDB_CheckRunningInstance.check();
-  assert.deepEqual(queryRows(page.db, 'select * from native_h5_scene'), []);
+  assert.deepEqual(queryRows(page.db, 'select _id, name from native_h5_scene'), [{ _id: '1', name: 'old' }]);
+  assert.equal(page.sentWith('db').some((m) => JSON.stringify(m).includes('DROP TABLE')), false, 'the reset waits for the list');
   const requests = page.sentWith('buz', 'send');
   assert.equal(requests.length, 2);
   page.close();

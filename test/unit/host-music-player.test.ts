@@ -2,7 +2,8 @@
 // pages' codec.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_SONGS, MusicPlayer } from '../../host/devices/music-player';
+import fc from 'fast-check';
+import { DEMO_SONGS, MusicPlayer, type PlayerSong } from '../../host/devices/music-player';
 import { encode_452 } from '../../src/profiles/music/requests';
 import { decodeMusicInfoFromPu_452, decodeMusicListFromPu_452, decodeSystemTimeFromPu_452 } from '../../src/profiles/music/reports';
 
@@ -62,4 +63,31 @@ test('frames the player cannot read, and lists of storages it has no songs on, g
   assert.deepEqual(await p.all(), []);
   p.send('f1 f1 06 01 00 07 7e');
   assert.equal((await p.all()).length, DEMO_SONGS.length, 'blanks and case do not matter');
+});
+
+test('texts longer than their length field are cut to fit, never inside a character, and every entry decodes', () => {
+  /** The song-list entries a player with these songs reports, decoded. */
+  const listOf = (songs: PlayerSong[]) => {
+    const frames: string[] = [];
+    const sink = { reportUartData: (_: string, frame: string) => { frames.push(frame); }, reportOnline: () => {}, later: (work: () => void) => work() };
+    new MusicPlayer('1109', songs).receiveUartData('F1F1060100077E', sink);
+    return frames.map((frame) => decodeMusicListFromPu_452(frame)!);
+  };
+  const long = 'Ä'.repeat(62) + '🎂' + 'tail';
+  assert.deepEqual(listOf([{ title: long, artist: 'B'.repeat(70), path: '/p'.repeat(9000), duration: 1 }]).map((e) => [e.name, e.artist, e._data.length]),
+    [['Ä'.repeat(62), 'B'.repeat(63), 16383]], 'the emoji that does not fit goes whole');
+
+  const text = fc.string({ unit: 'binary', maxLength: 90 });
+  fc.assert(fc.property(fc.array(fc.record({ title: text, artist: text, path: text, duration: fc.nat(0xffffff) }), { minLength: 1, maxLength: 4 }), (songs) => {
+    const entries = listOf(songs);
+    assert.equal(entries.length, songs.length);
+    entries.forEach((entry, at) => {
+      for (const [sent, got] of [[songs[at].title, entry.name], [songs[at].artist, entry.artist]]) {
+        assert.ok(sent.startsWith(got) && got.length <= 63, 'a text is the start of what the player holds');
+        if (sent.length <= 63) assert.equal(got, sent);
+        encodeURIComponent(got); // throws on half a character
+      }
+      assert.equal(entry.ID, at + 1);
+    });
+  }), { numRuns: 200 });
 });

@@ -2,6 +2,7 @@
 // older report's text routines.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
@@ -138,6 +139,31 @@ test('reports that cannot hold their fields are rejected with the reason', () =>
     const decode = String(frame).slice(4, 6) === 'FE' ? decodeMusicInfoFromPu_452 : String(frame).slice(4, 6) === 'FD' ? decodeSystemTimeFromPu_452 : decodeMusicListFromPu_452;
     assert.throws(() => decode(frame), (err: Error) => err instanceof MusicFrameError && reason.test(err.message), what);
   }
+});
+
+test('any song entry reads back as sent; a cut, spoilt or padded report gives a record, nothing, or the codec\'s error', () => {
+  // At most 31 code points: 62 code units, what a one-byte length of hex digits can count.
+  const text = fc.string({ unit: 'binary', maxLength: 31 });
+  const song = fc.record({ id: fc.integer({ min: 0, max: 255 }), title: text, artist: text, path: text, name: text, total: fc.integer({ min: 0, max: 0xffff }) });
+  fc.assert(fc.property(song, fc.boolean(), (s, loose) => {
+    const frame = songFrame(s);
+    const entry = decodeMusicListFromPu_452(loose ? frame.toLowerCase().replace(/(..)/g, '$1 ') : frame);
+    assert.deepEqual(entry && [entry.ID, entry.title, entry.artist, entry._data, entry.name, entry.total], [s.id, s.title, s.artist, s.path, s.name, s.total]);
+  }));
+
+  const spoilt = fc.tuple(song, fc.nat(), fc.nat(), fc.string({ unit: fc.constantFrom(...'0123456789ABCDEFZ 7'), maxLength: 12 }))
+    .map(([s, cut, at, junk]) => {
+      const frame = songFrame(s);
+      const variants = [frame.slice(0, cut % frame.length), frame.slice(0, at % frame.length) + junk + frame.slice(at % frame.length), frame + junk + frame];
+      return variants[(cut + at) % variants.length];
+    });
+  fc.assert(fc.property(spoilt, (frame) => {
+    try {
+      decodeMusicListFromPu_452(frame);
+    } catch (err) {
+      assert.ok(err instanceof MusicFrameError, String(err));
+    }
+  }), { numRuns: 300 });
 });
 
 test('play-state reports decode every field; a report that ends after the name has no path', () => {

@@ -17,9 +17,9 @@ function initHost(initAnswer: Message | undefined) {
   };
 }
 
-test('start-up refills the page store from the host, recreates the scene table and asks for the scenes', async () => {
+test('start-up refills the page store from the host, makes sure the scene table exists and asks for the scenes', async () => {
   const page = await openPage({
-    storage: { stale: 'x', puData: '[1]' },
+    storage: { stale: 'x', puData: '[1]', notifyNetworkStatus: 'unknown', notifyVspStatus: 'fail' },
     answer: initHost({ code: 'initRes', data: { resultCode: 1, initData: INIT_DATA } }),
   });
   page.window.isInit();
@@ -32,10 +32,14 @@ test('start-up refills the page store from the host, recreates the scene table a
   };
   for (const [key, value] of Object.entries(expected)) assert.equal(store.getItem(key), value, key);
   assert.equal(store.getItem('stale'), null);
+  assert.equal(store.getItem('notifyNetworkStatus'), 'unknown', 'the host\'s link reports outlive the refill');
+  assert.equal(store.getItem('notifyVspStatus'), 'fail');
   assert.equal(store.getItem('puData'), null);
   assert.equal(page.window.sessionStorage.getItem('init'), 'true');
   assert.ok(page.window.document.getElementById('maskPage'), 'the mask stays until the scene list is in');
-  assert.deepEqual(page.sentWith('db', 'batchInsert')[0].containerData.data.sqlList[0], 'DROP TABLE IF EXISTS native_h5_scene;');
+  const statements: string[] = Array.from(page.sentWith('db', 'batchInsert')[0].containerData.data.sqlList);
+  assert.equal(statements.length, 1);
+  assert.match(statements[0], /^create table if not exists native_h5_scene\(/);
   assert.equal(page.sentWith('buz', 'send').length, 1);
 
   page.window.isInit();
@@ -54,17 +58,22 @@ test('an init answer without location takes the location keys as empty', async (
   page.close();
 });
 
-test('a refused or missing init answer writes nothing and is tried once per launch', async () => {
-  const cases: [string, Message | undefined, RegExp | undefined][] = [
-    ['refused', { code: 'initRes', data: { resultCode: 0 } }, /^initResContainerData\.resultCode = 0$/],
-    ['no answer', undefined, /^initok=\S/],
-    ['another code', { code: 'somethingRes', data: { resultCode: 1 } }, undefined],
+test('an init answer that cannot be used writes nothing, says so plainly and is tried once per launch', async () => {
+  const cases: [string, Message | string | undefined, string, RegExp][] = [
+    ['refused', { code: 'initRes', data: { resultCode: 0 } }, 'zh', /resultCode = 0/],
+    ['no answer', undefined, 'zh', /empty or unreadable/],
+    ['another code', { code: 'somethingRes', data: { resultCode: 1 } }, 'en', /somethingRes/],
+    ['no start-up data', { code: 'initRes', data: { resultCode: 1 } }, 'en', /initData/],
+    ['garbled', '%E0%A4%A{"container"', 'zh', /empty or unreadable/],
   ];
-  for (const [name, answer, alert] of cases) {
-    const page = await openPage({ storage: { cuId: '3' }, answer: initHost(answer) });
+  for (const [name, answer, lang, logged] of cases) {
+    const host = typeof answer === 'string' ? (m: Message) => (m.containerData.code === 'init' ? answer : initHost(undefined)(m)) : initHost(answer);
+    const page = await openPage({ storage: { cuId: '3', vexaLang: lang }, answer: host });
     page.window.isInit();
-    assert.equal(page.alerts.length, alert ? 1 : 0, name);
-    if (alert) assert.match(page.alerts[0], alert, name);
+    assert.deepEqual(page.alerts, [lang === 'en' ? 'Start-up failed, please try again' : '启动失败，请重试'], name);
+    const logs = page.sentWith('baseService', 'logger').map((m) => String(m.containerData.data.msg));
+    assert.equal(logs.length, 1, name);
+    assert.match(logs[0], logged, name);
     assert.equal(page.window.localStorage.getItem('cuId'), '3', name);
     assert.equal(page.sentWith('db').length, 0, name);
     assert.equal(page.window.sessionStorage.getItem('init'), 'true', name);

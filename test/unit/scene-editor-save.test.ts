@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assembleScene, sceneRequestBody, stepsProblem } from '../../src/scene/editor/scene-assembly';
-import { limitName, nameWidth } from '../../src/scene/editor/name-limit';
+import { limitName, nameAfterInput, nameWidth } from '../../src/scene/editor/name-limit';
 import { deviceCopies } from '../../src/scene/editor/device-records';
 import { readSceneText } from '../../src/scene/records';
 
@@ -22,6 +22,21 @@ test('the name limit: 16 width units, wide characters count two', () => {
   ];
   for (const [typed, kept] of cases) assert.equal(limitName(typed), kept, typed);
   assert.equal(nameWidth('a一'), 3);
+});
+
+test('the limit applies to what is typed; a stored name over it is never cut', () => {
+  const long = 'Evening lights for the whole house'; // 34 units, as other clients may store
+  const cases: [string, string, string][] = [
+    // previous, typed, kept
+    ['abcdefghijklmno', 'abcdefghijklmnopq', 'abcdefghijklmnop'],
+    ['', '一二三四五六七八九', '一二三四五六七八'],
+    [long, long.slice(0, -1), long.slice(0, -1)], // shortening keeps the rest
+    [long, long.replace('whole', 'big'), long.replace('whole', 'big')],
+    [long, long.replace('E', 'É'), long.replace('E', 'É')], // same width
+    [long, long + '!', long], // nothing typed makes it wider
+    [long, long.replace('E', '夜'), long],
+  ];
+  for (const [previous, typed, kept] of cases) assert.equal(nameAfterInput(previous, typed), kept, typed);
 });
 
 test('steps that cannot be saved', () => {

@@ -25,7 +25,10 @@ test('account patterns: a phone is 1 and ten digits; an e-mail needs a pair afte
     ['a@bcd', false, true],
     ['a@bc', false, false],
     ['a@b', false, false],
-    ['a.b@host.cn', false, false],
+    ['a.b@host.cn', false, true],
+    ['first.last+tag@vexa.example', false, true],
+    ['a+b@bcd', false, true],
+    ['a b@host.cn', false, false],
     ['ab@c.d and more', false, true],
     ['@host.cn', false, false],
   ];
@@ -66,7 +69,7 @@ test('a withdrawn share takes the device\'s first item of that account and its u
   assert.equal(groups.length, 3);
 });
 
-test('an answer to a received share changes the first group\'s item; sections follow the state', () => {
+test('an answer to a received share changes its item in whichever group holds it; sections follow the state', () => {
   const received = (): ShareGroup[] => [
     { puList: [{ id: 1, shareId: 11, shareState: 0 }, { id: 2, shareId: '12', shareState: 1 }] },
     { puList: [{ id: 3, shareId: 13, shareState: 0 }] },
@@ -75,7 +78,9 @@ test('an answer to a received share changes the first group\'s item; sections fo
     ['confirm', '11', [13], [11, 12]],
     ['refuse', 11, [13], [11, 12]],
     ['delete', 12, [11, 13], []],
-    ['delete', 13, [11, 13], [12]],
+    ['confirm', 13, [11], [12, 13]],
+    ['delete', 13, [11], [12]],
+    ['delete', 99, [11, 13], [12]],
   ];
   for (const [type, shareId, pending, others] of cases) {
     const groups = received();

@@ -1,30 +1,42 @@
 // Scene operations of the cloud: add, update and delete one of the signed-in account's scenes.
-// Every body is checked before anything is written; a refused operation changes nothing.
-import { describeSceneRun } from '../../core/scene-run';
+// Every body is checked before anything is written; a refused operation changes nothing. A scene's
+// conditions and steps name only devices the account may use, and an account holds a bounded
+// number of scenes. An add may carry a request id: the same id again saves into the scene it made.
+import { describeSceneRun, logText } from '../../core/scene-run';
 import type { CloudDatabase } from '../database';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
+import { mayUseDevice } from './sharing';
 
 type Body = Record<string, unknown>;
 type Handler = (ctx: OperationContext, body: Body) => OperationResult;
 
-/** Column sizes of the stored scene, as the phones' tables hold them. */
-const LIMITS = { name: 128, img: 256, text: 4000 } as const;
+/**
+ * Sizes of the stored scene. The texts sit well above a scene of a hundred steps of the longest
+ * kind the editor builds (a few hundred characters each).
+ */
+export const SCENE_LIMITS = { name: 128, img: 256, text: 400_000, idList: 100_000, requestId: 64, scenesPerAccount: 300 } as const;
+
+/** What each field holds, for refusals that say what is too long. */
+const FIELD_NAMES: Record<string, string> = {
+  name: 'the scene name', img: 'the icon', triggers: 'the conditions (triggers)', actions: 'the steps (actions)',
+  triggerPuIds: 'the condition devices (triggerPuIds)', actionPuIds: 'the step devices (actionPuIds)',
+};
 
 function requiredText(body: Body, field: string, max: number): string {
   const value = body[field];
   if (typeof value !== 'string') refuse(`${field} is missing`);
-  if (value.length > max) refuse(`${field} is longer than ${max} characters`);
+  if (value.length > max) refuse(`${FIELD_NAMES[field] ?? field} is ${value.length} characters long, more than the ${max} a scene holds`);
   return value;
 }
 
 function name(body: Body): string {
-  const value = requiredText(body, 'name', LIMITS.name);
+  const value = requiredText(body, 'name', SCENE_LIMITS.name);
   if (value.trim() === '') refuse('name is empty');
   return value;
 }
 
 function image(body: Body): string {
-  const value = requiredText(body, 'img', LIMITS.img);
+  const value = requiredText(body, 'img', SCENE_LIMITS.img);
   if (!/^img\/[A-Za-z0-9_.-]+$/.test(value) || value.includes('..')) refuse('img is not a scene icon');
   return value;
 }
@@ -36,16 +48,21 @@ function wholeId(value: unknown, field: string): number {
   return id;
 }
 
+/** The value of a text in the stored form (JSON with single quotes). */
+function readStored(text: string): unknown {
+  return JSON.parse(text.replace(/'/g, '"').replace(/\\/g, ''));
+}
+
 /**
  * A `triggers` or `actions` text in the stored form: no double quote (every one is written as a
  * single quote) and, read back, a list whose elements are records or link words.
  */
 function storedList(body: Body, field: string): string {
-  const value = requiredText(body, field, LIMITS.text);
+  const value = requiredText(body, field, SCENE_LIMITS.text);
   if (value.includes('"')) refuse(`${field} is not in the stored text form`);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(value.replace(/'/g, '"').replace(/\\/g, ''));
+    parsed = readStored(value);
   } catch {
     refuse(`${field} is not in the stored text form`);
   }
@@ -57,14 +74,14 @@ function storedList(body: Body, field: string): string {
 
 function actionsText(body: Body): string {
   const value = storedList(body, 'actions');
-  const steps = JSON.parse(value.replace(/'/g, '"').replace(/\\/g, '')) as Body[];
+  const steps = readStored(value) as Body[];
   if (!steps.some((s) => s.type === 'device')) refuse('actions hold no device step');
   return value;
 }
 
 /** A device id list: JSON array text of whole numbers. */
 function idList(body: Body, field: string): string {
-  const value = requiredText(body, field, LIMITS.text);
+  const value = requiredText(body, field, SCENE_LIMITS.idList);
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
@@ -72,6 +89,42 @@ function idList(body: Body, field: string): string {
     refuse(`${field} is not a list of ids`);
   }
   if (!Array.isArray(parsed) || !parsed.every((x) => Number.isSafeInteger(x) && (x as number) > 0)) refuse(`${field} is not a list of ids`);
+  return value;
+}
+
+/** Every device id a scene names: in its records' `puId` (ids joined by ",") and in its id lists. */
+function namedDevices(row: { triggers: string; actions: string; triggerPuIds: string; actionPuIds: string }): number[] {
+  const ids = new Set<number>();
+  for (const text of [row.triggers, row.actions]) {
+    for (const record of readStored(text) as unknown[]) {
+      const puId = typeof record === 'object' && record !== null ? (record as Body).puId : undefined;
+      if (puId === undefined || puId === '') continue;
+      for (const part of String(puId).split(',')) {
+        const id = part.trim() === '' ? undefined : Number(part);
+        if (id === undefined) continue;
+        if (!Number.isSafeInteger(id) || id <= 0) refuse(`a record names a device that is not an id: ${JSON.stringify(part)}`);
+        ids.add(id);
+      }
+    }
+  }
+  for (const text of [row.triggerPuIds, row.actionPuIds]) for (const id of JSON.parse(text) as number[]) ids.add(id);
+  return [...ids];
+}
+
+/** Refuses a scene that names a device the account neither owns nor has accepted as shared. */
+function requireUsableDevices(ctx: OperationContext, row: Parameters<typeof namedDevices>[0]): void {
+  for (const id of namedDevices(row)) {
+    if (!mayUseDevice(ctx.db, ctx.account.id, id)) refuse(`device ${id} is neither yours nor shared with you`);
+  }
+}
+
+/** A client's id of one add, so that a repeated add gives the scene the first one made. */
+function requestId(body: Body): string | undefined {
+  const value = body.requestId;
+  if (value === undefined || value === '') return undefined;
+  if (typeof value !== 'string' || value.length > SCENE_LIMITS.requestId || !/^[A-Za-z0-9_-]+$/.test(value)) {
+    refuse('requestId is not a request id');
+  }
   return value;
 }
 
@@ -95,11 +148,31 @@ const addScene: Handler = (ctx, body) => {
     name: name(body), img: image(body), triggers: storedList(body, 'triggers'), actions: actionsText(body),
     triggerPuIds: idList(body, 'triggerPuIds'), actionPuIds: idList(body, 'actionPuIds'),
   };
-  // The account's own clients run its scenes, so the scene notices reach the account's other shells.
-  const deamonCuId = ctx.account.id;
-  const info = ctx.db.prepare(`insert into scenes(account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, trigger_buttons, deamon_cu_id)
-    values (?, ?, ?, ?, ?, ?, ?, 1, '[]', ?)`).run(ctx.account.id, row.name, row.img, row.triggers, row.actions, row.triggerPuIds, row.actionPuIds, deamonCuId);
-  return { resultCode: 1, data: { id: Number(info.lastInsertRowid), deamonCuId } };
+  const request = requestId(body);
+  const { db, account } = ctx;
+  return db.transaction((): OperationResult => {
+    requireUsableDevices(ctx, row);
+    const earlier = request === undefined ? undefined : db.prepare(`select s.id, s.deamon_cu_id from scene_add_requests r
+      join scenes s on s.id = r.scene_id where r.account_id = ? and r.request_id = ?`).get(account.id, request) as
+      { id: number; deamon_cu_id: number } | undefined;
+    if (earlier) {
+      // The same add again (its answer was lost): the scene it made takes this content.
+      db.prepare(`update scenes set name = ?, img = ?, triggers = ?, actions = ?, trigger_pu_ids = ?, action_pu_ids = ? where id = ?`)
+        .run(row.name, row.img, row.triggers, row.actions, row.triggerPuIds, row.actionPuIds, earlier.id);
+      return { resultCode: 1, data: { id: earlier.id, deamonCuId: earlier.deamon_cu_id } };
+    }
+    const { count } = db.prepare('select count(*) as count from scenes where account_id = ?').get(account.id) as { count: number };
+    if (count >= SCENE_LIMITS.scenesPerAccount) {
+      refuse(`an account holds at most ${SCENE_LIMITS.scenesPerAccount} scenes; delete one to add another`);
+    }
+    // The account's own clients run its scenes, so the scene notices reach the account's other shells.
+    const deamonCuId = account.id;
+    const info = db.prepare(`insert into scenes(account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, trigger_buttons, deamon_cu_id)
+      values (?, ?, ?, ?, ?, ?, ?, 1, '[]', ?)`).run(account.id, row.name, row.img, row.triggers, row.actions, row.triggerPuIds, row.actionPuIds, deamonCuId);
+    const id = Number(info.lastInsertRowid);
+    if (request !== undefined) db.prepare('insert into scene_add_requests(account_id, request_id, scene_id) values (?, ?, ?)').run(account.id, request, id);
+    return { resultCode: 1, data: { id, deamonCuId } };
+  })();
 };
 
 const updateScene: Handler = (ctx, body) => {
@@ -109,13 +182,17 @@ const updateScene: Handler = (ctx, body) => {
     triggerPuIds: idList(body, 'triggerPuIds'), actionPuIds: idList(body, 'actionPuIds'),
   };
   ownScene(ctx, id);
+  requireUsableDevices(ctx, row);
   ctx.db.prepare(`update scenes set name = ?, state = ?, img = ?, triggers = ?, actions = ?, trigger_pu_ids = ?, action_pu_ids = ?
     where id = ? and account_id = ?`).run(row.name, row.state, row.img, row.triggers, row.actions, row.triggerPuIds, row.actionPuIds, id, ctx.account.id);
   return { resultCode: 1, data: { id } };
 };
 
+/** Deletes an own scene; for a scene shared with the account, removes only that share. */
 const deleteScene: Handler = (ctx, body) => {
   const id = wholeId(body.id, 'id');
+  const share = ctx.db.prepare('delete from scene_shares where scene_id = ? and to_account_id = ?').run(id, ctx.account.id);
+  if (share.changes > 0) return { resultCode: 1, data: { id } };
   ownScene(ctx, id);
   ctx.db.transaction(() => {
     ctx.db.prepare('delete from scene_shares where scene_id = ?').run(id);
@@ -132,15 +209,20 @@ export const sceneOperations: OperationTable = {
 
 /**
  * The log lines of a scene that a client of account `cuId` runs by hand (a "triggerScene" notice):
- * its steps with the devices' names; a scene the account cannot see gives a single line.
+ * its steps with the devices' names; a scene the account cannot see gives a single line. A step
+ * runs only on devices the scene's account may use: any other is skipped.
  */
 export function sceneRunLog(db: CloudDatabase, cuId: number, sceneId: unknown): string[] {
   const id = Number(sceneId);
   const scene = Number.isSafeInteger(id)
-    ? db.prepare(`select id, name, actions from scenes where id = ? and (account_id = ?
-        or id in (select scene_id from scene_shares where to_account_id = ?))`).get(id, cuId, cuId) as { id: number; name: string; actions: string } | undefined
+    ? db.prepare(`select id, account_id, name, actions from scenes where id = ? and (account_id = ?
+        or id in (select scene_id from scene_shares where to_account_id = ?))`).get(id, cuId, cuId) as
+      { id: number; account_id: number; name: string; actions: string } | undefined
     : undefined;
-  if (!scene) return [`scene ${String(sceneId)} to run by hand is unknown to account ${cuId}`];
+  if (!scene) return [`scene ${logText(String(sceneId))} to run by hand is unknown to account ${cuId}`];
   const name = db.prepare('select name from devices where id = ?');
-  return describeSceneRun(scene, (deviceId) => (name.get(deviceId) as { name: string } | undefined)?.name);
+  return describeSceneRun(scene, (deviceId) => {
+    const device = name.get(deviceId) as { name: string } | undefined;
+    return device && { name: device.name, usable: mayUseDevice(db, scene.account_id, deviceId) };
+  });
 }

@@ -132,6 +132,8 @@ function addShare(ctx: OperationContext): OperationResult {
       .run(toId, ...devices);
     const insert = db.prepare('insert into device_shares(device_id, from_account_id, to_account_id, room_id, state, share_time) values (?, ?, ?, ?, ?, ?)');
     for (const id of devices) ids.push(Number(insert.run(id, account.id, toId, room?.id ?? null, SHARE_STATE.pending, time).lastInsertRowid));
+    db.prepare('insert or ignore into share_contacts(low_account_id, high_account_id) values (?, ?)')
+      .run(Math.min(account.id, toId), Math.max(account.id, toId));
   })();
   return { resultCode: 1, data: { shareIds: ids } };
 }
@@ -173,6 +175,43 @@ function confirmSharePu(ctx: OperationContext): OperationResult {
       refuse('type is not "confirm", "refuse" or "delete"');
   }
   return { resultCode: 1 };
+}
+
+/**
+ * Whether an account may use a device in its scenes: its own, one shared to it and accepted, or the
+ * gateway of such a device (named alongside its child so the step reaches it).
+ */
+export function mayUseDevice(db: CloudDatabase, accountId: number, deviceId: number): boolean {
+  return db.prepare(`
+    with usable(id) as (
+      select id from devices where account_id = @account
+      union select device_id from device_shares where to_account_id = @account and state = ${SHARE_STATE.accepted}
+    )
+    select 1 from usable where id = @device
+    union all
+    select 1 from devices d join usable u on u.id = d.id where d.parent_id = @device
+    limit 1`).get({ account: accountId, device: deviceId }) !== undefined;
+}
+
+/**
+ * Whether two accounts are in a share relation: a device or scene of one is (or was offered) shared
+ * with the other, in either direction. A withdrawn share keeps the relation, so the notice that
+ * tells of the withdrawal still reaches the other account.
+ */
+export function inShareRelation(db: CloudDatabase, a: number, b: number): boolean {
+  return db.prepare(`
+    select 1 from share_contacts where low_account_id = @low and high_account_id = @high
+    union all
+    select 1 from device_shares where (from_account_id = @a and to_account_id = @b) or (from_account_id = @b and to_account_id = @a)
+    union all
+    select 1 from scene_shares sh join scenes s on s.id = sh.scene_id
+     where (s.account_id = @a and sh.to_account_id = @b) or (s.account_id = @b and sh.to_account_id = @a)
+    limit 1`).get({ a, b, low: Math.min(a, b), high: Math.max(a, b) }) !== undefined;
+}
+
+/** The relay rule of the real-time channel: the own account, or an account in a share relation. */
+export function relayRule(db: CloudDatabase): (fromCuId: number, toCuId: number) => boolean {
+  return (fromCuId, toCuId) => fromCuId === toCuId || inShareRelation(db, fromCuId, toCuId);
 }
 
 export const sharingOperations: OperationTable = {

@@ -79,22 +79,39 @@ function firstTouchX(event: Event): number | null {
 function bindSlider(): void {
   const knob = el('sliderBtn1');
   let drag: { x: number; offset: number } | null = null;
-  knob.addEventListener('touchstart', (event) => {
-    const x = firstTouchX(event);
-    if (x !== null) drag = { x, offset: parseFloat(knob.style.left) || 0 };
-  });
-  knob.addEventListener('touchmove', (event) => {
-    const x = firstTouchX(event);
-    if (!drag || x === null) return;
+  const start = (x: number) => { drag = { x, offset: parseFloat(knob.style.left) || 0 }; };
+  const move = (x: number) => {
+    if (!drag) return;
     const offset = dragOffset(drag.offset, (x - drag.x) / touchScale);
     rePos(percentAt(offset));
     knob.style.left = offset + 'px';
-  });
-  knob.addEventListener('touchend', () => {
+  };
+  const end = () => {
     if (!drag) return;
     drag = null;
     keepPosition(positionFrame(shownPercent()));
+  };
+  knob.addEventListener('touchstart', (event) => {
+    const x = firstTouchX(event);
+    if (x !== null) start(x);
   });
+  knob.addEventListener('touchmove', (event) => {
+    const x = firstTouchX(event);
+    if (x !== null) move(x);
+  });
+  knob.addEventListener('touchend', end);
+  // A mouse or a pen drags the knob as a finger does; a finger's own pointer events are left to
+  // the touch handlers, so a touch counts once.
+  const notTouch = (event: PointerEvent) => event.pointerType !== 'touch';
+  knob.addEventListener('pointerdown', (event) => {
+    if (!notTouch(event) || event.button !== 0) return;
+    event.preventDefault();
+    knob.setPointerCapture?.(event.pointerId);
+    start(event.pageX);
+  });
+  knob.addEventListener('pointermove', (event) => { if (notTouch(event)) move(event.pageX); });
+  knob.addEventListener('pointerup', (event) => { if (notTouch(event)) end(); });
+  knob.addEventListener('pointercancel', (event) => { if (notTouch(event)) end(); });
 }
 
 function bindEndButton(id: 'on' | 'off', frame: string, percent: number): void {

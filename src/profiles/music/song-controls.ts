@@ -52,6 +52,11 @@ export class SongList {
     return item;
   }
 
+  /** The item of song id `id`, if the list holds one. */
+  find(id: string): HTMLLIElement | undefined {
+    return this.items().find((item) => item.id === id);
+  }
+
   items(): HTMLLIElement[] {
     return Array.from(this.element.children) as HTMLLIElement[];
   }

@@ -9,7 +9,7 @@ import { drawBlock, drawLine, editedStep, finishStep, onFinish, sceneWord, stepD
 import { ReportKind } from './reports';
 import { encode_452 } from './requests';
 import { SongList, drawSwitch, setSwitch, switchIsOn } from './song-controls';
-import { bySongId, cacheRowId, cachedSongText, songId, songText, storedSongName } from './songs';
+import { bySongId, cacheRowId, cachedSongName, cachedSongText, songId, songText, storedSongName } from './songs';
 import { linkStyleSheet } from '../stylesheet';
 
 const STYLE_SHEET = 'css/scene-action-452.css';
@@ -42,7 +42,7 @@ function chooseSong(id: string, text: string): void {
 
 /** Marks the item of the chosen song, when the list holds it. */
 function markChosen(): void {
-  const item = songs?.items().find((i) => i.id === win.selectMusicNum && win.selectMusicNum !== '');
+  const item = win.selectMusicNum === '' ? undefined : songs?.find(String(win.selectMusicNum));
   if (item) songs?.choose(item);
 }
 
@@ -94,26 +94,26 @@ function stopWaiting(): void {
   callGlobal('delWaitingBox');
 }
 
-/** Asks the player for its songs anew: its cached rows go, the list empties, the songs come as reports. */
+/**
+ * Asks the player for its songs anew. Only once the host took the request do the device's cached
+ * rows go and the list empty: offline, or with a player the host cannot reach, the cached songs stay.
+ */
 function gainMusicList(): void {
-  const puId = selectedDevice();
-  try {
-    $_vexaContainerDB_H5_B_MusicInstance._delete(puId);
-  } catch {
-    // Not a device id the store takes: there are no rows of it to delete.
-  }
   if (!callGlobal('networkState')) return;
-  callGlobal('waitingBox');
-  songs?.clear();
+  const puId = selectedDevice();
   const $ = namespace();
   const message = new $.vexaContainer_protocol.build('vsp',
     new $.vexaContainer_vsp_sendUartdata_protocol.build(getCuId(), puId, SONG_LIST_REQUEST));
   const answer = callGlobal('vexaBaseSendContainerData', JSON.stringify(message));
   // A frame the host could not hand to the player brings no songs.
-  if (answer?.containerData?.data?.resultCode === 0) {
-    stopWaiting();
-    return;
+  if (answer?.containerData?.data?.resultCode === 0) return;
+  try {
+    $_vexaContainerDB_H5_B_MusicInstance._delete(puId);
+  } catch {
+    // Not a device id the store takes: there are no rows of it to delete.
   }
+  songs?.clear();
+  callGlobal('waitingBox');
   if (answerWait !== null) clearTimeout(answerWait);
   answerWait = setTimeout(stopWaiting, ANSWER_WAIT_MS);
 }
@@ -135,10 +135,12 @@ function rewriteNotifyUartData(puId: unknown, uartData: unknown): void {
   const text = songText(entry.name, entry.artist);
   const id = songId(entry.ID);
   defineGlobals({ musicContent: text });
+  // A frame sent again, or the answer to a second refresh, lists no song twice.
+  if (songs?.find(id)) return;
   songs?.append(id, text);
   markChosen();
   try {
-    $_vexaContainerDB_H5_B_MusicInstance._insert(cacheRowId(device, entry.ID), device, text, id);
+    $_vexaContainerDB_H5_B_MusicInstance._insert(cacheRowId(device, entry.ID), device, cachedSongName(text), id);
   } catch {
     // The list shows the song; it is asked again at the next opening.
   }

@@ -20,6 +20,11 @@ export function storedSongName(text: string): string {
   return text.replace(/['\\]/g, '').trim();
 }
 
+/** A song text as the cache row keeps it: URI-encoded, so that a "%" in a name reads back as typed. */
+export function cachedSongName(text: string): string {
+  return encodeURIComponent(text);
+}
+
 /** A cached name as the list shows it: URI-decoded, or as stored when it is no URI-encoded text. */
 export function cachedSongText(name: string): string {
   try {

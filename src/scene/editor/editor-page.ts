@@ -9,7 +9,7 @@ import { loadRenderer, renderText, type RendererKind } from '../renderers';
 import { deviceCopies, deviceDisplayName, findDevice, roomNameMap, type Pu } from './device-records';
 import { addItem, section, type Item, type Section } from './editor-view';
 import { DEFAULT_ICON, WEEKDAY_KEYS } from './info-texts';
-import { limitName } from './name-limit';
+import { nameAfterInput } from './name-limit';
 import { notice, onBackKey, onTap, openPage, query, store, t } from './page-services';
 import type { SceneParts } from './scene-assembly';
 import { readTimeItem } from './time-item';
@@ -50,6 +50,8 @@ export class SceneEditor {
   private conditions!: Section;
   private actions!: Section;
   private chooserPick: string | null = null;
+  /** The name as it stood after the last input (or as stored), which the limit compares with. */
+  private typedName = '';
   /** Set by the page script: what saving does (the three-button prompt's second button). */
   save: () => void = () => undefined;
 
@@ -88,7 +90,7 @@ export class SceneEditor {
   start(): void {
     this.conditions = section('vexa-scene-info-conditions', 'vexa-scene-info-no-conditions', 'vexa-scene-info-add-condition');
     this.actions = section('vexa-scene-info-actions', 'vexa-scene-info-no-actions', 'vexa-scene-info-add-task');
-    this.applyNameLimit();
+    this.typedName = this.name;
     callGlobal('registerPageChlid');
     this.readLists();
     this.bindControls();
@@ -117,10 +119,12 @@ export class SceneEditor {
     defineGlobals({ puList: this.puList, ListMessage: {} });
   }
 
+  /** The limit applies to what the user types: a stored name is shown and saved as it is. */
   private applyNameLimit(): void {
     const field = this.nameField;
-    const limited = limitName(field.value);
+    const limited = nameAfterInput(this.typedName, field.value);
     if (limited !== field.value) field.value = limited;
+    this.typedName = limited;
   }
 
   private bindControls(): void {

@@ -26,3 +26,15 @@ export function limitName(name: string, limit = NAME_WIDTH_LIMIT): string {
   }
   return out;
 }
+
+/**
+ * The field's text after the user changed `previous` into `typed`: the limit applies to what the
+ * user types. A name that is already over the limit (other clients store longer ones) may be
+ * shortened or changed within its width, but nothing typed makes it wider; any other name is cut
+ * to the limit.
+ */
+export function nameAfterInput(previous: string, typed: string, limit = NAME_WIDTH_LIMIT): string {
+  const previousWidth = nameWidth(previous);
+  if (previousWidth > limit) return nameWidth(typed) > previousWidth ? previous : typed;
+  return limitName(typed, limit);
+}

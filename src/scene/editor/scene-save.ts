@@ -1,11 +1,14 @@
 // Saving the scene: checks, assembly, the "addScene"/"updateScene" request and its answer.
 // An accepted answer always writes the local scene table; only the real-time notice to the
 // scene's client waits for the network. A refused, garbled or missing answer keeps the page.
+// Every add of one editor carries the same request id, so a retry after a lost answer saves the
+// scene the first add made instead of a second one.
 import { callGlobal, win } from '../../framework/globals';
 import { sendMessage } from '../../framework/host-send';
 import { getCuId } from '../../framework/page-store';
 import { codeBuilders } from '../../framework/protocol';
 import { readBuzReply, sendServerRequest } from '../../framework/server-request';
+import { newSeq } from '../../framework/uuid';
 import type { SceneEditor } from './editor-page';
 import { notice, openPage, store, t } from './page-services';
 import { assembleScene, sceneRequestBody, stepsProblem, type AssembledScene } from './scene-assembly';
@@ -15,6 +18,14 @@ interface Saved {
   name: string;
   cuId: string;
   scene: AssembledScene;
+}
+
+const addRequestIds = new WeakMap<SceneEditor, string>();
+
+function addRequestId(editor: SceneEditor): string {
+  const id = addRequestIds.get(editor) ?? newSeq();
+  addRequestIds.set(editor, id);
+  return id;
 }
 
 export function saveScene(editor: SceneEditor): void {
@@ -35,6 +46,7 @@ export function saveScene(editor: SceneEditor): void {
     const scene = assembleScene(editor.parts(), editor.puList);
     saved = { id: store.get('selectEditSceneId') ?? '', name, cuId: getCuId(), scene };
     body = sceneRequestBody(editor.operation, { ...saved, img: editor.icon }, scene);
+    if (editor.operation === 'addScene') body.requestId = addRequestId(editor);
   } catch {
     callGlobal('delWaitingBox');
     notice(t('saveFailed') + '~');

@@ -15,6 +15,7 @@ const table: Record<string, { ZH: string; EN: string }> = {
   outdoor: { ZH: '户外', EN: 'Outdoor' },
   add: { ZH: '新建', EN: 'Add' },
   delFailed: { ZH: '删除场景失败', EN: 'Failed to delete scene' },
+  refreshFailed: { ZH: '刷新场景失败，请重试', EN: 'Failed to refresh the scenes, please try again' },
   delScene: { ZH: '删除场景', EN: 'Delete the scene' },
   delSureScene: { ZH: '该场景内所有设置将被永久删除，</br>确认删除该场景？', EN: 'All Settings in this scenario will be permanently deleted,Confirm to delete this scenario?' },
   renameFailed: { ZH: '重命名场景失败', EN: 'Failed to rename scene' },

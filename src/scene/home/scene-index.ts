@@ -1,12 +1,12 @@
 // The scene home: start-up of the app's data, the list of the account's scenes from the local
 // scene table, details, run now, delete, and the hand-over of a stored scene to the editor.
-import { channel } from '../../framework/db-channel';
-import { errorText } from '../../framework/errors';
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
-import { sceneListStatements } from '../../framework/list-sync';
-import { getCuId, pageStore } from '../../framework/page-store';
+import { keepNetworkStatus } from '../../framework/hooks';
+import { pageStore } from '../../framework/page-store';
+import { sceneListOwed, takeSceneList, type SceneListOutcome } from '../../framework/scene-list-write';
 import { readBuzReply, sendServerRequest } from '../../framework/server-request';
 import { isIphoneOs } from '../../framework/user-agent';
+import { networkKnownDown, showNoNetworkNotice } from '../../public/network-state';
 import { anySwipeRowOpen, closeSwipeRow } from '../../public/kit/swipe-row';
 import { showToast } from '../../public/kit/toast';
 import { alarmTarget, readAlarm, type Alarm } from './alarm';
@@ -231,27 +231,39 @@ function editSceneInfo(sceneId: string): void {
   location.href = 'vexa-scene-info.html?sceneType=edit';
 }
 
-/** The home's own handling of the server's scene list: rewrite the account's rows, then redraw. */
+/**
+ * The home's own handling of the server's scene list: an accepted list replaces the account's
+ * rows and is drawn; any other answer keeps the table and the rows on screen, and says so.
+ */
 function initRefreshSceneList(message: Message): void {
-  try {
-    const reply = readBuzReply(message, { sceneText: true });
-    if (!reply.accepted) return; // a failed transport does nothing on this page
-    const [deleteRows, ...inserts] = sceneListStatements(reply.body!.data, getCuId());
-    const db = channel();
-    db._batch([deleteRows]);
-    if (inserts.length > 0) db._batch(inserts);
-    win.vexaCheck_initSceneListOk = true;
-    ws_getPuList();
-  } catch (err) {
-    window.alert(errorText(err));
+  const outcome = takeSceneList(message);
+  if (outcome !== 'written') {
+    callGlobal('delWaitingBox');
+    showListFailure(outcome);
+    return;
   }
+  win.vexaCheck_initSceneListOk = true;
+  ws_getPuList();
 }
 
-/** A notice from another client: a scene change redraws the list, anything else refreshes the devices. */
+function showListFailure(outcome: SceneListOutcome): void {
+  if (outcome === 'undelivered' && networkKnownDown()) showNoNetworkNotice();
+  else showToast(homeText('refreshFailed'));
+}
+
+/** The host's network report, kept as the default does; with the network back, a list still owed is asked again. */
+function rewriteNotifyNetworkStatusRes(message: Message): void {
+  keepNetworkStatus(message);
+  if (!networkKnownDown() && sceneListOwed()) callGlobal('refreshNativeDBSceneData');
+}
+
+/**
+ * A notice from another client: every one refreshes the device list, as the bridge's default
+ * does; a scene change also brings the scene list and with it a redraw.
+ */
 function rewriteNotifyCuToCu(data: Message): void {
-  const code = data?.code;
-  if (SCENE_CODES.includes(code)) callGlobal('refreshNativeDBSceneData');
-  else if (code !== 'triggerScene') callGlobal('refreshNativeDBPuListData');
+  callGlobal('refreshNativeDBPuListData');
+  if (SCENE_CODES.includes(data?.code)) callGlobal('refreshNativeDBSceneData');
 }
 
 /** The host reports a changed device list: refresh the device tables (the list is not redrawn). */
@@ -338,6 +350,7 @@ defineGlobals({
   removeLocal,
   initRefreshSceneList,
   rewriteNotifyCuToCu,
+  rewriteNotifyNetworkStatusRes,
   rewriteRefreshPage,
   rewritePageReadyRes,
   rewriteNotifyNewMsgRes,
