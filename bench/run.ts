@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-interface BenchResult { name: string; ratio: number; limit: number }
+interface BenchResult { name: string; ratio: number; limit: number; atLeast?: boolean }
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
@@ -19,9 +19,10 @@ for (const file of files) {
       console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (no limit)`);
       continue;
     }
-    const verdict = r.ratio <= r.limit ? 'within' : 'OVER';
-    if (r.ratio > r.limit) over += 1;
-    console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (limit ${r.limit}) ${verdict}`);
+    const within = r.atLeast ? r.ratio >= r.limit : r.ratio <= r.limit;
+    if (!within) over += 1;
+    const limit = r.atLeast ? `at least ${r.limit}` : `limit ${r.limit}`;
+    console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (${limit}) ${within ? 'within' : r.atLeast ? 'UNDER' : 'OVER'}`);
   }
 }
-if (over > 0) console.log(`${over} benchmark(s) over their limit`);
+if (over > 0) console.log(`${over} benchmark(s) beyond their limit`);

@@ -3,13 +3,16 @@
 // engine: the account's delete, then a prepared insert of the very rows the page stored. The sides
 // run in turns, and at the end both tables must hold the same rows.
 //
-// Two ratios come from the same handler runs:
+// The ratios come from the same handler runs:
 // - "into the store" (limit 1.5): the handler's table writes, i.e. building the statements, the
 //   bridge round trip and the host's transaction. Timed as the handler from its call to the return
 //   of its batch send, less the time it takes on the same answer refused by the server (which it
 //   reads and drops): so neither reading the server's answer nor the cache refresh after the
 //   batch (re-reading the tables, ordering them, storing the JSON texts) counts.
-// - "with cache refresh" (no limit, for information): the whole handler.
+// - the same writes against the very statement texts the page sent, run directly in one
+//   transaction on the same engine (limit 1.3): what the text protocol itself costs on the page's
+//   and the bridge's side.
+// - "with cache refresh" (limit 3): the whole handler, which is what a user waits for.
 import { HOST_TABLES } from '../host/core/schema';
 import { loadSqlJs } from '../test/support/in-process';
 import { openWebView } from '../test/support/web-view';
@@ -70,16 +73,22 @@ function serverAnswer(resultCode: number): string {
 type Row = Array<number | string | null>;
 
 /** The raw side: one transaction that deletes the account's devices and inserts `rows` again. */
-async function rawTransaction(rows: Row[]) {
+async function rawTransaction(rows: Row[], statements: string[]) {
   const SQL = await loadSqlJs();
   const db = new SQL.Database();
-  db.run(HOST_TABLES.native_h5_pu);
+  for (const create of Object.values(HOST_TABLES)) db.run(create);
   const insert = db.prepare(`insert into native_h5_pu(${PU_COLUMNS.join(',')}) values (${PU_COLUMNS.map(() => '?').join(',')})`);
   return {
     run(): void {
       db.run('begin');
       db.run(`delete from native_h5_pu where belongId = ${CU_ID}`);
       for (const row of rows) insert.run(row);
+      db.run('commit');
+    },
+    /** The page's own statement texts, run directly in one transaction. */
+    runTexts(): void {
+      db.run('begin');
+      for (const statement of statements) db.run(statement);
       db.run('commit');
     },
     rows: (): Row[] => (db.exec(STORED_ROWS)[0]?.values ?? []) as Row[],
@@ -115,19 +124,22 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
     const channel = page.$_vexaContainerDBInstance;
     const batch = channel._batch;
     let batchReturned = 0;
+    let sent: string[] = [];
     channel._batch = (sqlList) => {
+      sent = sqlList;
       const reply = batch.call(channel, sqlList);
       batchReturned = performance.now();
       return reply;
     };
 
     page.initRefreshPuList(page.JSON.parse(answer)); // warm-up, and the rows the raw side inserts
-    const raw = await rawTransaction(storedRows());
+    const raw = await rawTransaction(storedRows(), sent);
     try {
       raw.run();
       const writes: number[] = [];
       const whole: number[] = [];
       const rawTimes: number[] = [];
+      const textTimes: number[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         const refusal = page.JSON.parse(refused);
         const reading = timed(() => page.initRefreshPuList(refusal));
@@ -137,6 +149,7 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
         whole.push(performance.now() - started);
         writes.push(batchReturned - started - reading);
         rawTimes.push(timed(() => raw.run()));
+        textTimes.push(timed(() => raw.runTexts()));
       }
 
       const stored = storedRows();
@@ -146,6 +159,7 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
       const rawMs = median(rawTimes);
       const writesMs = median(writes);
       const wholeMs = median(whole);
+      const textMs = median(textTimes);
       const against = `vs one raw SQLite transaction of the same rows (${DEVICES} devices)`;
       return [
         {
@@ -154,9 +168,14 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
           limit: 1.5,
         },
         {
+          name: `device-list sync into the store vs its own statement texts run directly on the same engine (${writesMs.toFixed(0)} ms / ${textMs.toFixed(0)} ms)`,
+          ratio: writesMs / textMs,
+          limit: 1.3,
+        },
+        {
           name: `device-list sync with cache refresh: the whole handler, ${against} (${wholeMs.toFixed(0)} ms / ${rawMs.toFixed(0)} ms)`,
           ratio: wholeMs / rawMs,
-          limit: Infinity,
+          limit: 3,
         },
       ];
     } finally {

@@ -3,10 +3,13 @@
 //   { "scripts": { "<path under dist/H5>": "<entry .ts beside the manifest>" },
 //     "copy":    { "<path under dist/H5>": "<file or folder beside the manifest>" } }
 // Each script is bundled on its own as a classic (IIFE) script that defines its globals on window.
+// The pinyin reading table (src/public/pinyin-table.generated.ts) is regenerated first, from the
+// installed converter, when it is missing or out of date.
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writePinyinTable } from './pinyin-table.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -28,6 +31,7 @@ function manifests() {
 }
 
 async function main() {
+  if (writePinyinTable(join(root, 'src', 'public', 'pinyin-table.generated.ts'))) console.log('wrote the pinyin table');
   rmSync(dist, { recursive: true, force: true });
   const jobs = [];
   const written = new Map();

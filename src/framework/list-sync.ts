@@ -72,34 +72,41 @@ function categoryNames(category: Rec): { name: unknown; enName: unknown } {
 const ROWS_PER_INSERT = 500;
 
 /**
- * Inserts of `rows` (column → literal, the same columns in every row) into `table`, in order, many
- * rows to a statement: the host's engine then parses and compiles one statement per 500 rows
- * instead of one per row.
+ * Inserts of `rows` (each the literals "x,y" of `columns`) into `table`, in order, many rows to a
+ * statement: the host's engine then parses and compiles one statement per 500 rows instead of one
+ * per row.
  */
-function insertRows(table: string, rows: Array<Record<string, string>>): string[] {
+function insertRows(table: string, columns: string, rows: string[]): string[] {
   const statements: string[] = [];
   for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
-    const chunk = rows.slice(at, at + ROWS_PER_INSERT);
-    const values = chunk.map((row) => `(${Object.values(row).join(',')})`).join(',');
-    statements.push(`insert into ${table} (${Object.keys(chunk[0]).join(',')}) values ${values}`);
+    statements.push(`insert into ${table} (${columns}) values (${rows.slice(at, at + ROWS_PER_INSERT).join('),(')})`);
   }
   return statements;
 }
+
+/** Inserts of rows given as column → literal records (the same columns in every row). */
+function insertRecords(table: string, rows: Array<Record<string, string>>): string[] {
+  if (rows.length === 0) return [];
+  return insertRows(table, Object.keys(rows[0]).join(','), rows.map((row) => Object.values(row).join(',')));
+}
+
+const DEVICE_COLUMNS = 'id,name,macCode,modelId,kindId,state,roomId,imgOn,imgOff,userdata,belongId,cuId,categoryId,parentId,'
+  + 'ownerName,offlineLoadPlugin,comMode,childTypestr';
 
 /** Every statement of a device-list answer: the account's deletes, then the inserts. */
 export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: Rec[] = []): string[] {
   const puList: Rec[] = data.puList;
   const byId = new Map(puList.map((pu) => [`${pu.id}`, pu]));
   const account = sqlInt(cuId);
+  // Each row's literals joined straight into its text: thousands of devices, one pass.
   const devices = puList.map((pu) => {
     const { state, childTypestr } = deviceState(pu, byId, bluetoothStates);
-    return {
-      id: sqlInt(pu.id), name: sqlText(pu.name), macCode: sqlText(pu.macCode), modelId: sqlOptionalInt(pu.modelId),
-      kindId: sqlOptionalInt(pu.kindId), state: sqlText(state), roomId: sqlOptionalInt(pu.roomId), imgOn: sqlText(pu.imgOn),
-      imgOff: sqlText(pu.imgOff), userdata: sqlText(pu.userdata), belongId: account, cuId: sqlOptionalInt(pu.cuId),
-      categoryId: sqlOptionalInt(pu.categoryId), parentId: sqlOptionalInt(pu.parentId), ownerName: sqlText(pu.ownerName),
-      offlineLoadPlugin: sqlOptionalInt(pu.offlineLoadPlugin), comMode: sqlText(pu.comMode), childTypestr: sqlText(childTypestr),
-    };
+    return [
+      sqlInt(pu.id), sqlText(pu.name), sqlText(pu.macCode), sqlOptionalInt(pu.modelId), sqlOptionalInt(pu.kindId), sqlText(state),
+      sqlOptionalInt(pu.roomId), sqlText(pu.imgOn), sqlText(pu.imgOff), sqlText(pu.userdata), account, sqlOptionalInt(pu.cuId),
+      sqlOptionalInt(pu.categoryId), sqlOptionalInt(pu.parentId), sqlText(pu.ownerName), sqlOptionalInt(pu.offlineLoadPlugin),
+      sqlText(pu.comMode), sqlText(childTypestr),
+    ].join(',');
   });
   const rooms = (data.roomList as Rec[]).map((room) => ({
     _id: sqlInt(room.id), name: sqlText(room.name), isShare: sqlText(room.isShare), cuId: account,
@@ -119,10 +126,10 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
     `delete from native_h5_room where cuId = ${account}`,
     `delete from native_h5_model where cuId = ${account}`,
     `delete from native_h5_category where cuId = ${account}`,
-    ...insertRows('native_h5_pu', devices),
-    ...insertRows('native_h5_room', rooms),
-    ...insertRows('native_h5_model', models),
-    ...insertRows('native_h5_category', categories),
+    ...insertRows('native_h5_pu', DEVICE_COLUMNS, devices),
+    ...insertRecords('native_h5_room', rooms),
+    ...insertRecords('native_h5_model', models),
+    ...insertRecords('native_h5_category', categories),
   ];
 }
 
@@ -135,7 +142,7 @@ export function sceneListStatements(scenes: Rec[], cuId: string, reset = false):
   const account = sqlInt(cuId);
   return [
     ...(reset ? [dropStatement('native_h5_scene'), SCENE_TABLE_CREATE] : [`delete from native_h5_scene where cuId = ${account}`]),
-    ...insertRows('native_h5_scene', scenes.map((scene) => ({
+    ...insertRecords('native_h5_scene', scenes.map((scene) => ({
       _id: sqlInt(scene.id), name: sqlText(scene.name), img: sqlText(scene.img), isShare: sqlText(scene.isShare),
       triggers: sqlText(scene.triggers), actions: sqlText(scene.actions), triggerPuIds: sqlText(scene.triggerPuIds),
       actionPuIds: sqlText(scene.actionPuIds), cuId: account, state: sqlOptionalInt(scene.state),
@@ -158,13 +165,11 @@ function bluetoothStates(pus: Rec[]): Rec[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** Re-reads the cached lists from the rewritten tables; a failed read is an error of the sync. */
 function refreshCaches(): void {
   const cache = win.deviceInit;
   if (!cache) return;
-  cache.getPu('update');
-  cache.getRoom('update');
-  cache.getShare('update');
-  cache.getCategory('update');
+  if (!cache.refreshAll()) throw new Error('the stored device list could not be read back; the earlier lists are kept');
 }
 
 /** The default answer handler of "getPuList". */
@@ -185,8 +190,8 @@ export function initRefreshPuList(message: unknown): void {
     const statements = deviceListStatements(data, getCuId(), bluetoothStates(pus));
     if (!batchOk(channel()._batch(statements))) return;
     pageStore._set('roomFloorList', typeof data.roomFloorList === 'string' ? data.roomFloorList : JSON.stringify(data.roomFloorList ?? ''));
-    win.vexaCheck_initPuListOk = true;
     refreshCaches();
+    win.vexaCheck_initPuListOk = true;
     if (pus.length > 0) sendMessage('bluetooth', b.vexaContainer_bluetooth_connectBluetooth_protocol(pus));
     callGlobal('initOk');
     callGlobal('rewriteRefreshGetPuList');

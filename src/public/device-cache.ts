@@ -40,14 +40,17 @@ function readTable(read: () => unknown): Rec[] | undefined {
   }
 }
 
-/** Reads a list from its table into the cache; on a failed read the cache is kept. */
-function refill(key: string, read: () => unknown, order: (rows: Rec[]) => Rec[]): Rec[] {
+/** Reads a list from its table into the cache; undefined when the read failed, the cache kept. */
+function refill(key: string, read: () => unknown, order: (rows: Rec[]) => Rec[]): Rec[] | undefined {
   const rows = readTable(read);
-  if (rows === undefined) return order(cached(key) ?? []);
+  if (rows === undefined) return undefined;
   const list = order(rows);
   pageStore._set(key, JSON.stringify(list));
   return list;
 }
+
+/** The cached list, ordered; "[]" for an empty cache. */
+const kept = (key: string, order: (rows: Rec[]) => Rec[]): Rec[] => order(cached(key) ?? []);
 
 const isDefaultRoom = (room: Rec): boolean => room.isShare === 0 || room.isShare === '0' || room.isShare === '';
 
@@ -74,13 +77,23 @@ export const baseCompare = {
 
 const needsRead = (type: unknown, key: string): boolean => type === 'update' || cached(key) === undefined;
 
+const byId = (rows: Rec[]): Rec[] => rows.sort(baseCompare.objCompare('_id'));
+
+/** Table reads into the caches; each gives undefined when its read failed. */
+const reread = {
+  pu(): Rec[] | undefined {
+    publicInit.timingUpdate();
+    return refill('puData', () => new win.$_vexaContainerDBPu()._selectAll(getCuId()), sortDevices);
+  },
+  room: (): Rec[] | undefined => refill('roomData', () => win.$_vexaContainerDBRoomInstance._selectAll(getCuId()), nameDefaultRoom),
+  category: (): Rec[] | undefined => refill('categoryData', () => win.$_vexaContainerDBCategoryInstance._selectAll(getCuId()), byId),
+  share: (): Rec[] | undefined => refill('sharePuDate', () => win.$_vexaContainerDBPuInstance._selectShare(getCuId()), sortDevices),
+};
+
 export const deviceInit = {
   /** The account's devices, online first, then by name. */
   getPu(type?: string): Rec[] {
-    if (needsRead(type, 'puData')) {
-      publicInit.timingUpdate();
-      return refill('puData', () => new win.$_vexaContainerDBPu()._selectAll(getCuId()), sortDevices);
-    }
+    if (needsRead(type, 'puData')) return reread.pu() ?? kept('puData', sortDevices);
     if (!win.puDataInitOk) {
       win.puDataInitOk = true;
       publicInit.timingUpdate();
@@ -89,25 +102,18 @@ export const deviceInit = {
   },
 
   getRoom(type?: string): Rec[] {
-    if (needsRead(type, 'roomData')) {
-      return refill('roomData', () => win.$_vexaContainerDBRoomInstance._selectAll(getCuId()), nameDefaultRoom);
-    }
+    if (needsRead(type, 'roomData')) return reread.room() ?? kept('roomData', nameDefaultRoom);
     return nameDefaultRoom(cached('roomData')!);
   },
 
   getCategory(type?: string): Rec[] {
-    if (needsRead(type, 'categoryData')) {
-      return refill('categoryData', () => win.$_vexaContainerDBCategoryInstance._selectAll(getCuId()),
-        (rows) => rows.sort(baseCompare.objCompare('_id')));
-    }
+    if (needsRead(type, 'categoryData')) return reread.category() ?? kept('categoryData', byId);
     return cached('categoryData')!;
   },
 
   /** Devices other accounts share with the signed-in one. */
   getShare(type?: string): Rec[] {
-    if (needsRead(type, 'sharePuDate')) {
-      return refill('sharePuDate', () => win.$_vexaContainerDBPuInstance._selectShare(getCuId()), sortDevices);
-    }
+    if (needsRead(type, 'sharePuDate')) return reread.share() ?? kept('sharePuDate', sortDevices);
     return sortDevices(cached('sharePuDate')!);
   },
 
@@ -115,6 +121,15 @@ export const deviceInit = {
   getModel(): Rec[] | '' {
     if (!Array.isArray(win.puList) || win.puList.length === 0) return '';
     return (readTable(() => win.$_vexaContainerDBModelInstance._selectAll()) ?? []).sort(sequence);
+  },
+
+  /**
+   * After a list sync: re-reads devices, rooms, shared devices and categories, in this order.
+   * False when any read failed; that list keeps its cache.
+   */
+  refreshAll(): boolean {
+    const lists = [reread.pu(), reread.room(), reread.share(), reread.category()];
+    return lists.every((list) => list !== undefined);
   },
 
   getDefaultRoom(): string {

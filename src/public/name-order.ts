@@ -1,6 +1,6 @@
 // Name ordering of device lists: names led by a digit come last, in the order of their leading
 // number; other names by their letters, Chinese characters read as their pinyin.
-import { pinyin } from 'pinyin-pro';
+import { readingOf } from './pinyin';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 interface NameKey {
@@ -10,24 +10,15 @@ interface NameKey {
   letters: string;
 }
 
-const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/;
-const pinyinByCharacter = new Map<string, string>();
+const IDEOGRAPH = /[\u4e00-\u9fff]/;
 
 /** One full pinyin per Chinese character (its most common reading); other characters stay. */
 function letters(name: string): string {
-  if (!CHINESE.test(name)) return name.toLowerCase();
+  if (!IDEOGRAPH.test(name)) return name.toLowerCase();
   let out = '';
-  for (const ch of name) {
-    if (!CHINESE.test(ch)) {
-      out += ch;
-      continue;
-    }
-    let reading = pinyinByCharacter.get(ch);
-    if (reading === undefined) {
-      reading = pinyin(ch, { toneType: 'none' });
-      pinyinByCharacter.set(ch, reading);
-    }
-    out += reading;
+  for (let i = 0; i < name.length; i += 1) {
+    const reading = readingOf(name.charCodeAt(i));
+    out += reading === undefined ? name[i] : reading;
   }
   return out.toLowerCase();
 }
@@ -84,13 +75,31 @@ function orderEntries<T>(a: SortEntry<T>, b: SortEntry<T>): number {
 }
 
 /**
+ * Keys of the names sorted before: a page sorts the same device names again at every read of its
+ * cached list and after every sync. Emptied when it grows past a bound.
+ */
+const sortedKeys = new Map<string, NameKey>();
+const SORTED_KEYS_BOUND = 20000;
+
+function sortKey(name: unknown): NameKey {
+  if (typeof name !== 'string') return nameKey(name);
+  let key = sortedKeys.get(name);
+  if (key === undefined) {
+    if (sortedKeys.size >= SORTED_KEYS_BOUND) sortedKeys.clear();
+    key = nameKey(name);
+    sortedKeys.set(name, key);
+  }
+  return key;
+}
+
+/**
  * Sorts names in place by `compare`, each name's key worked out once. The entries go through the
  * same sort with comparisons of the same sign, so they come out in the same order as the items
  * would (which matters: "_" makes the comparison disagree with itself for some pairs).
  */
 export function sortNames<T>(list: T[], nameOf: (item: T) => unknown, before?: (a: T, b: T) => number): T[] {
   const entries = list.map((item): SortEntry<T> => {
-    const key = nameKey(nameOf(item));
+    const key = sortKey(nameOf(item));
     return { item, key, underscore: key.letters.indexOf('_') >= 0 };
   });
   entries.sort((a, b) => before?.(a.item, b.item) || orderEntries(a, b));

@@ -214,3 +214,31 @@ test('long lists are stored whole and in server order, and one bad row anywhere 
     page.close();
   }
 });
+
+test('a device list that is stored but cannot be read back keeps the old cache and reports no success', async () => {
+  const refusal = encodeURIComponent(JSON.stringify({ container: 'db', containerData: { code: 'select', data: { resultCode: 0, message: 'disk I/O error' } } }));
+  const cases: { name: string; answer: string }[] = [
+    { name: 'the store refuses the read', answer: refusal },
+    { name: 'the host gives no answer', answer: '' },
+  ];
+  for (const { name, answer } of cases) {
+    const page = await syncPage();
+    const oldCache = JSON.stringify([{ _id: '999', name: 'stale', line: '1' }]);
+    page.window.localStorage.setItem('puData', oldCache);
+    let hookCalls = 0;
+    page.window.rewriteRefreshGetPuList = () => { hookCalls += 1; };
+    const host = page.window.orvantex_js_framework;
+    const send = host.vexaBaseSendContainerData;
+    host.vexaBaseSendContainerData = (text: string) => (/"code":"select".*from native_h5_pu where belongId/.test(text) ? answer : send(text));
+
+    syncDevices(page, { body: { resultCode: 1, data: DEVICE_LIST } });
+    assert.equal(queryRows(page.db, 'select id from native_h5_pu where belongId = 7').length, DEVICE_LIST.puList.length, name);
+    assert.equal(page.window.localStorage.getItem('puData'), oldCache, name);
+    assert.equal(page.window.vexaCheck_initPuListOk, false, name);
+    assert.equal(hookCalls, 0, name);
+    assert.deepEqual(page.alerts, ['启动失败，请重试'], name);
+    const [logged] = page.sentWith('baseService', 'logger');
+    assert.match(JSON.stringify(logged.containerData.data), /could not be read back/, name);
+    page.close();
+  }
+});

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pinyin } from 'pinyin-pro';
 import { compare, puDataSort } from '../../src/public/name-order';
+import { readingOf } from '../../src/public/pinyin';
+import { mixedDeviceNames, TELLING_NAMES } from '../support/device-names';
+import { FIXTURES } from '../support/web-view';
 import { SCRIPTS, openPage } from './framework-page-harness';
 
 const sign = (n: number): number => Math.sign(n);
@@ -72,4 +78,26 @@ test('drawn device lists are reordered online first, each group by name', async 
   w.devShareSort(w.document.getElementById('c'));
   assert.deepEqual(Array.from(w.document.querySelectorAll('.vexa-base-device-ul-pu-name'), (e: Element) => e.textContent), ['m', 'z', 'a', 'b']);
   page.close();
+});
+
+test('the reading table gives every CJK unified ideograph the converter\'s reading, and nothing else a reading', () => {
+  const differing: string[] = [];
+  for (let code = 0x4e00; code <= 0x9fff; code += 1) {
+    const ch = String.fromCharCode(code);
+    const converter = pinyin(ch, { toneType: 'none' });
+    const expected = converter === ch ? undefined : converter;
+    if (readingOf(code) !== expected) differing.push(`${ch}: ${readingOf(code)} for ${expected}`);
+  }
+  assert.deepEqual(differing.slice(0, 5), []);
+  for (const code of [0x41, 0x3400, 0x4dff, 0xa000, 0xf900, 0xd840]) assert.equal(readingOf(code), undefined, code.toString(16));
+});
+
+test('names come out in the order worked out earlier with the full converter', () => {
+  // Recorded with the converter and its dictionaries, before the pages got the compact table.
+  const recorded = JSON.parse(readFileSync(join(FIXTURES, 'name-order.json'), 'utf8'));
+  const order = (names: string[]) => puDataSort(names.map((name, i) => ({ name, line: '1', i }))).map((pu) => pu.i);
+  assert.deepEqual(order(TELLING_NAMES), recorded.telling);
+  assert.deepEqual(order(mixedDeviceNames(5000)), recorded.mixed5000);
+  const signs = TELLING_NAMES.map((a) => TELLING_NAMES.map((b) => sign(compare(a, b)) + 1).join('')).join('');
+  assert.equal(signs, recorded.compareSigns);
 });

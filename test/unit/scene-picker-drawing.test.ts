@@ -40,7 +40,7 @@ async function appends(page: Page, draw: () => void): Promise<number[]> {
   return counts;
 }
 
-test('rows are appended after every tenth device and after the last; devices left out count as steps', async () => {
+test('rows are drawn in list order in short steps, each appending its rows; devices left out are skipped', async () => {
   const devices = [
     ...Array.from({ length: 25 }, (_, i) => device(100 + i)),
     device(200, { categoryId: '' }),
@@ -49,9 +49,19 @@ test('rows are appended after every tenth device and after the last; devices lef
   const page = await pickerPage(devices, { storage: { triggersDevice: JSON.stringify({ type: 'device', puId: '124', modelId: '279' }) } });
   try {
     const list = page.window.document.getElementById('vexa-base-device-list');
-    // 27 devices; 124 and 200 left out. Indexes 0-10, 11-20, then 21-26.
-    assert.deepEqual(await appends(page, () => page.window.devAppend.pu(list, 'scene')), [11, 10, 4]);
-    assert.equal(list.children.length, 25);
+    const ids = () => Array.from(list.children, (row: HTMLElement) => row.id);
+    const expected = devices.filter((d) => d._id !== '124' && d._id !== '200').map((d) => `puId_${d._id}`);
+    // 27 devices; 124 and 200 left out. While the clock stands still, one step draws them all.
+    page.window.performance.now = () => 0;
+    assert.deepEqual(await appends(page, () => page.window.devAppend.pu(list, 'scene')), [25]);
+    assert.deepEqual(ids(), expected);
+    // With each look at the clock 5 ms later, several steps draw them, each row once, in order.
+    let clock = 0;
+    page.window.performance.now = () => (clock += 5);
+    const slow = await appends(page, () => page.window.devAppend.pu(list, 'scene'));
+    assert.ok(slow.length > 3, `steps: ${slow.join(', ')}`);
+    assert.equal(slow.reduce((a, b) => a + b, 0), 25);
+    assert.deepEqual(ids(), expected);
     assert.equal(page.window.document.getElementById('puId_124'), null);
     assert.equal(page.window.document.getElementById('puId_200'), null);
     // A state that is neither online nor offline: no picture, no style.

@@ -1,13 +1,15 @@
 // The device-list renderer of the picker: the device list taken once as the script loads, the
-// listing rule, and the list drawn step by step on 0 ms timers so taps are served in between.
+// listing rule, and the list drawn in steps on 0 ms timers so taps are served in between. A step
+// handles devices for a few milliseconds: one device a step would take seconds for a long list,
+// as the browser holds each chained timer back by some milliseconds.
 import { defineGlobals, win } from '../../framework/globals';
 import { query, store } from '../editor/page-services';
 import { modelListGlobals } from '../models';
 import { buildRow, devLine, devShare, type Pu } from './device-rows';
 import { isOffered, isStepPick, otherSideRecords, usedOnOtherSide } from './listing';
 
-/** Rows are appended in batches: after every tenth device and after the last one. */
-const BATCH = 10;
+/** How long one drawing step handles devices before it appends its rows and yields. */
+const STEP_MS = 12;
 const EMPTY_BLOCK_ID = 'vexa-base-device-empty';
 
 function takeDeviceList(): Pu[] {
@@ -59,22 +61,22 @@ const devAppend = {
     devAppend.addPu(0, puList.length, list, kind, []);
   },
 
-  /** Handles the device at `index`, then schedules the next one. */
+  /** Handles devices from `index` on for one step, appends their rows, then schedules the next step. */
   addPu(index: number, count: number, list: HTMLElement, kind: string, pending: HTMLElement[]): void {
-    if (index >= count) {
-      list.append(...pending);
-      pendingStep = undefined;
-      if (list.children.length === 0) showEmptyBlock(true);
+    const stop = performance.now() + STEP_MS;
+    let at = index;
+    do {
+      const device = puList[at];
+      if (device && devJudge.addCondition(device, kind)) pending.push(buildRow(device, tapRow));
+      at += 1;
+    } while (at < count && performance.now() < stop);
+    list.append(...pending);
+    if (at < count) {
+      pendingStep = setTimeout(() => devAppend.addPu(at, count, list, kind, []), 0);
       return;
     }
-    const device = puList[index];
-    if (device && devJudge.addCondition(device, kind)) pending.push(buildRow(device, tapRow));
-    let rest = pending;
-    if (index > 0 && index % BATCH === 0) {
-      list.append(...pending);
-      rest = [];
-    }
-    pendingStep = setTimeout(() => devAppend.addPu(index + 1, count, list, kind, rest), 0);
+    pendingStep = undefined;
+    if (list.children.length === 0) showEmptyBlock(true);
   },
 };
 

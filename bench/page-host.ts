@@ -1,0 +1,153 @@
+// What the Chromium benchmarks share: the package served from dist/ under a made-up origin (with
+// a record of every document, script and style sheet served), and a small in-page host that
+// answers every bridge message at once, store reads from prepared rows.
+import { readFileSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { DIST } from '../test/support/web-view';
+
+export const ORIGIN = 'http://bench.vexa.test';
+export const FRAMEWORK = `${ORIGIN}/H5/framework`;
+
+const ICONS = ['huijia_icon', 'lijia_icon', 'defence', 'withdraw', 'shuijiao_icon', 'turnon', 'turnoff', 'quiet', 'night', 'holiday',
+  'jiari_icon', 'receive', 'cozy', 'music', 'video', 'diy_icon'];
+const NAMES = ['客厅灯', 'Bedroom Light', '走廊开关', 'Fan', '10号插座', '窗帘', 'Lamp 50%', '空调', 'Door', '温湿度'];
+
+export interface HostRows {
+  devices: Array<Record<string, string>>;
+  scenes: Array<Record<string, string>>;
+  rooms: Array<Record<string, string>>;
+}
+
+/** Rows of the account's tables as the store answers them. */
+export function hostRows(counts: { devices: number; scenes: number; rooms: number }): HostRows {
+  const devices = Array.from({ length: counts.devices }, (_, i) => ({
+    _id: String(100000 + i), name: `${NAMES[i % NAMES.length]} ${i}`, macCode: `A0:B1:${i}`, modelId: '476', ownerName: 'demo',
+    kindId: '1', imgOn: '', imgOff: '', roomId: String(200 + (i % counts.rooms)), userdata: '', ownerCuId: '10001', categoryId: '1',
+    parentId: '0', offlineLoadPlugin: '0', line: i % 3 === 0 ? '0' : '1', childTypes: '', comMode: 'WIFI',
+  }));
+  const scenes = Array.from({ length: counts.scenes }, (_, i) => ({
+    _id: String(1000 + i), name: `${i % 2 ? 'Scene' : '场景'} ${i} ${NAMES[i % NAMES.length]}`, img: `img/${ICONS[i % ICONS.length]}.png`,
+    cuId: '10001', state: '1', deamonCuId: '10001', triggerPuIds: `[${100000 + (i % counts.devices)}]`,
+    actionPuIds: `[${100000 + ((i * 7) % counts.devices)},${100000 + ((i * 13) % counts.devices)}]`, isShare: i % 10 === 0 ? '1' : '0',
+  }));
+  const rooms = Array.from({ length: counts.rooms }, (_, i) => ({
+    _id: String(200 + i), name: i === 0 ? '我的房间' : `Room ${i}`, isShare: i === 0 ? '0' : '1', cuId: '10001', floor: '1', img: '',
+  }));
+  return { devices, scenes, rooms };
+}
+
+/**
+ * The in-page host, put in before the page's scripts. `start` calls the page's start routine
+ * after load as the web view does; `painted` is an expression that holds once the page is fully
+ * drawn, and the time of the frame after that is kept in `__paintedAt`.
+ */
+export function hostScript(data: HostRows, options: { start: boolean; painted?: string }): string {
+  return `(() => {
+  const data = ${JSON.stringify(data)};
+  sessionStorage.setItem('init', 'true');
+  localStorage.setItem('cuId', '10001');
+  localStorage.setItem('vexaLang', 'zh');
+  window.orvantex_js_framework = { vexaBaseSendContainerData(text) {
+    const m = JSON.parse(text);
+    const code = m.containerData.code;
+    let answer = { resultCode: 1 };
+    if (m.container === 'db' && code === 'select') {
+      const sql = m.containerData.data.sql;
+      const list = /from native_h5_scene /.test(sql) ? data.scenes : /from native_h5_pu /.test(sql) ? data.devices : /from native_h5_room /.test(sql) ? data.rooms : [];
+      answer = { resultCode: 1, dataList: list };
+    }
+    return encodeURIComponent(JSON.stringify({ container: m.container, seq: m.seq, containerData: { code, data: answer } }));
+  } };
+  const full = () => ${options.painted ?? 'false'};
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+  window.addEventListener('load', () => {
+    ${options.start ? 'if (typeof document.ready === "function") document.ready();' : ''}
+    if (full()) { painted(); return; }
+    const watch = new MutationObserver(() => { if (full()) { watch.disconnect(); painted(); } });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+})();`;
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif' };
+
+export interface Served { path: string; body: Buffer }
+
+/**
+ * Serves dist/H5 to `page`; `override` may give the text of a path (a static copy of a page).
+ * Every file served is handed to `onServed`.
+ */
+export async function servePackage(page: Page, override: (path: string) => string | undefined = () => undefined,
+  onServed: (file: Served) => void = () => {}): Promise<void> {
+  const root = join(DIST, 'H5');
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    const own = override(path);
+    if (own !== undefined) {
+      onServed({ path, body: Buffer.from(own) });
+      return route.fulfill({ status: 200, contentType: 'text/html', body: own });
+    }
+    const file = normalize(join(root, path.replace(/^\/H5\//, '')));
+    if (!file.startsWith(root + sep)) return route.fulfill({ status: 404, body: '' });
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      return route.fulfill({ status: 404, body: '' });
+    }
+    onServed({ path, body });
+    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body });
+  });
+}
+
+/** Loads `url` and returns the time of its first full paint. */
+export async function paintTime(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as unknown as { __paintedAt?: number }).__paintedAt === 'number', undefined, { timeout: 30_000 });
+  return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
+}
+
+/** The page's markup as drawn, without its scripts: the same page as static HTML. */
+export async function drawnMarkup(page: Page): Promise<string> {
+  return '<!DOCTYPE html>' + await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script').forEach((s) => s.remove());
+    return copy.outerHTML;
+  });
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Time from navigation to the first full paint of the page at `path` (under the framework folder)
+ * against the same markup as a static page, each the median of `rounds` loads after a warm-up.
+ * The launch's start-up is taken as done (a return to the page).
+ */
+export async function paintAgainstStatic(browser: Browser, path: string, data: HostRows, painted: string, rounds: number) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const staticPath = `/H5/framework/static-${path.replace(/[^a-z0-9.-]/gi, '_')}`;
+    let markup = '';
+    const serveStatic = (served: string) => (served === staticPath ? markup : undefined);
+    const live = await context.newPage();
+    await servePackage(live, serveStatic);
+    await live.addInitScript(hostScript(data, { start: true, painted }));
+    await paintTime(live, `${FRAMEWORK}/${path}`); // warm-up
+    markup = await drawnMarkup(live);
+    const still = await context.newPage();
+    await servePackage(still, serveStatic);
+    await still.addInitScript(hostScript(data, { start: false, painted }));
+    await paintTime(still, ORIGIN + staticPath); // warm-up
+
+    const dynamic: number[] = [];
+    const fixed: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      dynamic.push(await paintTime(live, `${FRAMEWORK}/${path}`));
+      fixed.push(await paintTime(still, ORIGIN + staticPath));
+    }
+    return { pageMs: median(dynamic), staticMs: median(fixed), ratio: median(dynamic) / median(fixed) };
+  } finally {
+    await context.close();
+  }
+}
