@@ -19,7 +19,7 @@ function hexByte(text: string, at: number): number {
 }
 
 /** Decodes escapes one at a time: the road for texts that hold a malformed escape or "%00". */
-function decodeEachEscape(text: string): string {
+export function decodeEachEscape(text: string): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -58,12 +58,14 @@ function decodeEachEscape(text: string): string {
 export function UrlDecode(text: string): string {
   if (typeof text !== 'string' || text.indexOf('%') < 0) return text;
   const spaced = text.indexOf('+') < 0 ? text : text.replace(/\+/g, ' ');
-  try {
-    const decoded = decodeURIComponent(spaced);
-    // A NUL in the result may come from "%00", which stays escaped: that text goes the slow road.
-    if (decoded.indexOf('\0') < 0) return decoded;
-  } catch {
-    // a malformed escape somewhere: decode the valid ones one by one
+  // "%00" stays escaped, so a text holding it goes the careful road. Any other text that
+  // decodeURIComponent takes has only valid escapes, which both roads decode alike.
+  if (spaced.indexOf('%00') < 0) {
+    try {
+      return decodeURIComponent(spaced);
+    } catch {
+      // a malformed escape somewhere: decode the valid ones one by one
+    }
   }
   return decodeEachEscape(spaced);
 }

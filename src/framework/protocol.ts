@@ -38,6 +38,19 @@ export function buzSend(methodName: string, timeout: string, params: unknown): C
   return record('send', { methodName, timeout, paramsStringArray: list });
 }
 
+/**
+ * The "buz" send of one percent-encoded server request in its envelope, with the message's JSON
+ * text. The encoded request is by far the longest text of the message and holds only characters
+ * JSON writes as they are, so the serialiser writes the message with an empty value and the
+ * request is put in its place: the same text, without a second scan of the request.
+ */
+export function buzRequestMessage(encodedRequest: string): { seq: string; text: string } {
+  const message = envelope('buz', buzSend('service', '10', paramsStringArray('request', '')));
+  const text = JSON.stringify(message);
+  const at = text.lastIndexOf('""') + 1; // inside the empty value: nothing but brackets follows it
+  return { seq: message.seq, text: text.slice(0, at) + encodedRequest + text.slice(at) };
+}
+
 type Builder = (...args: any[]) => unknown;
 
 /** Every code builder by its page name; each call yields a new record. */
