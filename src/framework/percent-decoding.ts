@@ -58,14 +58,13 @@ export function decodeEachEscape(text: string): string {
 export function UrlDecode(text: string): string {
   if (typeof text !== 'string' || text.indexOf('%') < 0) return text;
   const spaced = text.indexOf('+') < 0 ? text : text.replace(/\+/g, ' ');
-  // "%00" stays escaped, so a text holding it goes the careful road. Any other text that
-  // decodeURIComponent takes has only valid escapes, which both roads decode alike.
-  if (spaced.indexOf('%00') < 0) {
-    try {
-      return decodeURIComponent(spaced);
-    } catch {
-      // a malformed escape somewhere: decode the valid ones one by one
-    }
+  try {
+    const decoded = decodeURIComponent(spaced);
+    // A NUL in the result may come from "%00", which stays escaped: that text goes the careful
+    // road. (Looking for "%00" in the text instead is slower: "%" is every third character.)
+    if (decoded.indexOf('\0') < 0) return decoded;
+  } catch {
+    // a malformed escape somewhere: decode the valid ones one by one
   }
   return decodeEachEscape(spaced);
 }
