@@ -1,6 +1,7 @@
 // The stored texts of a scene: the single-quoted texts of `triggers` and `actions`, wait texts and
 // the device id lists of a saved scene. The records themselves are typed in record-model.ts.
 import { splitPuIds } from './record-model';
+import { isJsonObject } from '../public/json-object';
 
 /** The device ids of a `puId`, for the readers of stored scene texts. */
 export { splitPuIds };
@@ -11,10 +12,6 @@ export type SceneRecord = Record<string, unknown>;
 export interface ListedDevice {
   _id: unknown;
   parentId?: unknown;
-}
-
-function isRecord(x: unknown): x is SceneRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 /**
@@ -51,7 +48,7 @@ export function cleanSceneValue(s: string): string {
 export function cleanSceneValues<T>(value: T): T {
   if (typeof value === 'string') return cleanSceneValue(value) as unknown as T;
   if (Array.isArray(value)) return value.map((v) => cleanSceneValues(v)) as unknown as T;
-  if (isRecord(value)) {
+  if (isJsonObject(value)) {
     const out: SceneRecord = {};
     for (const [k, v] of Object.entries(value)) out[k] = cleanSceneValues(v);
     return out as T;
@@ -100,7 +97,7 @@ function pushOnce(list: number[], n: number): void {
 export function buildTriggerPuIds(conditions: readonly unknown[], puList: readonly ListedDevice[]): number[] {
   const ids: number[] = [];
   for (const c of conditions) {
-    if (!isRecord(c) || c.type !== 'device') continue;
+    if (!isJsonObject(c) || c.type !== 'device') continue;
     for (const part of splitPuIds(c.puId)) {
       const id = asWholeId(part);
       if (id === null) continue;
@@ -118,7 +115,7 @@ export function buildTriggerPuIds(conditions: readonly unknown[], puList: readon
 export function buildActionPuIds(steps: readonly unknown[]): number[] {
   const ids: number[] = [];
   for (const s of steps) {
-    if (!isRecord(s)) continue;
+    if (!isJsonObject(s)) continue;
     for (const part of splitPuIds(s.puId)) {
       const id = asWholeId(part);
       if (id !== null) pushOnce(ids, id);
