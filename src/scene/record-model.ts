@@ -138,6 +138,26 @@ export function withDevices<R extends DeviceStepRecord | DeviceConditionRecord>(
   return { ...record, puIds: [...ids], fields: { ...record.fields, puId: ids.join(',') } };
 }
 
+/** The device ids a record names: those of a device condition or step, none for any other kind. */
+export function devicesOf(record: SceneItem): readonly string[] {
+  return 'puIds' in record ? record.puIds : [];
+}
+
+/** One copy of a device record per id of its `puId`, each naming that device alone. */
+export function perDevice<R extends DeviceStepRecord | DeviceConditionRecord>(record: R): R[] {
+  return record.puIds.map((id) => withDevices(record, [id]));
+}
+
+/**
+ * The record naming only the devices `keep` accepts: the record itself when it accepts them all,
+ * null when it accepts none.
+ */
+export function keepDevices<R extends DeviceStepRecord | DeviceConditionRecord>(record: R, keep: (id: string) => boolean): R | null {
+  const kept = record.puIds.filter(keep);
+  if (kept.length === 0) return null;
+  return kept.length === record.puIds.length ? record : withDevices(record, kept);
+}
+
 /** The device conditions among the records. */
 export function deviceConditions(records: readonly ConditionRecord[]): DeviceConditionRecord[] {
   return records.filter((r): r is DeviceConditionRecord => r.kind === 'deviceCondition');

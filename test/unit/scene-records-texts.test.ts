@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   readSceneText, writeSceneText, cleanSceneValue, cleanSceneValues, splitPuIds,
-  buildTriggerPuIds, buildActionPuIds, isLinkWord,
+  buildTriggerPuIds, buildActionPuIds, isLinkWord, storedConditions, storedSteps,
 } from '../../src/scene/records';
 import { moduleModelId, TRIGGER_PU, ACTION_PU, PLUGIN_PAGE_MODELS } from '../../src/scene/models';
 
@@ -55,7 +55,7 @@ test('trigger id list: gateways first, split ids, unlisted devices add nothing',
     { type: 'device', puId: '99' },
     { type: 'device', puId: '5' },
   ];
-  assert.deepEqual(buildTriggerPuIds(conditions, puList), [40, 12, 13, 5]);
+  assert.deepEqual(buildTriggerPuIds(storedConditions(writeSceneText(conditions)), puList), [40, 12, 13, 5]);
   assert.deepEqual(buildTriggerPuIds([], puList), []);
 });
 
@@ -64,7 +64,7 @@ test('action id list: every step device once, no parents, list not consulted', (
     { type: 'device', puId: '12,13', _index: 0 }, { type: 'interval', delay: '1000', _index: 1 },
     { type: 'device', puId: '13', _index: 2 }, { type: 'device', puId: '99', _index: 3 },
   ];
-  assert.deepEqual(buildActionPuIds(steps), [12, 13, 99]);
+  assert.deepEqual(buildActionPuIds(storedSteps(writeSceneText(steps))), [12, 13, 99]);
 });
 
 test('module model ids only from all-digit ids on the list', () => {

@@ -76,7 +76,7 @@ export class SceneEditor {
   parts(): SceneParts {
     return {
       time: this.time, position: this.position, weather: this.weather,
-      deviceConditions: this.deviceConditions.map((r) => r.fields), steps: this.steps,
+      deviceConditions: this.deviceConditions, steps: this.steps,
     };
   }
 
