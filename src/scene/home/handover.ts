@@ -1,7 +1,7 @@
 // The hand-over of a stored scene to the editor: which page-store keys get which texts. Kept free
 // of the page so the rules can be checked on their own; the hand-over script writes the result.
 import {
-  intervalToWait, keepDevices, storedForm, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord,
+  intervalToWait, keepDevices, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord, type SceneItem,
 } from '../record-model';
 import { storedConditions, storedSteps } from '../records';
 
@@ -36,7 +36,8 @@ function keepListed<R extends DeviceConditionRecord | DeviceStepRecord>(rec: R, 
 
 type Entries = Array<[string, string]>;
 
-const stored = (r: ConditionRecord): string => JSON.stringify(r.fields);
+/** A record in the text form the editor's keys hold: its stored fields as JSON. */
+const stored = (r: SceneItem): string => JSON.stringify(r.fields);
 
 /** Time, date and week records → "setSenceTime" (always an array) and its snapshot. */
 export function timeEntries(conditions: readonly ConditionRecord[]): Entries {
@@ -81,9 +82,9 @@ export function deviceActionEntries(actions: unknown, puList: readonly ListedDev
       steps.push(JSON.stringify(intervalToWait(step)));
     } else if (step.kind === 'deviceStep') {
       const kept = keepListed(step, listed);
-      if (kept) steps.push(JSON.stringify(storedForm(kept)));
+      if (kept) steps.push(stored(kept));
     } else {
-      steps.push(JSON.stringify(storedForm(step)));
+      steps.push(stored(step));
     }
   }
   if (steps.length === 0) return [];
