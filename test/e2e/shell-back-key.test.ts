@@ -1,6 +1,7 @@
-// The shell's back key as a phone's: on a main page, or on a page that does not hear the host, it
-// leaves the web screen for the closed-screen view, whose button opens it again; a sub-page hears
-// the key and steps back by itself.
+// The shell's back key as a phone's: on a main page, or on the web screen's first page when it does
+// not hear the host, it leaves the web screen for the closed-screen view, whose button opens it
+// again; a sub-page hears the key and steps back by itself; a page without the bridge reached from
+// another page goes back to it in the web view.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -20,7 +21,7 @@ const LEFT_PAGES: Array<[name: string, screen: string]> = [
   ['the about page, which has no bridge', '/H5/service/service-1/vexa-my-aboutUs.html'],
 ];
 
-test('the back key leaves a main page or a page without the bridge; the closed screen opens it again', { skip: NO_CHROMIUM }, async () => {
+test('the back key leaves a main page or a first page without the bridge; the closed screen opens it again', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(run.browser, run.simulator);
   try {
     for (const [name, screen] of LEFT_PAGES) {
@@ -47,6 +48,8 @@ interface SubPageRoad {
   open: (page: Page) => Promise<void>;
   /** The page the back key returns to. */
   back: RegExp;
+  /** Whether it returns to the scene editor, which must hold the scene as it was. */
+  toEditor: boolean;
 }
 
 const web = (page: Page) => page.frameLocator('#webview');
@@ -70,6 +73,7 @@ const SUB_PAGES: SubPageRoad[] = [
       await waitForPage(page, /vexa-scene-info\.html/, 500);
     },
     back: /vexa-scene-index\.html$/,
+    toEditor: false,
   },
   ...(['android', 'iphone'] as const).map((platform): SubPageRoad => ({
     name: `the socket's step page opened from the scene editor, which has no bridge (${platform})`, platform,
@@ -86,6 +90,7 @@ const SUB_PAGES: SubPageRoad[] = [
       await web(page).locator('.powerimg').first().click();
     },
     back: /vexa-scene-info\.html\?sceneType=edit$/,
+    toEditor: true,
   })),
 ];
 
@@ -98,8 +103,7 @@ test('on a page reached from another one the back key stays in the web screen an
         await web(page).locator('.vexa-scene-run').first().waitFor();
       }
       await road.from(page);
-      const editing = road.back.source.includes('scene-info');
-      const before = editing ? await editedScene(page) : undefined;
+      const before = road.toEditor ? await editedScene(page) : undefined;
       await road.open(page);
       await page.click('#back-key');
       await waitForPage(page, road.back, 500);
