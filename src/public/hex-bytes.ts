@@ -64,9 +64,16 @@ export function byteSum(text: string, from = 0, to = text.length): number {
   return sum;
 }
 
-/** The text without white space, upper case; text that is all upper-case hex digits already comes back as it is. */
+/** The text without white space, upper case. Text of hex digits alone, as most is, is only scanned. */
 export function compactHex(text: string): string {
-  return isHexText(text) ? text : text.replace(/\s+/g, '').toUpperCase();
+  let lowerCase = false;
+  for (let at = 0; at < text.length; at += 1) {
+    if (digitAt(text, at) >= 0) continue;
+    const code = text.charCodeAt(at);
+    if (code < 97 || code > 102) return text.replace(/\s+/g, '').toUpperCase();
+    lowerCase = true;
+  }
+  return lowerCase ? text.toUpperCase() : text;
 }
 
 /** A whole number from 0 up as upper-case hex of `bytes` bytes, most significant first; the number must fit. */

@@ -2,7 +2,8 @@
 // Text fields carry a length in hex digits and UTF-16 code units of four digits each. A report
 // of another kind gives no record; a report of the right kind that cannot hold its fields is
 // rejected with a MusicFrameError.
-import { MusicFrameError, compact } from './hex';
+import { compactHex, hexValue, isHexText } from '../../public/hex-bytes';
+import { MusicFrameError } from './hex';
 import { deUnicode } from './texts';
 
 export const ReportKind = { PlayState: 0, SongEntry: 1, Clock: 2, Other: -1 } as const;
@@ -13,7 +14,7 @@ const KINDS: Record<string, ReportKind> = { FE: ReportKind.PlayState, FF: Report
 /** 0 for a play state ("FE"), 1 for a song-list entry ("FF"), 2 for the clock ("FD"), −1 otherwise. */
 export function parseTTDataStateOrList(text: unknown): ReportKind {
   if (typeof text !== 'string' || text === '') return ReportKind.Other;
-  return KINDS[compact(text).slice(4, 6)] ?? ReportKind.Other;
+  return KINDS[compactHex(text).slice(4, 6)] ?? ReportKind.Other;
 }
 
 /**
@@ -21,7 +22,7 @@ export function parseTTDataStateOrList(text: unknown): ReportKind {
  * something follows it. Checks what every report needs: hex digits, the start mark, the end mark.
  */
 function reportDigits(text: string, what: string): string {
-  let digits = compact(text);
+  let digits = compactHex(text);
   if (!digits.endsWith('7E')) {
     let end = -1;
     for (let at = digits.lastIndexOf('7E'); at >= 0; at = digits.lastIndexOf('7E', at - 1)) {
@@ -30,7 +31,7 @@ function reportDigits(text: string, what: string): string {
     if (end < 0) throw new MusicFrameError(`${what} without the end mark 7E: "${text}"`);
     digits = digits.slice(0, end + 2);
   }
-  if (!/^[0-9A-F]*$/.test(digits) || digits.length % 2 !== 0) throw new MusicFrameError(`${what} is not whole hex bytes: "${text}"`);
+  if (!isHexText(digits) || digits.length % 2 !== 0) throw new MusicFrameError(`${what} is not whole hex bytes: "${text}"`);
   if (!digits.startsWith('F2F2')) throw new MusicFrameError(`${what} does not start with F2F2: "${text}"`);
   return digits;
 }
@@ -40,7 +41,8 @@ class FieldReader {
   constructor(private readonly digits: string, private readonly limit: number, private readonly what: string, public at = 6) {}
 
   number(width: number): number {
-    return parseInt(this.take(width), 16);
+    const at = this.advance(width);
+    return hexValue(this.digits, at, at + width);
   }
 
   /** A text field: its length (`lengthWidth` digits) and then that many digits of UTF-16 code units. */
@@ -49,12 +51,18 @@ class FieldReader {
   }
 
   private take(width: number): string {
-    if (this.at + width > this.limit) {
-      throw new MusicFrameError(`${this.what} too short: a field runs to digit ${this.at + width}, its fields end at ${this.limit}`);
+    const at = this.advance(width);
+    return this.digits.slice(at, at + width);
+  }
+
+  /** Moves past the next `width` digits and gives where they start. */
+  private advance(width: number): number {
+    const at = this.at;
+    if (at + width > this.limit) {
+      throw new MusicFrameError(`${this.what} too short: a field runs to digit ${at + width}, its fields end at ${this.limit}`);
     }
-    const part = this.digits.slice(this.at, this.at + width);
-    this.at += width;
-    return part;
+    this.at = at + width;
+    return at;
   }
 }
 
@@ -101,7 +109,7 @@ export function decodeMusicListFromPu_452(text: unknown): SongEntry | null {
   const artist = read.text(2);
   const _data = read.text(4);
   const name = read.text(2);
-  const total = parseInt(digits.slice(totalAt, totalAt + 4), 16);
+  const total = hexValue(digits, totalAt, totalAt + 4);
   return { ID, duration, title, artist, _data, name, total };
 }
 
