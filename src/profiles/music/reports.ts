@@ -11,18 +11,24 @@ export type ReportKind = (typeof ReportKind)[keyof typeof ReportKind];
 
 const KINDS: Record<string, ReportKind> = { FE: ReportKind.PlayState, FF: ReportKind.SongEntry, FD: ReportKind.Clock };
 
+/** The kind of a report by the byte behind its start mark. */
+const kindOf = (digits: string): ReportKind => KINDS[digits.slice(4, 6)] ?? ReportKind.Other;
+
 /** 0 for a play state ("FE"), 1 for a song-list entry ("FF"), 2 for the clock ("FD"), −1 otherwise. */
 export function parseTTDataStateOrList(text: unknown): ReportKind {
   if (typeof text !== 'string' || text === '') return ReportKind.Other;
-  return KINDS[compactHex(text).slice(4, 6)] ?? ReportKind.Other;
+  return kindOf(compactHex(text));
 }
 
 /**
- * The report as its fields are read: without blanks, upper case, cut after its end mark when
- * something follows it. Checks what every report needs: hex digits, the start mark, the end mark.
+ * A report of `kind` as its fields are read: without blanks, upper case, cut after its end mark
+ * when something follows it; null for a report of another kind. Checks what every report needs:
+ * hex digits, the start mark, the end mark.
  */
-function reportDigits(text: string, what: string): string {
+function reportDigits(text: unknown, kind: ReportKind, what: string): string | null {
+  if (typeof text !== 'string' || text === '') return null;
   let digits = compactHex(text);
+  if (kindOf(digits) !== kind) return null;
   if (!digits.endsWith('7E')) {
     let end = -1;
     for (let at = digits.lastIndexOf('7E'); at >= 0; at = digits.lastIndexOf('7E', at - 1)) {
@@ -74,9 +80,9 @@ export interface PlayState {
 
 /** The play-state report ("FE"); no record for another kind. */
 export function decodeMusicInfoFromPu_452(text: unknown): PlayState | null {
-  if (parseTTDataStateOrList(text) !== ReportKind.PlayState) return null;
   const what = 'play-state report';
-  const digits = reportDigits(text as string, what);
+  const digits = reportDigits(text, ReportKind.PlayState, what);
+  if (digits === null) return null;
   // The fields stand before the check byte and the end mark.
   const end = digits.length - 4;
   const read = new FieldReader(digits, end, what);
@@ -96,9 +102,9 @@ export interface SongEntry { ID: number; duration: number; title: string; artist
 
 /** One song of the player's list ("FF"); no record for another kind. */
 export function decodeMusicListFromPu_452(text: unknown): SongEntry | null {
-  if (parseTTDataStateOrList(text) !== ReportKind.SongEntry) return null;
   const what = 'song-list entry';
-  const digits = reportDigits(text as string, what);
+  const digits = reportDigits(text, ReportKind.SongEntry, what);
+  if (digits === null) return null;
   // The list's total stands in the two bytes before the check byte, whatever lies between.
   const totalAt = digits.length - 8;
   if (totalAt < 6) throw new MusicFrameError(`${what} too short: "${text}"`);
@@ -117,9 +123,9 @@ export interface PlayerClock { year: number; month: number; day: number; hours: 
 
 /** The player's clock ("FD"); no record for another kind. */
 export function decodeSystemTimeFromPu_452(text: unknown): PlayerClock | null {
-  if (parseTTDataStateOrList(text) !== ReportKind.Clock) return null;
   const what = 'clock report';
-  const digits = reportDigits(text as string, what);
+  const digits = reportDigits(text, ReportKind.Clock, what);
+  if (digits === null) return null;
   const read = new FieldReader(digits, digits.length - 4, what);
   return { year: read.number(4), month: read.number(2), day: read.number(2), hours: read.number(2), minute: read.number(2) };
 }
