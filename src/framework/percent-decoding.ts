@@ -19,7 +19,7 @@ function hexByte(text: string, at: number): number {
 }
 
 /** Decodes escapes one at a time: the road for texts that hold a malformed escape or "%00". */
-function decodeEachEscape(text: string): string {
+export function decodeEachEscape(text: string): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -60,7 +60,8 @@ export function UrlDecode(text: string): string {
   const spaced = text.indexOf('+') < 0 ? text : text.replace(/\+/g, ' ');
   try {
     const decoded = decodeURIComponent(spaced);
-    // A NUL in the result may come from "%00", which stays escaped: that text goes the slow road.
+    // A NUL in the result may come from "%00", which stays escaped: that text goes the careful
+    // road. (Looking for "%00" in the text instead is slower: "%" is every third character.)
     if (decoded.indexOf('\0') < 0) return decoded;
   } catch {
     // a malformed escape somewhere: decode the valid ones one by one

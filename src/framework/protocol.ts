@@ -38,6 +38,21 @@ export function buzSend(methodName: string, timeout: string, params: unknown): C
   return record('send', { methodName, timeout, paramsStringArray: list });
 }
 
+// The text of a server request's envelope around its seq and its request, as the serialiser
+// writes it; the two empty texts are where they go.
+const [BEFORE_SEQ, BEFORE_REQUEST, AFTER_REQUEST] =
+  JSON.stringify({ ...envelope('buz', buzSend('service', '10', paramsStringArray('request', ''))), seq: '' }).split('""');
+
+/**
+ * The "buz" send of one percent-encoded server request in its envelope, as JSON text. The encoded
+ * request is by far the longest text of the message and holds only characters JSON writes as they
+ * are, so it is put between the envelope's own texts rather than scanned by the serialiser again.
+ */
+export function buzRequestMessage(encodedRequest: string): { seq: string; text: string } {
+  const seq = newSeq();
+  return { seq, text: `${BEFORE_SEQ}"${seq}"${BEFORE_REQUEST}"${encodedRequest}"${AFTER_REQUEST}` };
+}
+
 type Builder = (...args: any[]) => unknown;
 
 /** Every code builder by its page name; each call yields a new record. */

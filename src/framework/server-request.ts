@@ -4,7 +4,7 @@ import { namespace } from './globals';
 import { sendToHost } from './host-send';
 import { vexaAccessCredentials } from './credentials';
 import { UrlDecode } from './percent-decoding';
-import { buzSend, envelope, paramsStringArray } from './protocol';
+import { buzRequestMessage } from './protocol';
 import { formatDate } from '../public/date-format';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -22,11 +22,6 @@ export function buildBuzRequest(code: string, body: Record<string, unknown>, req
   return { head: { code, reqTime: time, accessKey, accessToken }, body };
 }
 
-/** The "buz" send record that carries one request text. */
-export function buzSendRecord(request: BuzRequest) {
-  return buzSend('service', '10', paramsStringArray('request', encodeURIComponent(JSON.stringify(request))).paramsStringArray);
-}
-
 export type AnswerHandler = (message: any) => void;
 
 /**
@@ -34,11 +29,11 @@ export type AnswerHandler = (message: any) => void;
  * delivers it. Returns the request's seq.
  */
 export function sendServerRequest(code: string, body: Record<string, unknown>, handler: AnswerHandler, reqTime: ReqTimeForm = 'text'): string {
-  const message = envelope('buz', buzSendRecord(buildBuzRequest(code, body, reqTime)));
+  const { seq, text } = buzRequestMessage(encodeURIComponent(JSON.stringify(buildBuzRequest(code, body, reqTime))));
   // Registered before the send, so an answer delivered at once already finds its handler.
-  namespace().vexaContainerInstance.vexaContainerAsynchronousRequestQueue.put(message.seq, handler);
-  sendToHost(JSON.stringify(message));
-  return message.seq;
+  namespace().vexaContainerInstance.vexaContainerAsynchronousRequestQueue.put(seq, handler);
+  sendToHost(text);
+  return seq;
 }
 
 export const isResultOk = (code: unknown): boolean => code === 1 || code === '1';

@@ -1,17 +1,36 @@
 // Sequence ids of container messages: version-4 UUIDs in lower-case text form.
+//
+// Every message draws one, so random bytes are drawn a pool at a time (one call into the
+// generator per 256 ids, not one per id) and turned into text through a table of byte pairs.
 
-function randomNibbles(count: number): number[] {
-  const bytes = new Uint8Array(count);
+const ID_BYTES = 16;
+const POOL_BYTES = ID_BYTES * 256;
+const pool = new Uint8Array(POOL_BYTES);
+let used = POOL_BYTES;
+
+const HEX = Array.from({ length: 256 }, (_, b) => (b < 16 ? '0' : '') + b.toString(16));
+
+function refill(): void {
   const crypto = (globalThis as { crypto?: Crypto }).crypto;
-  if (crypto && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes);
-  else for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b & 0x0f);
+  if (crypto && typeof crypto.getRandomValues === 'function') {
+    // getRandomValues fills at most 65,536 bytes a call; the pool is smaller.
+    crypto.getRandomValues(pool);
+  } else {
+    for (let i = 0; i < POOL_BYTES; i += 1) pool[i] = Math.floor(Math.random() * 256);
+  }
+  used = 0;
 }
 
 export function newSeq(): string {
-  const nibbles = randomNibbles(32);
-  nibbles[12] = 4; // version
-  nibbles[16] = 8 | (nibbles[16] & 3); // variant: 8, 9, a or b
-  const hex = nibbles.map((n) => n.toString(16)).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  if (used + ID_BYTES > POOL_BYTES) refill();
+  const b = pool;
+  const at = used;
+  used += ID_BYTES;
+  const version = (b[at + 6] & 0x0f) | 0x40;
+  const variant = (b[at + 8] & 0x3f) | 0x80; // 8, 9, a or b
+  return HEX[b[at]] + HEX[b[at + 1]] + HEX[b[at + 2]] + HEX[b[at + 3]] + '-'
+    + HEX[b[at + 4]] + HEX[b[at + 5]] + '-'
+    + HEX[version] + HEX[b[at + 7]] + '-'
+    + HEX[variant] + HEX[b[at + 9]] + '-'
+    + HEX[b[at + 10]] + HEX[b[at + 11]] + HEX[b[at + 12]] + HEX[b[at + 13]] + HEX[b[at + 14]] + HEX[b[at + 15]];
 }

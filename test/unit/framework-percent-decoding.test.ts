@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { UrlDecode, replaceAll } from '../../src/framework/percent-decoding';
+import fc from 'fast-check';
+import { UrlDecode, decodeEachEscape, replaceAll } from '../../src/framework/percent-decoding';
 
 test('UrlDecode decodes valid escapes and keeps malformed ones as written', () => {
   const cases: [string, string][] = [
@@ -45,6 +46,19 @@ test('UrlDecode never throws on any mix of escapes', () => {
     }
     assert.equal(typeof UrlDecode(text), 'string', text);
   }
+});
+
+test('UrlDecode decodes any text as the escape-by-escape decoder does', () => {
+  const piece = fc.oneof(
+    fc.constantFrom('%', '%0', '%00', '%2', '%25', '%41', '%7f', '%80', '%C3', '%A9', '%E4', '%B8', '%AD', '%ED', '%A0', '%F0', '%9F', '%F5', '+', '\0'),
+    fc.string({ unit: 'binary', maxLength: 3 }),
+    fc.string({ unit: 'binary', maxLength: 4 }).map(encodeURIComponent),
+  );
+  fc.assert(fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+    const text = pieces.join('');
+    const spaced = text.includes('%') ? text.replace(/\+/g, ' ') : text;
+    assert.equal(UrlDecode(text), decodeEachEscape(spaced));
+  }), { numRuns: 2000 });
 });
 
 test('replaceAll turns back only colon, comma and slash, in either case', () => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import fc from 'fast-check';
+import { buzRequestMessage } from '../../src/framework/protocol';
 import { SCRIPTS, openPage } from './framework-page-harness';
 
 const SEQ = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -8,13 +10,14 @@ test('every envelope draws a new version-4 seq', async () => {
   const page = await openPage({ scripts: [SCRIPTS.protocol] });
   const { $ } = page.window;
   const seqs = new Set<string>();
-  for (let i = 0; i < 200; i += 1) {
+  // More seqs than one pool of random bytes holds.
+  for (let i = 0; i < 600; i += 1) {
     const message = new $.vexaContainer_protocol.build('db', $.vexaContainer_db_select_protocol.build('select 1'));
     assert.match(message.seq, SEQ);
     assert.deepEqual(Object.keys(message), ['container', 'seq', 'containerData']);
     seqs.add(message.seq);
   }
-  assert.equal(seqs.size, 200);
+  assert.equal(seqs.size, 600);
   assert.match(new $.vexaUUID_protocol.build().uuid, SEQ);
   page.close();
 });
@@ -50,6 +53,22 @@ test('a server request carries one "request" parameter, given as list or as the 
   assert.deepEqual(JSON.parse(JSON.stringify($.vexaContainer_buz_send_protocol.build('service', '10', params))), expected);
   assert.deepEqual(JSON.parse(JSON.stringify($.vexaContainer_buz_send_protocol.build('service', '10', params.paramsStringArray))), expected);
   page.close();
+});
+
+test('the text of a server request is the JSON of its envelope, whatever the request holds', () => {
+  const seqs = new Set<string>();
+  fc.assert(fc.property(fc.jsonValue({ stringUnit: 'grapheme' }), (body) => {
+    const encoded = encodeURIComponent(JSON.stringify({ head: { code: 'x' }, body }));
+    const { seq, text } = buzRequestMessage(encoded);
+    const message = {
+      container: 'buz', seq,
+      containerData: { code: 'send', data: { methodName: 'service', timeout: '10', paramsStringArray: [{ key: 'request', value: encoded }] } },
+    };
+    assert.equal(text, JSON.stringify(message));
+    assert.match(seq, SEQ);
+    seqs.add(seq);
+  }), { numRuns: 300 });
+  assert.equal(seqs.size, 300);
 });
 
 test('a request carries its time as local time text, or as milliseconds for the list requests', async () => {

@@ -55,6 +55,16 @@ test('dates by pattern and the time arithmetic of scene bounds', () => {
   const date = new Date(2016, 2, 5, 9, 7, 3, 45);
   assert.equal(formatDate(date, 'yyyy-MM-dd hh:mm:ss'), '2016-03-05 09:07:03');
   assert.equal(formatDate(date, 'yy/M/d h:m:s.S q'), '16/3/5 9:7:3.45 1');
+  const cases: [string, string][] = [
+    ['hh:mm, again hh:mm', '09:07, again hh:mm'], // the first run of each letter only
+    ['SSS ms', '45SS 73'],
+    ['yyyyyy y', '2016 y'],
+    ['d/MMM/yyy', '5/03/016'],
+    ['at noon', 'at noon'],
+    ['', ''],
+  ];
+  for (const [pattern, expected] of cases) assert.equal(formatDate(date, pattern), expected, pattern);
+  assert.equal(formatDate(new Date(2016, 11, 25, 23, 59, 58, 7), 'yyyy-MM-dd hh:mm:ss.S q'), '2016-12-25 23:59:58.7 4');
   const late = intervalDate('23:59', 2);
   assert.deepEqual([late.getDate(), late.getHours(), late.getMinutes()], [2, 0, 1]);
   assert.equal(sceneDateFormat(late, 'end'), '23:59:00');
