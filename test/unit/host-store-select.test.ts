@@ -35,6 +35,7 @@ test('statements that do not read as a table still answer as before', async () =
     ['a trailing comment', 'select name from native_h5_room -- the rooms', [{ name: 'Hall' }]],
     ['two columns of one name', 'select name, isShare as NAME from native_h5_room', [{ name: 'Hall', NAME: '0' }]],
     ['a count', 'select count(*) from native_h5_room', [{ 'count(*)': '1' }]],
+    ['an alias with quotes', `select name as "it's ""x""" from native_h5_room`, [{ 'it\'s "x"': 'Hall' }]],
     ['no rows', 'select name from native_h5_room where cuId = 2', []],
     ['a pragma', 'pragma table_info(native_h5_profile)', undefined],
   ];
