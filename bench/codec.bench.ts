@@ -1,11 +1,10 @@
 // Frame codecs of the music player, the direct devices and the gateway's sub-devices: decoding and
-// encoding 10,000 frames through the globals each page script defines (the built scripts run in a
-// bare context, so only their page contract is used), against a bare loop over the same hex
-// digits: reading every byte of the reports and writing every byte of the requests. Printed as
-// speed, the bare loop's time over the codec's.
+// encoding 10,000 frames through the globals each page script defines (each built script runs
+// against a bare window object of its own, so only its page contract is used), against a bare loop
+// over the same hex digits: reading every byte of the reports and writing every byte of the
+// requests. Printed as speed, the bare loop's time over the codec's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createContext, runInContext } from 'node:vm';
 import { DIST } from '../test/support/web-view';
 import { medianRatio } from './median-time';
 
@@ -14,11 +13,16 @@ const LIMIT = 0.5;
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).toUpperCase().padStart(2, '0'));
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
+/**
+ * Runs a built page script with `window` and `console` of its own, in this realm like the bare loop.
+ * Not in a node:vm context: there each use of a built-in (`Number`, `String`, `parseInt`, ...) and
+ * each property of `window` goes through the context's interceptor, a few tenths of a microsecond
+ * a lookup that no web view charges and the bare loop does not pay.
+ */
 function pageScript(path: string, globals: Record<string, unknown> = {}): Record<string, any> {
   const context: Record<string, any> = { console: { log() {}, warn() {}, error() {} }, ...globals };
   context.window = context;
-  createContext(context);
-  runInContext(readFileSync(join(DIST, 'H5', 'framework', path), 'utf8'), context);
+  new Function('window', 'console', readFileSync(join(DIST, 'H5', 'framework', path), 'utf8'))(context, context.console);
   return context;
 }
 

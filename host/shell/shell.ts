@@ -6,10 +6,11 @@ import { HostCore } from '../core/host-core';
 import { SqlJsExecutor } from '../core/sqljs-executor';
 import type { BridgeLogEntry, Platform } from '../core/types';
 import { startLoadedPage } from '../core/webview-bridge';
-import { backKeyLeavesPage } from './back-key';
+import { backKeyAction } from './back-key';
 import { deleteValue, loadValue, saveValue } from './persistence';
 import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemote, type ShellSession } from './remote';
 import type { ShellWebViewHost } from './webview';
+import { WebViewHistory } from './webview-history';
 
 /** The app screens that open the web view, as the phone's own menus open them: label → page. */
 const START_SCREENS: Array<[label: string, page: string]> = [
@@ -62,6 +63,7 @@ let session: ShellSession | undefined;
 let stream: RealtimeStream | undefined;
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
 const settings: Settings = { platform: 'android' };
+const webViewHistory = new WebViewHistory();
 const lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'zh';
 
 // The injected bridge of every page finds the host here.
@@ -117,6 +119,7 @@ function deliverToPage(text: string): void {
 /** A new launch of the web view: the per-launch page store starts empty. */
 function launch(): void {
   sessionStorage.clear();
+  webViewHistory.restart();
   ui.closedScreen.hidden = true;
   ui.hostScreen.hidden = true;
   ui.webview.hidden = false;
@@ -126,6 +129,7 @@ function launch(): void {
 ui.webview.addEventListener('load', () => {
   const page = ui.webview.contentWindow;
   if (!core || !page || page.location.href === 'about:blank') return;
+  webViewHistory.shown(page);
   try {
     startLoadedPage(page, core);
   } catch (err) {
@@ -133,7 +137,10 @@ ui.webview.addEventListener('load', () => {
   }
 });
 
-/** The phone's back key: it closes a host screen first, then leaves a main page or hands the key to the page. */
+/**
+ * The phone's back key: it closes a host screen first, then leaves a main page, hands the key to a
+ * page that hears the host, or takes any other page back in the web view's history.
+ */
 function pressBackKey(): void {
   if (!core) return;
   if (!ui.hostScreen.hidden) {
@@ -142,9 +149,14 @@ function pressBackKey(): void {
   }
   const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
   if (ui.webview.hidden || !page) return;
-  const shown = { registration: core.registeredPage, hearsHost: typeof page.vexaBaseReceiverContainerData === 'function' };
-  if (backKeyLeavesPage(shown)) closeWebScreen();
-  else core.returnPage();
+  const action = backKeyAction({
+    registration: core.registeredPage,
+    hearsHost: typeof page.vexaBaseReceiverContainerData === 'function',
+    canGoBack: webViewHistory.canGoBack,
+  });
+  if (action === 'leaveScreen') closeWebScreen();
+  else if (action === 'returnPage') core.returnPage();
+  else page.history.back();
 }
 
 function closeWebScreen(): void {

@@ -3,6 +3,7 @@
 // hand-over key or a stored row is parsed, and keeps its stored fields (keys, their order, the
 // form of each value) so that writing it back gives the text it came from. The step rule of every
 // step editor lives here too.
+import { isJsonObject } from '../public/json-object';
 
 /** A record as stored: a JSON object whose key order is part of the stored form. */
 export type RawRecord = Record<string, unknown>;
@@ -45,10 +46,6 @@ export type SceneItem = ConditionRecord | StepRecord;
 
 export const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25', 'wind'];
 
-export function isRawRecord(x: unknown): x is RawRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
@@ -79,7 +76,7 @@ function onDevices(fields: RawRecord): Pick<OnDevices, 'puIds' | 'modelId' | 'fi
 
 /** A condition record of `triggers` or "triggersDevice"; null for a link word or a non-object. */
 export function readCondition(x: unknown): ConditionRecord | null {
-  if (!isRawRecord(x)) return null;
+  if (!isJsonObject(x)) return null;
   const type = x.type;
   if (type === 'time' || type === 'date' || type === 'week' || type === 'location') return { kind: type, fields: x };
   if (typeof type === 'string' && WEATHER_KINDS.includes(type)) return { kind: 'weather', fields: x };
@@ -89,7 +86,7 @@ export function readCondition(x: unknown): ConditionRecord | null {
 
 /** A step record of `actions` or "deviceAction"; null for a non-object. */
 export function readStep(x: unknown): StepRecord | null {
-  if (!isRawRecord(x)) return null;
+  if (!isJsonObject(x)) return null;
   const index = stepNumber(x._index);
   if (x.type === 'device') return { kind: 'deviceStep', index, ...onDevices(x) };
   if (x.type === 'delay') return { kind: 'wait', index, minute: wholeNumber(x.minute), second: wholeNumber(x.second), fields: x };
@@ -109,7 +106,7 @@ function readJoinedObjects(value: string | null | undefined): RawRecord[] | null
   } catch {
     return null;
   }
-  return Array.isArray(parsed) && parsed.every(isRawRecord) ? (parsed as RawRecord[]) : null;
+  return Array.isArray(parsed) && parsed.every(isJsonObject) ? (parsed as RawRecord[]) : null;
 }
 
 /** The records of "deviceAction"; null when the text cannot be read. */
@@ -133,12 +130,32 @@ export function storedForm(record: SceneItem | RawRecord): RawRecord {
 }
 
 function isTyped(record: SceneItem | RawRecord): record is SceneItem {
-  return typeof record.kind === 'string' && isRawRecord(record.fields);
+  return typeof record.kind === 'string' && isJsonObject(record.fields);
 }
 
 /** A copy of a device record that names only `ids`; `puId` keeps its place among the fields. */
 export function withDevices<R extends DeviceStepRecord | DeviceConditionRecord>(record: R, ids: readonly string[]): R {
   return { ...record, puIds: [...ids], fields: { ...record.fields, puId: ids.join(',') } };
+}
+
+/** The device ids a record names: those of a device condition or step, none for any other kind. */
+export function devicesOf(record: SceneItem): readonly string[] {
+  return 'puIds' in record ? record.puIds : [];
+}
+
+/** One copy of a device record per id of its `puId`, each naming that device alone. */
+export function perDevice<R extends DeviceStepRecord | DeviceConditionRecord>(record: R): R[] {
+  return record.puIds.map((id) => withDevices(record, [id]));
+}
+
+/**
+ * The record naming only the devices `keep` accepts: the record itself when it accepts them all,
+ * null when it accepts none.
+ */
+export function keepDevices<R extends DeviceStepRecord | DeviceConditionRecord>(record: R, keep: (id: string) => boolean): R | null {
+  const kept = record.puIds.filter(keep);
+  if (kept.length === 0) return null;
+  return kept.length === record.puIds.length ? record : withDevices(record, kept);
 }
 
 /** The device conditions among the records. */

@@ -1,6 +1,9 @@
 // The stored texts of a scene: the single-quoted texts of `triggers` and `actions`, wait texts and
 // the device id lists of a saved scene. The records themselves are typed in record-model.ts.
-import { splitPuIds } from './record-model';
+import {
+  devicesOf, deviceConditions, readCondition, readStep, splitPuIds, type ConditionRecord, type StepRecord,
+} from './record-model';
+import { isJsonObject } from '../public/json-object';
 
 /** The device ids of a `puId`, for the readers of stored scene texts. */
 export { splitPuIds };
@@ -11,10 +14,6 @@ export type SceneRecord = Record<string, unknown>;
 export interface ListedDevice {
   _id: unknown;
   parentId?: unknown;
-}
-
-function isRecord(x: unknown): x is SceneRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 /**
@@ -34,6 +33,27 @@ export function readSceneText(text: unknown): unknown[] {
   return parsed;
 }
 
+/** The records of a stored text read by `read`; none when the text cannot be read. */
+function storedRecords<R>(text: unknown, read: (x: unknown) => R | null): R[] {
+  let items: unknown[];
+  try {
+    items = readSceneText(text);
+  } catch {
+    return [];
+  }
+  return items.map(read).filter((r): r is R => r !== null);
+}
+
+/** The conditions of a stored `triggers` text, link words left out; none when it cannot be read. */
+export function storedConditions(text: unknown): ConditionRecord[] {
+  return storedRecords(text, readCondition);
+}
+
+/** The steps and waits of a stored `actions` text; none when it cannot be read. */
+export function storedSteps(text: unknown): StepRecord[] {
+  return storedRecords(text, readStep);
+}
+
 /** Writes items in the stored form: compact JSON with every double quote turned into a single one. */
 export function writeSceneText(items: readonly unknown[]): string {
   return JSON.stringify(items).replace(/"/g, "'");
@@ -51,7 +71,7 @@ export function cleanSceneValue(s: string): string {
 export function cleanSceneValues<T>(value: T): T {
   if (typeof value === 'string') return cleanSceneValue(value) as unknown as T;
   if (Array.isArray(value)) return value.map((v) => cleanSceneValues(v)) as unknown as T;
-  if (isRecord(value)) {
+  if (isJsonObject(value)) {
     const out: SceneRecord = {};
     for (const [k, v] of Object.entries(value)) out[k] = cleanSceneValues(v);
     return out as T;
@@ -97,11 +117,10 @@ function pushOnce(list: number[], n: number): void {
  * Device ids the conditions read: for each listed device of a device condition, its gateway
  * (parentId > 0) first, then the device itself; each id once. Unlisted devices add nothing.
  */
-export function buildTriggerPuIds(conditions: readonly unknown[], puList: readonly ListedDevice[]): number[] {
+export function buildTriggerPuIds(conditions: readonly ConditionRecord[], puList: readonly ListedDevice[]): number[] {
   const ids: number[] = [];
-  for (const c of conditions) {
-    if (!isRecord(c) || c.type !== 'device') continue;
-    for (const part of splitPuIds(c.puId)) {
+  for (const c of deviceConditions(conditions)) {
+    for (const part of c.puIds) {
       const id = asWholeId(part);
       if (id === null) continue;
       const device = puList.find((d) => Number(d._id) === id);
@@ -115,11 +134,10 @@ export function buildTriggerPuIds(conditions: readonly unknown[], puList: readon
 }
 
 /** Device ids the steps drive, each once, in order of first occurrence. */
-export function buildActionPuIds(steps: readonly unknown[]): number[] {
+export function buildActionPuIds(steps: readonly StepRecord[]): number[] {
   const ids: number[] = [];
   for (const s of steps) {
-    if (!isRecord(s)) continue;
-    for (const part of splitPuIds(s.puId)) {
+    for (const part of devicesOf(s)) {
       const id = asWholeId(part);
       if (id !== null) pushOnce(ids, id);
     }

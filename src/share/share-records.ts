@@ -1,6 +1,7 @@
 // The sharing page's records and the list rules over them: groups of shares by account, the
 // shares of one device, counts, the received sections, the account patterns and the date line.
 // Ids and states come as numbers or as texts, so they are compared as texts.
+import { isJsonObject } from '../public/json-object';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export interface ShareItem {
@@ -29,12 +30,10 @@ export type PuRecord = Record<string, any>;
 
 export const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
 
-const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
-
 /** The groups of a shares list as the server sent it, without the entries that are no records. */
 export function shareGroupsOf(list: unknown[]): ShareGroup[] {
-  return list.filter(isObject).map((group) => (Array.isArray(group.puList)
-    ? { ...group, puList: group.puList.filter(isObject) as unknown as ShareItem[] } : group));
+  return list.filter(isJsonObject).map((group) => (Array.isArray(group.puList)
+    ? { ...group, puList: group.puList.filter(isJsonObject) as unknown as ShareItem[] } : group));
 }
 
 const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group!.puList! : []);

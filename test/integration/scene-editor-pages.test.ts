@@ -239,10 +239,10 @@ test('delay page: a new wait, an edited wait, and back with or without a change'
   }
 });
 
-test('the editor, the picker and the device page carry the model lists as the globals triggerPu and actionPu', async () => {
+test('the home, the editor, the picker and the device page carry the model lists as the globals triggerPu and actionPu', async () => {
   const triggerPu = [110, 112, 279, 474, 478, 479, 480, 481, 490, 500, 504, 506, 507];
   const actionPu = [110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 476, 489, 490, 505, 506, 507, 508, 550, 705];
-  for (const page of ['vexa-scene-info.html?sceneType=edit', 'vexa-scene-select-device.html?devType=action', 'vexa-scene-select-devInfo.html?devType=action']) {
+  for (const page of ['vexa-scene-index.html', 'test.html', 'vexa-scene-info.html?sceneType=edit', 'vexa-scene-select-device.html?devType=action', 'vexa-scene-select-devInfo.html?devType=action']) {
     const web = await pageWith(page, { selectDeviceId: '1107', selectModeId: '490' });
     try {
       assert.deepEqual([Array.from(web.window.triggerPu), Array.from(web.window.actionPu)], [triggerPu, actionPu], page);

@@ -109,6 +109,33 @@ test('details show the lines of every kind of condition and step; a removed devi
   }
 });
 
+test('"Leave home": the step on "1110,1111" shows one line per device and is handed over whole', async () => {
+  const web = await openHome();
+  try {
+    const leave = row(web, 502)!;
+    click(leave.querySelector('.vexa-scene-row-body'));
+    const steps = Array.from(leave.querySelectorAll('.vexa-scene-detail li')).slice(3)
+      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent!.replace(/\u00a0/g, ' ')]);
+    assert.deepEqual(steps, [
+      ['actionPu-1112-0', '设备窗帘  (客厅)    全关'],
+      ['actionPu-1108-1', `设备Mom's "smart" plug  (Kid's room)    断电`],
+      ['actionPu-1110-2', '设备走廊灯  (客厅)    关'],
+      ['actionPu-1111-2', '设备玄关灯  (客厅)    关'],
+      ['', '延时01:30'],
+      ['actionPu-1136-4', '设备报警器  (我的房间)    报警'],
+    ]);
+
+    click(leave.querySelector('.vexa-scene-edit'));
+    const held = JSON.parse(`[${web.window.localStorage.getItem('deviceAction')}]`);
+    assert.deepEqual(held[2], { type: 'device', state: '1', _index: '2', puId: '1110,1111', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'close' } });
+    await web.nextPage();
+    await web.settle();
+    for (const id of ['1110', '1111']) assert.ok(web.document.querySelector(`.action-${id}-2`), `the editor shows ${id}'s part of the step`);
+  } finally {
+    web.close();
+  }
+});
+
 test('names with quotes, markup and emoji are shown as text', async () => {
   const world = openCloudWorld();
   const name = `<img src=x onerror="window.hacked=1">"Tom's" 😀`;

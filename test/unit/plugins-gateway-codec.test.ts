@@ -41,6 +41,7 @@ test('bad builder arguments give empty text, an unusable id or code gives no fra
     ['value wider than its byte', 300, '82', '01', [1], [256], ''],
     ['negative value', 300, '82', '01', [1], [-1], ''],
     ['payload longer than the length byte allows', 300, '82', '01', [235], [0], ''],
+    ['byte count far beyond any text length', 300, '82', '01', [1, 2 ** 40], [0, 0], ''],
     ['gateway query', 300, '81', '01', [1], [1], undefined],
     ['lower-case code', 300, 'a7', '01', [1], [1], undefined],
     ['no id from the host', undefined, '82', '01', [1], [1], undefined],

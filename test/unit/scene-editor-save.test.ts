@@ -4,7 +4,7 @@ import { assembleScene, sceneRequestBody, stepsProblem } from '../../src/scene/e
 import { limitName, nameAfterInput, nameWidth } from '../../src/scene/editor/name-limit';
 import { deviceCopies } from '../../src/scene/editor/device-records';
 import { readSceneText } from '../../src/scene/records';
-import { readStep, type DeviceStepRecord } from '../../src/scene/record-model';
+import { readCondition, readStep, type DeviceConditionRecord, type DeviceStepRecord } from '../../src/scene/record-model';
 
 const typed = (records: object[]) => records.map((r) => readStep(r)!);
 
@@ -73,7 +73,7 @@ test('assembling a scene: conditions, steps, waits and id lists', () => {
     { type: 'device', state: '1', _index: 0, puId: '12', modelId: '279', actionName: 'setTemp', actionParams: { value: '26' }, delay: '0' },
     { type: 'device', state: '1', _index: '2', puId: '13', modelId: '110', actionName: 'controlSwitch', actionParams: { value: 'close' }, delay: '200' },
   ];
-  const scene = assembleScene({ time, position, weather, deviceConditions, steps: typed(steps) }, puList);
+  const scene = assembleScene({ time, position, weather, deviceConditions: deviceConditions.map((r) => readCondition(r) as DeviceConditionRecord), steps: typed(steps) }, puList);
 
   const triggers = readSceneText(scene.triggers);
   assert.deepEqual(triggers, [time[0], 'and', time[1], 'and', position, 'and', weather[0], 'and', { ...deviceConditions[0], uiName: 'Mum’s ”best”' }]);

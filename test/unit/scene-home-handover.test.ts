@@ -44,6 +44,8 @@ test('device conditions and steps: unlisted devices are dropped, several ids are
     ['12', '12'],
     ['12,13', '12,13'],
     ['12,99', '12'],
+    ['12, 13', '12, 13'], // all listed: the stored text is kept as it is
+    [' 99 , 13', '13'],
     ['99', null],
     ['14', null], // listed without a name
   ];

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { alarmTarget, readAlarm } from '../../src/scene/home/alarm';
 import { locationPart, timePart, weatherText } from '../../src/scene/home/condition-texts';
+import { readCondition } from '../../src/scene/record-model';
 import { escapeHtml, removedDeviceLine } from '../../src/scene/home/line-markup';
 import { isOwnScene, sceneIcon, sceneIdList, shortName } from '../../src/scene/home/scene-row';
 
@@ -12,20 +13,21 @@ const en = (k: string) => EN[k] ?? '';
 const S = '&nbsp;&nbsp;';
 
 const time = { type: 'time', value: '07:30:00', value1: '07:32:00' };
+const read = (records: object[]) => records.map((r) => readCondition(r)!);
 
 test('time part: every day, weekdays in both languages, a date', () => {
   const week = { type: 'week', value: '一/三' };
-  assert.equal(timePart([time], zh), `07:30${S}每天`);
-  assert.equal(timePart([time, week], zh), `07:30${S}一/三${S}`);
-  assert.equal(timePart([time, week], en), `07:30${S}Mon/Wed${S}`);
-  assert.equal(timePart([time, { type: 'date', value: '2024%2F05%2F01' }], zh), `07:30${S}2024 05 01${S}`);
-  assert.equal(timePart([{ type: 'time', value: '<b>x' }], zh), `&lt;b&gt;x${S}每天`);
+  assert.equal(timePart(read([time]), zh), `07:30${S}每天`);
+  assert.equal(timePart(read([time, week]), zh), `07:30${S}一/三${S}`);
+  assert.equal(timePart(read([time, week]), en), `07:30${S}Mon/Wed${S}`);
+  assert.equal(timePart(read([time, { type: 'date', value: '2024%2F05%2F01' }]), zh), `07:30${S}2024 05 01${S}`);
+  assert.equal(timePart(read([{ type: 'time', value: '<b>x' }]), zh), `&lt;b&gt;x${S}每天`);
 });
 
 test('location part: kilometres from four digits on, metres below', () => {
-  assert.equal(locationPart([{ type: 'location', value: '1500' }]), `距离${S}1.5千米`);
-  assert.equal(locationPart([{ type: 'location', value: '500' }]), `距离${S}500米`);
-  assert.equal(locationPart([{ type: 'location', value: 'far' }]), '');
+  assert.equal(locationPart(read([{ type: 'location', value: '1500' }])), `距离${S}1.5千米`);
+  assert.equal(locationPart(read([{ type: 'location', value: '500' }])), `距离${S}500米`);
+  assert.equal(locationPart(read([{ type: 'location', value: 'far' }])), '');
 });
 
 test('weather texts by kind and comparison', () => {

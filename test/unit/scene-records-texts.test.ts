@@ -1,8 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
 import {
   readSceneText, writeSceneText, cleanSceneValue, cleanSceneValues, splitPuIds,
-  buildTriggerPuIds, buildActionPuIds, isLinkWord,
+  buildTriggerPuIds, buildActionPuIds, isLinkWord, storedConditions, storedSteps,
 } from '../../src/scene/records';
 import { moduleModelId, TRIGGER_PU, ACTION_PU, PLUGIN_PAGE_MODELS } from '../../src/scene/models';
 
@@ -55,7 +56,7 @@ test('trigger id list: gateways first, split ids, unlisted devices add nothing',
     { type: 'device', puId: '99' },
     { type: 'device', puId: '5' },
   ];
-  assert.deepEqual(buildTriggerPuIds(conditions, puList), [40, 12, 13, 5]);
+  assert.deepEqual(buildTriggerPuIds(storedConditions(writeSceneText(conditions)), puList), [40, 12, 13, 5]);
   assert.deepEqual(buildTriggerPuIds([], puList), []);
 });
 
@@ -64,7 +65,7 @@ test('action id list: every step device once, no parents, list not consulted', (
     { type: 'device', puId: '12,13', _index: 0 }, { type: 'interval', delay: '1000', _index: 1 },
     { type: 'device', puId: '13', _index: 2 }, { type: 'device', puId: '99', _index: 3 },
   ];
-  assert.deepEqual(buildActionPuIds(steps), [12, 13, 99]);
+  assert.deepEqual(buildActionPuIds(storedSteps(writeSceneText(steps))), [12, 13, 99]);
 });
 
 test('module model ids only from all-digit ids on the list', () => {
@@ -74,4 +75,24 @@ test('module model ids only from all-digit ids on the list', () => {
     ['', ACTION_PU, null], [null, ACTION_PU, null], ['441', PLUGIN_PAGE_MODELS, 441], ['452', PLUGIN_PAGE_MODELS, null],
   ];
   for (const [id, list, want] of cases) assert.equal(moduleModelId(id, list), want, String(id));
+});
+
+// Texts the stored form carries unchanged: no quote, no backslash, nothing JSON writes escaped.
+const storable = fc.string().filter((t) => !/['"\\]/.test(t) && JSON.stringify(t) === `"${t}"`);
+const storedRecord = fc.record({
+  type: fc.constantFrom('time', 'week', 'location', 'temp', 'device', 'interval', 'delay', 'x'),
+  puId: fc.oneof(storable, fc.constantFrom('1110,1111', ' 12 , 13')),
+  _index: fc.oneof(fc.integer({ min: 0, max: 9 }), storable),
+  uiName: fc.oneof(storable, fc.constantFrom('<b>x</b>', '🙂', 'x'.repeat(200))),
+}, { requiredKeys: ['type'] }).map((r) => ({ ...r }));
+
+test('stored texts: a written list reads back record for record, and no text is ever thrown at', () => {
+  fc.assert(fc.property(fc.array(storedRecord, { maxLength: 6 }), (records) => {
+    const linked = records.flatMap((r, i) => (i === 0 ? [r] : ['and', r]));
+    assert.deepEqual(storedConditions(writeSceneText(linked)).map((r) => r.fields), records);
+    assert.deepEqual(storedSteps(writeSceneText(records)).map((r) => r.fields), records);
+  }));
+  fc.assert(fc.property(fc.oneof(fc.string(), fc.constantFrom("[{'type':", "{'type':'time'}", '[1,"and",null]', '[[]]')), (text) => {
+    assert.ok(Array.isArray(storedConditions(text)) && Array.isArray(storedSteps(text)));
+  }));
 });

@@ -1,5 +1,6 @@
 // Frames that a gateway carries to and from its sub-devices, as hex text: command frames built for
 // one sub-device and channel, and the report frames in which a sub-device tells its state.
+import { BYTE_HEX, byteAt, isHexText, numberHex } from '../../public/hex-bytes';
 
 export const SNnum = 'FFFFFFFF';
 export const controlsign = 'FE';
@@ -55,13 +56,11 @@ export function subDeviceIdBytes(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) value = id % TWO_TO_32;
   else if (typeof id === 'string' && /^\s*[0-9]+\s*$/.test(id)) value = low32Bits(id.trim());
   else return undefined;
-  const digits = value.toString(16).toUpperCase().padStart(8, '0');
-  return digits.slice(6, 8) + digits.slice(4, 6) + digits.slice(2, 4) + digits.slice(0, 2);
+  return BYTE_HEX[value % 256] + BYTE_HEX[Math.floor(value / 0x100) % 256] + BYTE_HEX[Math.floor(value / 0x10000) % 256] + BYTE_HEX[Math.floor(value / 0x1000000)];
 }
 
-function hexByte(n: number): string {
-  return n.toString(16).toUpperCase().padStart(2, '0');
-}
+/** What stands between a command frame's inner length and its payload. */
+const COMMAND_ADDRESS = addressmode + shortaddress + empty2 + endpoint + empty3;
 
 const present = (x: unknown): boolean => x !== undefined && x !== null && x !== '';
 
@@ -83,7 +82,8 @@ export function buildCommandFrame(
   if (commandlength.length !== values.length) return '';
   const id = subDeviceIdBytes(subPuId);
   if (id === undefined) return undefined;
-  const channel = String(switchPath).length === 1 ? '0' + String(switchPath) : String(switchPath);
+  const path = String(switchPath);
+  const channel = (path.length === 1 ? '0' + path : path).toUpperCase().replace(/ /g, '');
   const code = String(controltype).replace(/ /g, '');
   if (!FRAME_COMMANDS.has(code)) return undefined;
 
@@ -95,16 +95,14 @@ export function buildCommandFrame(
     if (!Number.isInteger(size) || size <= 0) return '';
     // A value must fit its bytes, or the frame's lengths would not match its content.
     if (!Number.isSafeInteger(value) || value < 0 || value >= 256 ** size) return '';
-    payload += value.toString(16).padStart(size * 2, '0');
     payloadBytes += size;
+    if (payloadBytes > MAX_PAYLOAD_BYTES) return '';
+    payload += numberHex(value, size);
   }
-  if (payloadBytes > MAX_PAYLOAD_BYTES) return '';
 
-  const total = hexByte(21 + payloadBytes) + '00';
-  const inner = hexByte(12 + payloadBytes);
-  const frame = code + total + id + channel + total + SNnum + controlsign + code + inner
-    + addressmode + shortaddress + empty2 + endpoint + empty3 + payload;
-  return frame.toUpperCase().replace(/ /g, '');
+  const total = BYTE_HEX[21 + payloadBytes] + '00';
+  const inner = BYTE_HEX[12 + payloadBytes];
+  return code + total + id + channel + total + SNnum + controlsign + code + inner + COMMAND_ADDRESS + payload;
 }
 
 /** The remote-control frame (`subDeviceRemoteControlFrame`); "" without a code or command, undefined without a usable id. */
@@ -128,19 +126,18 @@ export class FrameError extends Error {
 
 /** One report frame as bytes of two upper-case hex digits; a byte beyond the end reads as "". */
 export class ReportFrame {
-  readonly bytes: readonly string[];
+  /** The frame's digits, upper case, two a byte. */
+  private readonly digits: string;
 
   constructor(text: string) {
-    const compact = text.replace(/ /g, '').toUpperCase();
-    if (!/^[0-9A-F]*$/.test(compact)) throw new FrameError(`report frame holds characters that are not hex digits: ${JSON.stringify(text)}`);
+    const compact = isHexText(text) ? text : text.replace(/ /g, '').toUpperCase();
+    if (!isHexText(compact)) throw new FrameError(`report frame holds characters that are not hex digits: ${JSON.stringify(text)}`);
     if (compact.length % 2 !== 0) throw new FrameError(`report frame has an odd number of hex digits (${compact.length})`);
-    const bytes: string[] = [];
-    for (let i = 0; i < compact.length; i += 2) bytes.push(compact.slice(i, i + 2));
-    this.bytes = bytes;
+    this.digits = compact;
   }
 
   get size(): number {
-    return this.bytes.length;
+    return this.digits.length / 2;
   }
 
   get code(): string {
@@ -153,7 +150,7 @@ export class ReportFrame {
   }
 
   byte(n: number): string {
-    return this.bytes[n] ?? '';
+    return this.has(n) ? this.digits.slice(2 * n, 2 * n + 2) : '';
   }
 
   /** The byte `n` places from the end: 1 is the last byte. */
@@ -165,11 +162,14 @@ export class ReportFrame {
   littleEndian(start: number, count: number): number | undefined {
     let value = 0;
     for (let i = count - 1; i >= 0; i -= 1) {
-      const b = this.bytes[start + i];
-      if (b === undefined) return undefined;
-      value = value * 256 + parseInt(b, 16);
+      if (!this.has(start + i)) return undefined;
+      value = value * 256 + byteAt(this.digits, 2 * (start + i));
     }
     return value;
+  }
+
+  private has(n: number): boolean {
+    return Number.isInteger(n) && n >= 0 && n < this.size;
   }
 }
 

@@ -1,6 +1,7 @@
 // Report frames as the host may hand them over: one whole frame, several back to back, or a
 // frame cut into pieces. A report frame has no start marker: its bytes 1 and 2 (little-endian)
 // count the bytes from byte 8 on, and that count is how the reader finds where a frame ends.
+import { byteAt, isHexText } from '../../public/hex-bytes';
 import { receivedDigits } from '../received-text';
 import { REPORT_CODES } from './frames';
 
@@ -25,19 +26,20 @@ export interface ReportFrames {
  */
 export function takeReportFrames(buffer: string, text: unknown): ReportFrames {
   const piece = receivedDigits(text);
-  if (!/^[0-9A-F]*$/.test(piece)) return { frames: [], rest: '' };
-  let rest = buffer + piece;
+  if (!isHexText(piece)) return { frames: [], rest: '' };
+  const digits = buffer + piece;
   const frames: string[] = [];
-  while (rest.length >= SIZE_DIGITS) {
-    const countLow = parseInt(rest.slice(2, 4), 16);
-    if (!KNOWN_CODES.has(rest.slice(0, 2)) || rest.slice(4, 6) !== '00') {
-      rest = rest.slice(2);
+  let at = 0;
+  while (digits.length - at >= SIZE_DIGITS) {
+    const count = byteAt(digits, at + 2);
+    if (count < 0 || byteAt(digits, at + 4) !== 0 || !KNOWN_CODES.has(digits.slice(at, at + 2))) {
+      at += 2;
       continue;
     }
-    const size = HEAD_DIGITS + 2 * countLow;
-    if (rest.length < size) break;
-    frames.push(rest.slice(0, size));
-    rest = rest.slice(size);
+    const size = HEAD_DIGITS + 2 * count;
+    if (digits.length - at < size) break;
+    frames.push(digits.slice(at, at + size));
+    at += size;
   }
-  return { frames, rest };
+  return { frames, rest: digits.slice(at) };
 }

@@ -2,6 +2,7 @@
 // "F2F2" (from it), command or code byte, length byte, payload, check byte, "7E". The check is the
 // low byte of the sum of the command, length and payload bytes.
 
+import { BYTE_HEX, byteAt, byteSum, hexValue, numberHex } from '../../public/hex-bytes';
 import { receivedDigits } from '../received-text';
 
 export const zq_req_start = 'F1F1';
@@ -30,21 +31,9 @@ const logToConsole: Diagnostic = (line) => console.log(line);
 /** Callers may pass blanks between bytes and either case. */
 export const cleanHex = receivedDigits;
 
-/** The value of hex digits; NaN for an empty text or any other character. */
-function hexValue(digits: string): number {
-  return /^[0-9A-F]+$/.test(digits) ? parseInt(digits, 16) : NaN;
-}
-
-function hexByte(n: number): string {
-  return n.toString(16).toUpperCase().padStart(2, '0');
-}
-
 /** The check of the bytes written in the text; a lone last digit counts by itself. NaN when the text holds a non-hex character. */
 export function checkCode(fullData: unknown): number {
-  const digits = cleanHex(fullData);
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 2) sum += hexValue(digits.slice(i, i + 2));
-  return sum % 256;
+  return byteSum(cleanHex(fullData)) % 256;
 }
 
 /** A request frame of command `code` with the payload fields (widths in bytes, values); "" when the arguments are unusable. */
@@ -59,7 +48,7 @@ export function buildResponse(code: unknown, widths: unknown, values: unknown, l
 
 function buildFrame(start: string, code: unknown, widths: unknown, values: unknown, log: Diagnostic): string {
   const command = cleanHex(code);
-  const usable = /^[0-9A-F]{2}$/.test(command) && Array.isArray(widths) && Array.isArray(values) && widths.length === values.length;
+  const usable = command.length === 2 && byteAt(command, 0) >= 0 && Array.isArray(widths) && Array.isArray(values) && widths.length === values.length;
   if (!usable) {
     log('params error');
     return '';
@@ -80,10 +69,10 @@ function buildFrame(start: string, code: unknown, widths: unknown, values: unkno
       log('params error');
       return '';
     }
-    payload += value.toString(16).toUpperCase().padStart(2 * width, '0');
+    payload += numberHex(value, width);
   }
-  const body = command + hexByte(length) + payload;
-  return start + body + hexByte(checkCode(body)) + zq_req_end;
+  const body = command + BYTE_HEX[length] + payload;
+  return start + body + BYTE_HEX[byteSum(body) % 256] + zq_req_end;
 }
 
 /** What one parse gives: the good frames in order, and the text kept for the next piece. */
@@ -92,43 +81,45 @@ export interface ParsedFrames {
   rest: string;
 }
 
-/** What stands at the front of a buffer that starts with a start marker. */
-type FrontFrame =
-  | { kind: 'good'; frame: UartFrameRecord }
-  /** The buffer ends before the frame does: the rest is still to come. */
-  | { kind: 'short' }
-  /** Every digit of the frame is there, but its length is no number or its check is wrong. */
-  | { kind: 'broken' };
+/**
+ * What stands at a start marker: a good frame; "short" when the text ends before the frame does
+ * (the rest is still to come); "broken" when every digit of the frame is there but its length is
+ * no number or its check is wrong.
+ */
+type FrameAt = UartFrameRecord | 'short' | 'broken';
 
 /** Digits of a frame besides its payload: start marker, code, length, check and end marker. */
 const FRAME_OVERHEAD_DIGITS = zq_resp_start.length + zq_resp_code_length + zq_resp_data_length + zq_resp_check_code_length + zq_resp_end.length;
 
-/** Reads the frame at the front of `buffer`, which starts with a start marker. */
-function frameAtFront(buffer: string): FrontFrame {
-  const codeAt = zq_resp_start.length;
+/** Reads the frame whose start marker `marker` stands at `at` in `digits`. */
+function frameAt(digits: string, at: number, marker: string): FrameAt {
+  const codeAt = at + marker.length;
   const lengthAt = codeAt + zq_resp_code_length;
   const payloadAt = lengthAt + zq_resp_data_length;
-  if (buffer.length < payloadAt) return { kind: 'short' };
-  const length = buffer.slice(lengthAt, payloadAt);
-  const size = hexValue(length);
-  if (Number.isNaN(size)) return { kind: 'broken' };
-  if (buffer.length < FRAME_OVERHEAD_DIGITS + 2 * size) return { kind: 'short' };
-  const code = buffer.slice(codeAt, lengthAt);
+  if (digits.length < payloadAt) return 'short';
+  const size = byteAt(digits, lengthAt);
+  if (size < 0) return 'broken';
+  if (digits.length < at + FRAME_OVERHEAD_DIGITS + 2 * size) return 'short';
   const checkAt = payloadAt + 2 * size;
-  const playload = buffer.slice(payloadAt, checkAt);
-  const check = buffer.slice(checkAt, checkAt + zq_resp_check_code_length);
-  if (checkCode(code + length + playload) !== hexValue(check)) return { kind: 'broken' };
-  return { kind: 'good', frame: { start: buffer.slice(0, codeAt), code, length, playload, checkCode: check, end: zq_resp_end } };
+  if (byteSum(digits, codeAt, checkAt) % 256 !== byteAt(digits, checkAt)) return 'broken';
+  return {
+    start: marker,
+    code: digits.slice(codeAt, lengthAt),
+    length: digits.slice(lengthAt, payloadAt),
+    playload: digits.slice(payloadAt, checkAt),
+    checkCode: digits.slice(checkAt, checkAt + zq_resp_check_code_length),
+    end: zq_resp_end,
+  };
 }
 
 /** One whole request frame as a device reads it; null for anything else (another start, a wrong check or end, digits beyond it). */
 export function readRequest(text: unknown): UartFrameRecord | null {
   const digits = cleanHex(text);
   if (!digits.startsWith(zq_req_start)) return null;
-  const front = frameAtFront(digits);
-  if (front.kind !== 'good') return null;
-  const whole = digits.length === FRAME_OVERHEAD_DIGITS + front.frame.playload.length && digits.endsWith(zq_req_end);
-  return whole ? front.frame : null;
+  const frame = frameAt(digits, 0, zq_req_start);
+  if (typeof frame === 'string') return null;
+  const whole = digits.length === FRAME_OVERHEAD_DIGITS + frame.playload.length && digits.endsWith(zq_req_end);
+  return whole ? frame : null;
 }
 
 /** The end of `text` that may be the first digits of a start marker ("F", "F2" or "F2F"); "" when none. */
@@ -148,21 +139,21 @@ function partialStart(text: string): string {
  * the same frames however it is cut into pieces.
  */
 export function parseFrames(buffer: string, text: unknown): ParsedFrames {
-  let rest = buffer + cleanHex(text);
+  const digits = buffer + cleanHex(text);
   const frames: UartFrameRecord[] = [];
+  let at = 0;
   for (;;) {
-    const start = rest.indexOf(zq_resp_start);
-    if (start < 0) return { frames, rest: partialStart(rest) };
-    rest = rest.slice(start);
-    const front = frameAtFront(rest);
-    if (front.kind === 'short') return { frames, rest };
-    if (front.kind === 'broken') {
-      // The next marker may overlap this one ("F2F2F2..."), so the search starts one digit on.
-      rest = rest.slice(1);
+    const start = digits.indexOf(zq_resp_start, at);
+    if (start < 0) return { frames, rest: partialStart(digits.slice(at)) };
+    const frame = frameAt(digits, start, zq_resp_start);
+    if (frame === 'short') return { frames, rest: digits.slice(start) };
+    // The next marker may overlap a broken one ("F2F2F2..."), so the search goes on one digit behind its start.
+    if (frame === 'broken') {
+      at = start + 1;
       continue;
     }
-    frames.push(front.frame);
-    rest = rest.slice(FRAME_OVERHEAD_DIGITS + front.frame.playload.length);
+    frames.push(frame);
+    at = start + FRAME_OVERHEAD_DIGITS + frame.playload.length;
   }
 }
 
@@ -183,9 +174,16 @@ export function splitFields(playload: unknown, widths: unknown, keys: unknown, l
   let at = 0;
   for (let i = 0; i < keys.length; i += 1) {
     const size = 2 * Number(widths[i]);
-    const field = digits.slice(at, at + size);
+    out[String(keys[i])] = String(fieldValue(digits, at, size));
     at += size;
-    out[String(keys[i])] = String(hexValue(field));
   }
   return out;
+}
+
+/** The value of the `size` digits from `at`, as many of them as there are; NaN when none are there. */
+function fieldValue(digits: string, at: number, size: number): number {
+  if (Number.isInteger(at) && at >= 0 && Number.isInteger(size) && size >= 0) return hexValue(digits, at, Math.min(at + size, digits.length));
+  // Widths that are no whole byte count are read as a cut of the text gives them.
+  const field = digits.slice(at, at + size);
+  return hexValue(field, 0, field.length);
 }

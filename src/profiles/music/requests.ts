@@ -24,13 +24,24 @@ export const $_plugin452setMusicResourse = {
 /** Payload codes of getMusicList: where the player reads its songs. */
 export const $_plugin453getMusicList = { local: '00', SDCard: '01', USB: '02' } as const;
 
-/** Command, length and payload bytes followed by their check byte, blank-separated. */
-function body(...bytes: string[]): string {
-  return [...bytes, getCheckCode_452(bytes.join(''))].join(' ');
+/** The digits of command, length and payload bytes followed by their check byte; null for no body. */
+type Body = string | null;
+
+/** The digits of the bytes with their check byte behind them. */
+function body(digits: string): string {
+  return digits + getCheckCode_452(digits);
+}
+
+/** A body as the builders give it: its bytes blank-separated, "" for none. */
+function spaced(digits: Body): string {
+  if (digits === null) return '';
+  let text = digits.slice(0, 2);
+  for (let at = 2; at < digits.length; at += 2) text += ' ' + digits.slice(at, at + 2);
+  return text;
 }
 
 /** Commands whose whole body is fixed: command, length and payload. */
-const FIXED: Partial<Record<ActionName, [string, string, string]>> = {
+const FIXED_BYTES: Partial<Record<ActionName, [string, string, string]>> = {
   exitMusic: ['02', '01', '00'], openMusic: ['02', '01', '01'],
   previous: ['04', '01', '00'], next: ['05', '01', '00'],
   play: ['07', '01', '00'], stop: ['07', '01', '01'],
@@ -41,6 +52,11 @@ const FIXED: Partial<Record<ActionName, [string, string, string]>> = {
   voice_on: ['14', '01', '00'], voice_off: ['14', '01', '01'],
   getMusicInfo: ['18', '01', '00'],
 };
+
+/** The bodies of the fixed commands, with their check bytes. */
+const FIXED: Partial<Record<ActionName, string>> = Object.fromEntries(
+  Object.entries(FIXED_BYTES).map(([name, bytes]) => [name, body(bytes.join(''))]),
+);
 
 /** A whole number in [0, max], from a number or a text of decimal digits; otherwise null. */
 function wholeNumber(value: unknown, max: number): number | null {
@@ -56,52 +72,57 @@ function tableCode(value: unknown, codes: readonly string[]): string | null {
   return typeof text === 'string' && codes.includes(text) ? text : null;
 }
 
-export function getMusicList(code: unknown): string {
+function musicListBody(code: unknown): Body {
   const payload = tableCode(code, Object.values($_plugin453getMusicList));
-  return payload === null ? '' : body('06', '01', payload);
+  return payload === null ? null : body('0601' + payload);
 }
 
-export function setMusicResouse(code: unknown): string {
+function musicSourceBody(code: unknown): Body {
   const payload = tableCode(code, Object.values($_plugin452setMusicResourse));
   // The player reads this command's length byte as 11, though one payload byte follows.
-  return payload === null ? '' : body('10', '11', payload);
+  return payload === null ? null : body('1011' + payload);
 }
 
 // A value that does not fit its field gives no body: a frame with a wrong-sized field would be
 // read by the player as another command.
 
-export function setVolume(volume?: unknown): string {
+function volumeBody(volume?: unknown): Body {
   const value = absent(volume) ? 0 : wholeNumber(volume, 0xff);
-  return value === null ? '' : body('03', '01', hexDigits(value, 2));
+  return value === null ? null : body('0301' + hexDigits(value, 2));
 }
 
-export function setMusicProgress(progress?: unknown): string {
+function progressBody(progress?: unknown): Body {
   const value = absent(progress) ? 0 : wholeNumber(progress, 0xffffff);
-  if (value === null) return '';
-  const digits = hexDigits(value, 6);
-  return body('0F', '03', digits.slice(0, 2), digits.slice(2, 4), digits.slice(4, 6));
+  if (value === null) return null;
+  return body('0F03' + hexDigits(value, 6));
 }
 
-export function playMusicById(id?: unknown): string {
+function songIdBody(id?: unknown): Body {
   const value = absent(id) ? 0 : wholeNumber(id, 0xffff);
-  if (value === null) return '';
-  const digits = hexDigits(value, 4);
-  return body('17', '02', digits.slice(0, 2), digits.slice(2, 4));
+  if (value === null) return null;
+  return body('1702' + hexDigits(value, 4));
 }
 
 export interface ClockRecord { year: number; month: number; day: number; hours: number; minute: number }
 
-export function setSystemTime(time: unknown): string {
+function clockBody(time: unknown): Body {
   const t = (time ?? {}) as Partial<Record<keyof ClockRecord, unknown>>;
   const year = wholeNumber(t.year, 0xffff);
   const rest = [t.month, t.day, t.hours, t.minute].map((v) => wholeNumber(v, 0xff));
-  if (year === null || rest.includes(null)) return '';
-  const y = hexDigits(year, 4);
-  return body('15', '05', y.slice(0, 2), y.slice(2, 4), ...rest.map((v) => hexDigits(v as number, 2)));
+  if (year === null || rest.includes(null)) return null;
+  return body('1505' + hexDigits(year, 4) + rest.map((v) => hexDigits(v as number, 2)).join(''));
 }
 
-const PARAMETERISED: Partial<Record<ActionName, (type: unknown) => string>> = {
-  setVolume, setMusicProgress, setSystemTime, getMusicList, playById: playMusicById, setMusicSourse: setMusicResouse,
+export const getMusicList = (code: unknown): string => spaced(musicListBody(code));
+export const setMusicResouse = (code: unknown): string => spaced(musicSourceBody(code));
+export const setVolume = (volume?: unknown): string => spaced(volumeBody(volume));
+export const setMusicProgress = (progress?: unknown): string => spaced(progressBody(progress));
+export const playMusicById = (id?: unknown): string => spaced(songIdBody(id));
+export const setSystemTime = (time: unknown): string => spaced(clockBody(time));
+
+const PARAMETERISED: Partial<Record<ActionName, (type: unknown) => Body>> = {
+  setVolume: volumeBody, setMusicProgress: progressBody, setSystemTime: clockBody,
+  getMusicList: musicListBody, playById: songIdBody, setMusicSourse: musicSourceBody,
 };
 
 export interface CommandRecord { actionName?: unknown; actionParams?: { type?: unknown } | null }
@@ -111,6 +132,6 @@ export function encode_452(command: CommandRecord | null | undefined): string {
   const name = String(command?.actionName ?? '') as ActionName;
   const fixed = Object.prototype.hasOwnProperty.call(FIXED, name) ? FIXED[name] : undefined;
   const builder = Object.prototype.hasOwnProperty.call(PARAMETERISED, name) ? PARAMETERISED[name] : undefined;
-  const text = fixed ? body(...fixed) : builder ? builder(command?.actionParams?.type) : '';
-  return ('F1 F1' + text + '7E').replace(/\s+/g, '');
+  const digits = fixed ?? (builder ? builder(command?.actionParams?.type) : null);
+  return digits === null ? 'F1F17E' : 'F1F1' + digits + '7E';
 }

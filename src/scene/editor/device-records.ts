@@ -1,6 +1,6 @@
 // Devices as the editor shows them: the listed device of a record, its display name, and the
 // one-device copies of a record whose `puId` names several devices.
-import { withDevices, type DeviceConditionRecord, type DeviceStepRecord } from '../record-model';
+import { perDevice, type DeviceConditionRecord, type DeviceStepRecord } from '../record-model';
 
 /** A cached device (`pu` record) as far as the editor reads it. */
 export interface Pu {
@@ -49,9 +49,8 @@ export function stepHeadline(device: Pu, rooms: Record<string, string>): string 
  * (`ppuId`) and MAC (`mac`).
  */
 export function deviceCopies<R extends DeviceStepRecord | DeviceConditionRecord>(record: R, puList: readonly Pu[]): R[] {
-  return record.puIds.map((id) => {
-    const copy = withDevices(record, [id]);
-    const device = findDevice(puList, id);
+  return perDevice(record).map((copy) => {
+    const device = findDevice(puList, copy.puIds[0]);
     return device ? { ...copy, fields: { ...copy.fields, ppuId: device.parentId, mac: device.macCode } } : copy;
   });
 }

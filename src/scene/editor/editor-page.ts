@@ -2,6 +2,7 @@
 // with the taps that open the condition and step pages, deletion, the icon chooser and back.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { byLanguage } from '../../public/lang';
+import { isJsonObject } from '../../public/json-object';
 import { weatherText, isWeatherKind } from '../home/condition-texts';
 import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
 import {
@@ -28,10 +29,6 @@ const FIXED_WORDS = {
 const fixedWord = (key: keyof typeof FIXED_WORDS): string => byLanguage(FIXED_WORDS[key][0], FIXED_WORDS[key][1]);
 
 const DEVICE_KEYS = ['selectDeviceId', 'selectModeId', 'selectDeviceName'];
-
-function isRecord(x: unknown): x is SceneRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
 
 function byId<T extends HTMLElement>(id: string): T {
   const el = document.getElementById(id);
@@ -79,7 +76,7 @@ export class SceneEditor {
   parts(): SceneParts {
     return {
       time: this.time, position: this.position, weather: this.weather,
-      deviceConditions: this.deviceConditions.map((r) => r.fields), steps: this.steps,
+      deviceConditions: this.deviceConditions, steps: this.steps,
     };
   }
 
@@ -188,7 +185,7 @@ export class SceneEditor {
     if (!stored) return;
     try {
       const rec: unknown = JSON.parse(stored);
-      if (!isRecord(rec) || rec.type !== 'location') return;
+      if (!isJsonObject(rec) || rec.type !== 'location') return;
       this.position = rec;
       addItem(this.conditions, {
         title: fixedWord('location'),
@@ -210,7 +207,7 @@ export class SceneEditor {
     try {
       const parsed: unknown = JSON.parse(stored);
       const list = Array.isArray(parsed) ? parsed : [parsed];
-      this.weather = list.filter((r): r is SceneRecord => isRecord(r) && !isLinkWord(r) && isWeatherKind(r.type));
+      this.weather = list.filter((r): r is SceneRecord => isJsonObject(r) && !isLinkWord(r) && isWeatherKind(r.type));
       if (this.weather.length === 0) return;
       const text = this.weather.map((r) => weatherText(r)).filter((s) => s !== '').join('\u00a0\u00a0');
       addItem(this.conditions, {

@@ -1,6 +1,6 @@
 // A scene as the server and the local table take it: the stored texts of its conditions and
 // steps and the two device id lists, assembled from what the editor holds.
-import { sortBySteps, waitToInterval, type StepRecord } from '../record-model';
+import { sortBySteps, waitToInterval, type DeviceConditionRecord, type StepRecord } from '../record-model';
 import {
   buildActionPuIds, buildTriggerPuIds, cleanSceneValues, withSaveDelay, writeSceneText, type ListedDevice, type SceneRecord,
 } from '../records';
@@ -11,7 +11,7 @@ export interface SceneParts {
   /** Stored location and weather conditions, carried as they came. */
   position: SceneRecord | null;
   weather: readonly SceneRecord[];
-  deviceConditions: readonly SceneRecord[];
+  deviceConditions: readonly DeviceConditionRecord[];
   /** Device steps and waits (editing form), in any order. */
   steps: readonly StepRecord[];
 }
@@ -48,15 +48,16 @@ export function assembleScene(parts: SceneParts, puList: readonly ListedDevice[]
     ...parts.time,
     ...(parts.position ? [parts.position] : []),
     ...parts.weather,
-    ...parts.deviceConditions,
+    ...parts.deviceConditions.map((r) => r.fields),
   ].map((r) => cleanSceneValues(r));
-  const steps = sortBySteps(parts.steps).map((r) =>
+  const sorted = sortBySteps(parts.steps);
+  const steps = sorted.map((r) =>
     cleanSceneValues(r.kind === 'wait' ? waitToInterval(r) : r.kind === 'deviceStep' ? withSaveDelay(r.fields) : r.fields));
   return {
     triggers: writeSceneText(linked(conditions)),
     actions: writeSceneText(steps),
-    triggerPuIds: JSON.stringify(buildTriggerPuIds(conditions, puList)),
-    actionPuIds: JSON.stringify(buildActionPuIds(steps)),
+    triggerPuIds: JSON.stringify(buildTriggerPuIds(parts.deviceConditions, puList)),
+    actionPuIds: JSON.stringify(buildActionPuIds(sorted)),
   };
 }
 

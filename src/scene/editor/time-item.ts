@@ -1,12 +1,9 @@
 // The editor's time condition item: the records of "setSenceTime" and the text that shows them.
 import { isLinkWord, twoDigits, type SceneRecord } from '../records';
 import { WEEKDAY_NUMERALS } from '../time/time-condition';
+import { isJsonObject } from '../../public/json-object';
 
 const GAP = '\u00a0\u00a0';
-
-function isRecord(x: unknown): x is SceneRecord {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
 
 function minutesOf(hhmm: string): number {
   const [h, m] = hhmm.split(':');
@@ -53,7 +50,7 @@ export function readTimeItem(stored: string, words: TimeWords): TimeItem | null 
     return null;
   }
   const elements = Array.isArray(parsed) ? parsed : [parsed];
-  const records = elements.filter((e) => isRecord(e) && !isLinkWord(e)) as SceneRecord[];
+  const records = elements.filter((e) => isJsonObject(e) && !isLinkWord(e)) as SceneRecord[];
   if (records.length === 0) return null;
   let text = '';
   let repeated = false;

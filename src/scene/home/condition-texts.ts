@@ -1,4 +1,5 @@
 // Value texts (markup, values escaped) of a scene's time, location and weather conditions.
+import type { ConditionRecord } from '../record-model';
 import { escapeHtml, GAP } from './line-markup';
 
 type Rec = Record<string, unknown>;
@@ -31,15 +32,15 @@ function text(value: unknown): string {
  * The time part: each time record adds "hh:mm", two spaces and the every-day word; a date or week
  * record that follows takes the every-day word back and adds its own days.
  */
-export function timePart(records: readonly Rec[], t: HomeText): string {
+export function timePart(records: readonly ConditionRecord[], t: HomeText): string {
   const everyday = escapeHtml(t('everyday'));
   let part = '';
   for (const rec of records) {
-    if (rec.type === 'time') {
-      part += escapeHtml(text(rec.value).slice(0, 5)) + GAP + everyday;
-    } else if (rec.type === 'date' || rec.type === 'week') {
+    if (rec.kind === 'time') {
+      part += escapeHtml(text(rec.fields.value).slice(0, 5)) + GAP + everyday;
+    } else if (rec.kind === 'date' || rec.kind === 'week') {
       if (everyday) part = part.replace(everyday, '');
-      let days = text(rec.value).split('%2F').join(' ');
+      let days = text(rec.fields.value).split('%2F').join(' ');
       for (const [numeral, key] of WEEKDAY_KEYS) days = days.split(numeral).join(t(key));
       part += escapeHtml(days) + GAP;
     }
@@ -48,11 +49,11 @@ export function timePart(records: readonly Rec[], t: HomeText): string {
 }
 
 /** The location part: "距离" and the distance in metres, or in kilometres from 1000 m on. */
-export function locationPart(records: readonly Rec[]): string {
+export function locationPart(records: readonly ConditionRecord[]): string {
   const pieces: string[] = [];
   for (const rec of records) {
-    if (rec.type !== 'location') continue;
-    const raw = text(rec.value);
+    if (rec.kind !== 'location') continue;
+    const raw = text(rec.fields.value);
     const metres = parseInt(raw, 10);
     if (Number.isNaN(metres)) continue;
     const distance = raw.length >= 4 ? `${metres / 1000}千米` : `${metres}米`;
@@ -74,6 +75,6 @@ export function weatherText(rec: Rec): string {
   }
 }
 
-export function weatherPart(records: readonly Rec[]): string {
-  return records.map(weatherText).filter((s) => s !== '').map(escapeHtml).join(GAP);
+export function weatherPart(records: readonly ConditionRecord[]): string {
+  return records.filter((r) => r.kind === 'weather').map((r) => weatherText(r.fields)).filter((s) => s !== '').map(escapeHtml).join(GAP);
 }

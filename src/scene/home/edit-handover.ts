@@ -1,9 +1,10 @@
 // Writers of the hand-over keys: a stored scene's parts go to the persistent page store in the
 // forms the editor reads. Devices no longer listed are left out, so the editor starts without them.
 import { defineGlobals, win } from '../../framework/globals';
+import type { ConditionRecord } from '../record-model';
+import { storedConditions } from '../records';
 import {
-  conditionRecords, deviceActionEntries, deviceTriggerEntries, handoverEntries, locationEntries,
-  timeEntries, weatherEntries, type StoredScene,
+  deviceActionEntries, deviceTriggerEntries, handoverEntries, locationEntries, timeEntries, weatherEntries, type StoredScene,
 } from './handover';
 
 type Rec = Record<string, unknown>;
@@ -25,26 +26,26 @@ function vexaBaseEditSceneMessage(scene: StoredScene): void {
 
 /** Hands a stored `triggers` text over: time, location, weather and device conditions. */
 function vexaBaseEditSelectTrigger(triggers: unknown): void {
-  const conditions = conditionRecords(triggers);
+  const conditions = storedConditions(triggers);
   $_editTypeTime(conditions);
   $_editTypeLocation(conditions);
   $_editTypeWeather(conditions);
   $_editDeviceTrigger(conditions);
 }
 
-function $_editTypeTime(conditions: Rec[]): void {
+function $_editTypeTime(conditions: ConditionRecord[]): void {
   store(timeEntries(conditions));
 }
 
-function $_editTypeLocation(conditions: Rec[]): void {
+function $_editTypeLocation(conditions: ConditionRecord[]): void {
   store(locationEntries(conditions));
 }
 
-function $_editTypeWeather(conditions: Rec[]): void {
+function $_editTypeWeather(conditions: ConditionRecord[]): void {
   store(weatherEntries(conditions));
 }
 
-function $_editDeviceTrigger(conditions: Rec[]): void {
+function $_editDeviceTrigger(conditions: ConditionRecord[]): void {
   store(deviceTriggerEntries(conditions, listedDevices()));
 }
 

@@ -1,10 +1,9 @@
 // The hand-over of a stored scene to the editor: which page-store keys get which texts. Kept free
 // of the page so the rules can be checked on their own; the hand-over script writes the result.
-import { intervalToWait, readStep } from '../record-model';
-import { readSceneText, splitPuIds } from '../records';
-import { isWeatherKind } from './condition-texts';
-
-type Rec = Record<string, unknown>;
+import {
+  intervalToWait, keepDevices, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord, type SceneItem,
+} from '../record-model';
+import { storedConditions, storedSteps } from '../records';
 
 export interface StoredScene {
   _id?: unknown; name?: unknown; img?: unknown; triggers?: unknown; actions?: unknown; deamonCuId?: unknown;
@@ -30,65 +29,44 @@ export function listedIds(puList: readonly ListedDevice[]): Set<string> {
   return ids;
 }
 
-/**
- * A device record keeps only the ids of listed devices; null when none of its ids is listed.
- * A record whose ids are all listed passes unchanged.
- */
-function keepListed(rec: Rec, listed: Set<string>): Rec | null {
-  const ids = splitPuIds(text(rec.puId));
-  const kept = ids.filter((id) => listed.has(id));
-  if (kept.length === 0) return null;
-  return kept.length === ids.length ? rec : { ...rec, puId: kept.join(',') };
-}
-
-/** Records of a stored text; a text that does not read gives none (the editor then starts without them). */
-function readRecords(stored: unknown): unknown[] {
-  try {
-    return readSceneText(text(stored));
-  } catch {
-    return [];
-  }
-}
-
-function isRecord(x: unknown): x is Rec {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
+/** A device record naming only its listed devices; null when none of them is listed. */
+function keepListed<R extends DeviceConditionRecord | DeviceStepRecord>(rec: R, listed: Set<string>): R | null {
+  return keepDevices(rec, (id) => listed.has(id));
 }
 
 type Entries = Array<[string, string]>;
 
-/** Conditions of a stored `triggers` text, link words left out; unreadable → none. */
-export function conditionRecords(triggers: unknown): Rec[] {
-  return readRecords(triggers).filter(isRecord);
-}
+/** A record in the text form the editor's keys hold: its stored fields as JSON. */
+const stored = (r: SceneItem): string => JSON.stringify(r.fields);
 
 /** Time, date and week records → "setSenceTime" (always an array) and its snapshot. */
-export function timeEntries(conditions: readonly Rec[]): Entries {
-  const times = conditions.filter((r) => r.type === 'time' || r.type === 'date' || r.type === 'week').map((r) => JSON.stringify(r));
+export function timeEntries(conditions: readonly ConditionRecord[]): Entries {
+  const times = conditions.filter((r) => r.kind === 'time' || r.kind === 'date' || r.kind === 'week').map(stored);
   if (times.length === 0) return [];
   const time = `[${times.join(LINK).split('%2F').join('/')}]`;
   return [['setSenceTime', time], ['initialEditTime', time]];
 }
 
 /** The last location record → "selectPosition". */
-export function locationEntries(conditions: readonly Rec[]): Entries {
-  const locations = conditions.filter((r) => r.type === 'location');
-  return locations.length === 0 ? [] : [['selectPosition', JSON.stringify(locations[locations.length - 1])]];
+export function locationEntries(conditions: readonly ConditionRecord[]): Entries {
+  const locations = conditions.filter((r) => r.kind === 'location');
+  return locations.length === 0 ? [] : [['selectPosition', stored(locations[locations.length - 1])]];
 }
 
 /** Weather-kind records → "selectWeather" (an array with "and" between them). */
-export function weatherEntries(conditions: readonly Rec[]): Entries {
-  const weathers = conditions.filter((r) => isWeatherKind(r.type)).map((r) => JSON.stringify(r));
+export function weatherEntries(conditions: readonly ConditionRecord[]): Entries {
+  const weathers = conditions.filter((r) => r.kind === 'weather').map(stored);
   return weathers.length === 0 ? [] : [['selectWeather', `[${weathers.join(LINK)}]`]];
 }
 
 /** Device conditions of listed devices → "triggersDevice" and its snapshot. */
-export function deviceTriggerEntries(conditions: readonly Rec[], puList: readonly ListedDevice[]): Entries {
+export function deviceTriggerEntries(conditions: readonly ConditionRecord[], puList: readonly ListedDevice[]): Entries {
   const listed = listedIds(puList);
   const devices: string[] = [];
   for (const rec of conditions) {
-    if (rec.type !== 'device') continue;
+    if (rec.kind !== 'deviceCondition') continue;
     const kept = keepListed(rec, listed);
-    if (kept) devices.push(JSON.stringify(kept));
+    if (kept) devices.push(stored(kept));
   }
   if (devices.length === 0) return [];
   const joined = devices.join(',');
@@ -99,16 +77,14 @@ export function deviceTriggerEntries(conditions: readonly Rec[], puList: readonl
 export function deviceActionEntries(actions: unknown, puList: readonly ListedDevice[]): Entries {
   const listed = listedIds(puList);
   const steps: string[] = [];
-  for (const rec of readRecords(actions)) {
-    if (!isRecord(rec)) continue;
-    const step = readStep(rec);
-    if (step?.kind === 'interval') {
+  for (const step of storedSteps(actions)) {
+    if (step.kind === 'interval') {
       steps.push(JSON.stringify(intervalToWait(step)));
-    } else if (rec.type === 'device' || 'puId' in rec) {
-      const kept = keepListed(rec, listed);
-      if (kept) steps.push(JSON.stringify(kept));
+    } else if (step.kind === 'deviceStep') {
+      const kept = keepListed(step, listed);
+      if (kept) steps.push(stored(kept));
     } else {
-      steps.push(JSON.stringify(rec));
+      steps.push(stored(step));
     }
   }
   if (steps.length === 0) return [];
@@ -129,7 +105,7 @@ export function sceneEntries(scene: StoredScene): Entries {
 
 /** Every page-store key of a hand-over, in writing order. */
 export function handoverEntries(scene: StoredScene, puList: readonly ListedDevice[]): Entries {
-  const conditions = conditionRecords(scene.triggers);
+  const conditions = storedConditions(scene.triggers);
   return [
     ['deamonCuId', text(scene.deamonCuId)],
     ...timeEntries(conditions),

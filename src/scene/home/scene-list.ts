@@ -3,7 +3,10 @@
 // to the page globals `appendSceneDevice` and `SceneActionContent`.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { closeSwipeRows, makeSwipeRow } from '../../public/kit/swipe-row';
-import { readSceneText, splitPuIds, waitText } from '../records';
+import { isJsonObject } from '../../public/json-object';
+import { modelListGlobals } from '../models';
+import { perDevice, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord, type RawRecord } from '../record-model';
+import { storedConditions, storedSteps, waitText } from '../records';
 import { loadRenderer, renderText } from '../renderers';
 import { locationPart, timePart, weatherPart } from './condition-texts';
 import { detailLine, escapeHtml, GAP, headingLine, LINE_END, removedDeviceLine, stepClass } from './line-markup';
@@ -27,18 +30,6 @@ function operateText(key: string): string {
   return String(callGlobal('getLang', win._sceneOperateI18n, key) ?? '');
 }
 
-function isRecord(x: unknown): x is Rec {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-function records(stored: unknown): Rec[] {
-  try {
-    return readSceneText(stored).filter(isRecord);
-  } catch {
-    return [];
-  }
-}
-
 /** The page's device list by id. */
 function devicesById(): Map<string, Pu> {
   const map = new Map<string, Pu>();
@@ -49,7 +40,7 @@ function devicesById(): Map<string, Pu> {
 
 function roomName(pu: Pu): string | undefined {
   const rooms: unknown = win.ListMessage;
-  if (!isRecord(rooms)) return undefined;
+  if (!isJsonObject(rooms)) return undefined;
   const name = rooms['room' + String(pu.roomId)];
   return name === undefined || name === null ? undefined : String(name);
 }
@@ -66,8 +57,8 @@ function stepRoom(pu: Pu): string {
   return room === undefined ? '' : `(${escapeHtml(room)})${GAP}`;
 }
 
-function categoryWord(rec: Rec): string {
-  const category = rec.categoryName;
+function categoryWord(rec: DeviceConditionRecord | DeviceStepRecord): string {
+  const category = rec.fields.categoryName;
   return typeof category === 'string' && category !== '' ? category : homeText('device');
 }
 
@@ -157,7 +148,7 @@ function sceneRow(scene: Rec): HTMLLIElement {
 
 /** The condition lines of one scene: time, location, weather, then the device part. */
 function vexaBaseReceiverSceneTriggers(scene: Rec): string {
-  const recs = records(scene.triggers);
+  const recs = storedConditions(scene.triggers);
   let lines = '';
   try {
     lines += $_vexaContainerTime(recs) + $_vexaContainerLocation(recs) + $_vexaContainerWeather(recs);
@@ -172,17 +163,17 @@ function vexaBaseReceiverSceneTriggers(scene: Rec): string {
   return lines + String(win.appendSceneDevice ?? '');
 }
 
-function $_vexaContainerTime(recs: readonly Rec[]): string {
+function $_vexaContainerTime(recs: readonly ConditionRecord[]): string {
   const part = timePart(recs, homeText);
   return part ? detailLine(homeText('timing'), part) : '';
 }
 
-function $_vexaContainerLocation(recs: readonly Rec[]): string {
+function $_vexaContainerLocation(recs: readonly ConditionRecord[]): string {
   const part = locationPart(recs);
   return part ? detailLine('位置', part) : '';
 }
 
-function $_vexaContainerWeather(recs: readonly Rec[]): string {
+function $_vexaContainerWeather(recs: readonly ConditionRecord[]): string {
   const part = weatherPart(recs);
   return part ? detailLine('天气', part) : '';
 }
@@ -191,10 +182,13 @@ function $_vexaContainerWeather(recs: readonly Rec[]): string {
  * Calls `visit` for each listed device of a record (a `puId` may name several) with the record's
  * copy for that one device, and `removed` once for each device no longer listed.
  */
-function eachDevice(rec: Rec, devices: Map<string, Pu>, seenRemoved: Set<string>, removed: () => void, visit: (copy: Rec, pu: Pu) => void): void {
-  for (const id of splitPuIds(rec.puId)) {
+function eachDevice<R extends DeviceConditionRecord | DeviceStepRecord>(
+  rec: R, devices: Map<string, Pu>, seenRemoved: Set<string>, removed: () => void, visit: (copy: R, pu: Pu) => void,
+): void {
+  for (const copy of perDevice(rec)) {
+    const id = copy.puIds[0];
     const pu = devices.get(String(Number(id)));
-    if (pu) visit({ ...rec, puId: id }, pu);
+    if (pu) visit(copy, pu);
     else if (!seenRemoved.has(id)) {
       seenRemoved.add(id);
       removed();
@@ -203,7 +197,7 @@ function eachDevice(rec: Rec, devices: Map<string, Pu>, seenRemoved: Set<string>
 }
 
 /** The line a renderer's builder appends to the page global `name` for one record. */
-function rendererLine(name: 'appendSceneDevice' | 'SceneActionContent', build: (record: Rec) => unknown, record: Rec): string {
+function rendererLine(name: 'appendSceneDevice' | 'SceneActionContent', build: (record: RawRecord) => unknown, record: RawRecord): string {
   win[name] = '';
   try {
     build(record);
@@ -215,7 +209,7 @@ function rendererLine(name: 'appendSceneDevice' | 'SceneActionContent', build: (
   return line;
 }
 
-function removedLine(rec: Rec, separator: string): string {
+function removedLine(rec: DeviceConditionRecord | DeviceStepRecord, separator: string): string {
   return removedDeviceLine(homeText('deviceRemoved'), categoryWord(rec), homeText('clickEdit'), separator);
 }
 
@@ -224,17 +218,17 @@ function removedLine(rec: Rec, separator: string): string {
  * gathering the server-described texts (`uiName`) of any other model, and one removed-device line
  * per device that is no longer listed.
  */
-function deviceConditionLines(recs: readonly Rec[]): string {
+function deviceConditionLines(recs: readonly ConditionRecord[]): string {
   const devices = devicesById();
   const lines: Array<string | { pu: Pu; texts: string[] }> = [];
   const gathered = new Map<Pu, { pu: Pu; texts: string[] }>();
   const removed = new Set<string>();
   for (const rec of recs) {
-    if (rec.type !== vexaContainerDefine.device) continue;
+    if (rec.kind !== 'deviceCondition') continue;
     eachDevice(rec, devices, removed, () => lines.push(removedLine(rec, ', ')), (copy, pu) => {
-      const renderer = loadRenderer(rec.modelId, 'trigger', loadJs);
+      const renderer = loadRenderer(rec.fields.modelId, 'trigger', loadJs);
       if (renderer?.device) {
-        lines.push(rendererLine('appendSceneDevice', renderer.device, copy));
+        lines.push(rendererLine('appendSceneDevice', renderer.device, copy.fields));
         return;
       }
       let group = gathered.get(pu);
@@ -243,7 +237,7 @@ function deviceConditionLines(recs: readonly Rec[]): string {
         gathered.set(pu, group);
         lines.push(group);
       }
-      group.texts.push(String(copy.uiName ?? ''));
+      group.texts.push(String(copy.fields.uiName ?? ''));
     });
   }
   return lines.map((line) => {
@@ -260,17 +254,19 @@ function appendToLine(line: Element, text: string): void {
 }
 
 /** One device's step line, or its text added to the line of the same step already drawn. */
-function drawStep(detailList: Element, copy: Rec, pu: Pu): void {
-  const cls = stepClass(copy.puId, copy._index);
+function drawStep(detailList: Element, copy: DeviceStepRecord, pu: Pu): void {
+  const record = copy.fields;
+  // The class names the step as renderers write it: the device id and `_index` as stored.
+  const cls = stepClass(copy.puIds[0], record._index);
   const drawn = detailList.getElementsByClassName(cls)[0];
-  const renderer = loadRenderer(copy.modelId, 'action', loadJs);
+  const renderer = loadRenderer(record.modelId, 'action', loadJs);
   if (renderer?.action) {
-    if (drawn) appendToLine(drawn, renderText(renderer.getActionParams, copy));
-    else detailList.insertAdjacentHTML('beforeend', rendererLine('SceneActionContent', renderer.action, copy));
+    if (drawn) appendToLine(drawn, renderText(renderer.getActionParams, record));
+    else detailList.insertAdjacentHTML('beforeend', rendererLine('SceneActionContent', renderer.action, record));
   } else if (drawn) {
-    appendToLine(drawn, String(copy.uiName ?? ''));
+    appendToLine(drawn, String(record.uiName ?? ''));
   } else {
-    const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(copy.uiName ?? '');
+    const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(record.uiName ?? '');
     detailList.insertAdjacentHTML('beforeend', detailLine(operateText('device'), value, cls));
   }
 }
@@ -285,11 +281,12 @@ function vexaBaseReceiverSceneActions(detailList: Element, scene: Rec): void {
   const devices = devicesById();
   const removed = new Set<string>();
   try {
-    for (const rec of records(scene.actions)) {
-      if (rec.type === 'interval') {
+    for (const rec of storedSteps(scene.actions)) {
+      if (rec.kind === 'interval') {
         detailList.insertAdjacentHTML('beforeend', detailLine(homeText('delay'), escapeHtml(waitText(rec.delay))));
         continue;
       }
+      if (rec.kind !== 'deviceStep') continue;
       eachDevice(rec, devices, removed, () => detailList.insertAdjacentHTML('beforeend', removedLine(rec, '')), (copy, pu) => drawStep(detailList, copy, pu));
     }
   } catch {
@@ -307,6 +304,7 @@ function appendDetail(detailList: Element, scene: Rec): void {
 }
 
 defineGlobals({
+  ...modelListGlobals(),
   vexaContainerDefine,
   appendSceneEnd: LINE_END,
   appendSceneDevice: '',

@@ -2,6 +2,7 @@
 // build: action sections (steps) and trigger rows (conditions). A trigger description that does
 // not have the form is refused as a whole, before anything is drawn; of an action description
 // only the sections that cannot be built are left out.
+import { isJsonObject } from '../../public/json-object';
 
 /** A run of numbers longer than this would freeze the page; such a description is refused. */
 export const MAX_ENTRIES = 2000;
@@ -10,10 +11,6 @@ export class DescriptionError extends Error {}
 
 function refuse(message: string): never {
   throw new DescriptionError(message);
-}
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 /** A text of the description: a string, or a number written as text. */
@@ -71,7 +68,7 @@ export interface ActionSection {
 }
 
 function actionValue(x: unknown, at: string): ActionValue {
-  if (!isObject(x)) refuse(`${at} is not an object`);
+  if (!isJsonObject(x)) refuse(`${at} is not an object`);
   const format = optionalText(x.uiFormat, `${at}.uiFormat`);
   if (x.valueType === 'com') {
     return { kind: 'com', label: textOf(x.uiName, `${at}.uiName`), value: optionalText(x.params, `${at}.params`), format };
@@ -96,8 +93,8 @@ function listsValues(comType: string): boolean {
 }
 
 function actionSection(section: unknown, at: string): ActionSection {
-  if (!isObject(section)) refuse(`${at} is not an object`);
-  if (!isObject(section.action)) refuse(`${at} has no action`);
+  if (!isJsonObject(section)) refuse(`${at} is not an object`);
+  if (!isJsonObject(section.action)) refuse(`${at} has no action`);
   const comType = optionalText(section.comType, `${at}.comType`);
   // A colour section picks its value on the disk: it needs no values.
   const values = section.values === undefined || section.values === null ? [] : section.values;
@@ -181,7 +178,7 @@ export function rangeEntries(from: number, to: number, step: number, format: str
 function triggerEntries(row: Record<string, unknown>, at: string): TriggerEntry[] {
   const values = row.values;
   if (row.valueType === 'range') {
-    if (!isObject(values)) refuse(`${at}.values is not a range`);
+    if (!isJsonObject(values)) refuse(`${at}.values is not a range`);
     const from = numberOf(values.from, `${at}.values.from`);
     const to = numberOf(values.to, `${at}.values.to`);
     const step = numberOf(values.step, `${at}.values.step`);
@@ -191,18 +188,18 @@ function triggerEntries(row: Record<string, unknown>, at: string): TriggerEntry[
   const shown = row.valueType === 'com' ? 'comValue' : row.valueType === 'define' ? 'uiName' : refuse(`${at}.valueType is unknown`);
   if (!Array.isArray(values)) refuse(`${at}.values is not a list`);
   return values.map((v, k) => {
-    if (!isObject(v)) refuse(`${at}.values[${k}] is not an object`);
+    if (!isJsonObject(v)) refuse(`${at}.values[${k}] is not an object`);
     return { text: textOf(v[shown], `${at}.values[${k}].${shown}`), value: textOf(v.ormValue, `${at}.values[${k}].ormValue`) };
   });
 }
 
 /** Reads a parsed `triggerCfg`; throws DescriptionError when it is not a description of rows. */
 export function readTriggerDescription(x: unknown): TriggerDescription {
-  if (!isObject(x) || !Array.isArray(x.triggerData) || x.triggerData.length === 0) refuse('the trigger description has no rows');
+  if (!isJsonObject(x) || !Array.isArray(x.triggerData) || x.triggerData.length === 0) refuse('the trigger description has no rows');
   const fields = new Set<string>();
   const rows = x.triggerData.map((row, i): TriggerRow => {
     const at = `row ${i}`;
-    if (!isObject(row)) refuse(`${at} is not an object`);
+    if (!isJsonObject(row)) refuse(`${at} is not an object`);
     const fieldName = textOf(row.fieldName, `${at}.fieldName`, false);
     if (fields.has(fieldName)) refuse(`${at}.fieldName ${fieldName} stands twice`);
     fields.add(fieldName);

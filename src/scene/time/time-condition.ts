@@ -1,6 +1,7 @@
 // The scene's single time condition: built from the chosen start and repetition, and read back
 // from the hand-over text "setSenceTime".
 import { formatDate } from '../../public/date-format';
+import { isJsonObject } from '../../public/json-object';
 import { twoDigits } from '../records';
 
 export type Repeat = 'once' | 'everyday' | 'week';
@@ -68,10 +69,6 @@ export interface StoredTime {
   weekdays: Set<string>;
 }
 
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 function takeTime(rec: Record<string, unknown>, into: StoredTime): void {
   const parts = String(rec.value ?? '').split(':');
   into.hour = parts[0];
@@ -87,14 +84,14 @@ export function readTimeCondition(text: string): StoredTime | null {
     return null;
   }
   const out: StoredTime = { weekdays: new Set() };
-  if (isRecord(parsed)) {
+  if (isJsonObject(parsed)) {
     if (parsed.type === 'time') takeTime(parsed, out);
     out.repeat = 'everyday';
     return out;
   }
   if (!Array.isArray(parsed)) return null;
   for (const el of parsed) {
-    if (!isRecord(el)) continue; // link words
+    if (!isJsonObject(el)) continue; // link words
     if (el.type === 'time') {
       takeTime(el, out);
       if (parsed.length === 1) out.repeat = 'everyday';
