@@ -119,7 +119,10 @@ export class HostCore {
     const code = String(message.containerData?.code ?? '');
     const data = (message.containerData?.data ?? undefined) as Data;
     const seq = typeof message.seq === 'string' ? message.seq : '';
-    const replyText = JSON.stringify({ container, seq, containerData: this.answer(container, code, data, seq) });
+    // A store answer is JSON text already; it goes into the reply as it is.
+    const replyText = container === 'db'
+      ? `${JSON.stringify({ container, seq, containerData: { code } }).slice(0, -2)},"data":${this.store.answerText(code, data)}}}`
+      : JSON.stringify({ container, seq, containerData: this.answer(container, code, data, seq) });
     this.record('reply', replyText);
     return encodeURIComponent(replyText);
   }
@@ -215,8 +218,6 @@ export class HostCore {
 
   private answer(container: string, code: string, data: Data, seq: string): object {
     switch (container) {
-      case 'db':
-        return { code, data: this.store.answer(code, data) };
       case 'baseService':
         return this.answerBaseService(code, data, seq);
       case 'buz':

@@ -2,6 +2,7 @@
 import { HOST_TABLES } from './schema';
 import type { SqlExecutor, SqlValue } from './types';
 
+/** One "db" answer: resultCode 1 when the statement ran, a select's rows, or the failure's message. */
 export interface StoreAnswer {
   resultCode: 0 | 1;
   dataList?: Array<Record<string, string>>;
@@ -9,6 +10,7 @@ export interface StoreAnswer {
 }
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
 
 function asText(value: SqlValue): string {
   if (value === null || value === undefined) return '';
@@ -33,12 +35,25 @@ export class HostStore {
     );
   }
 
-  /** Answers one "db" operation; rows come as texts, NULL as the empty text. */
-  answer(code: string, data: Record<string, unknown> | undefined): StoreAnswer {
+  /**
+   * The JSON text of the answer (a StoreAnswer) to one "db" operation; rows come as texts, NULL as
+   * the empty text. A select's rows go into it as the engine wrote them.
+   */
+  answerText(code: string, data: Record<string, unknown> | undefined): string {
+    if (code !== 'select') return JSON.stringify(this.answer(code, data));
+    let rows: string;
+    try {
+      rows = this.selectText(requireSql(data));
+    } catch (err) {
+      return JSON.stringify({ resultCode: 0, message: errorText(err) } satisfies StoreAnswer);
+    }
+    return `{"resultCode":1,"dataList":${rows}}`;
+  }
+
+  /** Answers one "db" operation other than a select. */
+  private answer(code: string, data: Record<string, unknown> | undefined): StoreAnswer {
     try {
       switch (code) {
-        case 'select':
-          return { resultCode: 1, dataList: this.select(requireSql(data)) };
         case 'execute':
         case 'insert':
         case 'update':
@@ -57,6 +72,26 @@ export class HostStore {
     } catch (err) {
       return { resultCode: 0, message: errorText(err) };
     }
+  }
+
+  /**
+   * The JSON text of a select's rows, built by the engine in one pass, without row objects: each
+   * value as the engine's own text of it (what a phone's store gives), NULL as the empty text. A
+   * statement that does not read as a table, or gives two columns one name, takes the row road.
+   */
+  private selectText(sql: string): string {
+    const columns = this.sql.columns(sql);
+    if (columns.length > 0 && new Set(columns.map((c) => c.toLowerCase())).size === columns.length) {
+      const members = columns.map((c) => `'${c.replace(/'/g, "''")}', ifnull(cast("${c.replace(/"/g, '""')}" as text), '')`);
+      let rows: SqlValue | undefined;
+      try {
+        rows = this.sql.query(`select json_group_array(json_object(${members.join(', ')})) as rows from (${sql})`)[0]?.rows;
+      } catch {
+        rows = undefined; // a pragma, a trailing ";" or comment: the row road
+      }
+      if (typeof rows === 'string') return rows;
+    }
+    return JSON.stringify(this.select(sql));
   }
 
   private select(sql: string): Array<Record<string, string>> {

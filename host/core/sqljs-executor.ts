@@ -31,4 +31,13 @@ export class SqlJsExecutor implements SqlExecutor {
       statement.free();
     }
   }
+
+  columns(sql: string): string[] {
+    const statement = this.db.prepare(sql);
+    try {
+      return statement.getColumnNames();
+    } finally {
+      statement.free();
+    }
+  }
 }

@@ -46,6 +46,8 @@ export interface SqlExecutor {
   run(sql: string, params?: SqlValue[]): void;
   /** Rows of one query keyed by column name or alias. */
   query(sql: string, params?: SqlValue[]): Array<Record<string, SqlValue>>;
+  /** Names of the columns one statement would give, without running it; throws on a statement that does not compile. */
+  columns(sql: string): string[];
 }
 
 /** The cloud service as the host reaches it with the signed-in session. */
