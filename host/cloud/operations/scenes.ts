@@ -5,7 +5,7 @@
 import { describeSceneRun, logText, readStoredText } from '../../core/scene-run';
 import type { CloudDatabase } from '../database';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
-import { mayUseDevice } from './sharing';
+import { usableDevices } from './sharing';
 
 type Body = Record<string, unknown>;
 type Handler = (ctx: OperationContext, body: Body) => OperationResult;
@@ -112,8 +112,9 @@ function namedDevices(row: { triggers: string; actions: string; triggerPuIds: st
 
 /** Refuses a scene that names a device the account neither owns nor has accepted as shared. */
 function requireUsableDevices(ctx: OperationContext, row: Parameters<typeof namedDevices>[0]): void {
+  const mayUse = usableDevices(ctx.db, ctx.account.id);
   for (const id of namedDevices(row)) {
-    if (!mayUseDevice(ctx.db, ctx.account.id, id)) refuse(`device ${id} is neither yours nor shared with you`);
+    if (!mayUse(id)) refuse(`device ${id} is neither yours nor shared with you`);
   }
 }
 
@@ -220,8 +221,9 @@ export function sceneRunLog(db: CloudDatabase, cuId: number, sceneId: unknown): 
     : undefined;
   if (!scene) return [`scene ${logText(String(sceneId))} to run by hand is unknown to account ${cuId}`];
   const name = db.prepare('select name from devices where id = ?');
+  const usable = usableDevices(db, scene.account_id);
   return describeSceneRun(scene, (deviceId) => {
     const device = name.get(deviceId) as { name: string } | undefined;
-    return device && { name: device.name, usable: mayUseDevice(db, scene.account_id, deviceId) };
+    return device && { name: device.name, usable: usable(deviceId) };
   });
 }
