@@ -8,9 +8,8 @@ import type { RelayedNotice } from '../../host/cloud/realtime-hub';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
 import { EDITION } from '../../host/core/edition';
 import { readEventStream } from '../../host/shell/event-stream';
+import { serviceRequest as request } from '../support/in-process';
 
-const KEY = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
-const request = (code: string, body: object) => encodeURI(JSON.stringify({ head: { code, reqTime: Date.now(), ...KEY }, body }));
 const password = (name: string) => DEMO_ACCOUNTS.find((a) => a.name === name)!.password;
 
 async function withServer(options: Partial<SimulatorServerOptions>, run: (server: SimulatorServer) => Promise<void>): Promise<void> {
