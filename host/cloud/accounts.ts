@@ -151,10 +151,8 @@ export class Sessions {
 
   /** Removes every expired session; gives their keys. */
   sweep(): string[] {
-    const expired = this.db.prepare('select token_hash from sessions where created_at <= ?')
+    const expired = this.db.prepare('delete from sessions where created_at <= ? returning token_hash')
       .all(this.settings.now() - this.settings.lifetimeMs) as Array<{ token_hash: string }>;
-    const remove = this.db.prepare('delete from sessions where token_hash = ?');
-    this.db.transaction(() => { for (const { token_hash } of expired) remove.run(token_hash); })();
     const keys = expired.map((r) => r.token_hash);
     this.ended(keys);
     return keys;

@@ -158,8 +158,9 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readJson(req, maxBody);
     const name = String(body.name ?? '');
+    const nameKey = `name:${name}`;
     const started = backoff.begin([
-      { key: `name:${name}`, freeFailures: FREE_FAILURES.name },
+      { key: nameKey, freeFailures: FREE_FAILURES.name },
       { key: `client:${req.socket.remoteAddress ?? ''}`, freeFailures: FREE_FAILURES.client },
     ]);
     if ('waitMs' in started) {
@@ -173,7 +174,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
       if (!account) started.attempt.failed();
     }
     if (!account) { sendJson(res, 401, { message: 'wrong account name or password' }); return; }
-    started.attempt.succeeded([`name:${name}`]);
+    started.attempt.succeeded([nameKey]);
     const { token } = sessions.open(account);
     sendJson(res, 200, { token, cuId: account.id, cuName: account.displayName, name: account.name });
   }

@@ -1,7 +1,9 @@
 // Back-off of failed sign-ins, kept per key (an account name, a client address). A key has a few
 // free failures (its own allowance: a client address shared by many people gets more than a name); past them it waits, twice as long after every further failure, and only one
 // attempt of it runs at a time. Attempts still running count as failures until they end, so a
-// burst of parallel guesses is held at the free allowance.
+// burst of parallel guesses is held at the free allowance. Keys are kept as digests, so a key's
+// memory does not grow with the outside text it comes from (a name may be a whole request body).
+import { createHash } from 'node:crypto';
 
 export interface BackoffSettings {
   firstWaitMs: number;
@@ -35,6 +37,8 @@ export interface SignInAttempt {
 
 const MAX_KEYS = 10_000;
 
+const digest = (key: string): string => createHash('sha256').update(key).digest('base64');
+
 export class SignInBackoff {
   private readonly keys = new Map<string, KeyState>();
   private readonly settings: BackoffSettings;
@@ -44,7 +48,8 @@ export class SignInBackoff {
   }
 
   /** Lets an attempt for these keys run, or gives the milliseconds to wait before the next one. */
-  begin(keys: readonly BackoffKey[]): { attempt: SignInAttempt } | { waitMs: number } {
+  begin(attemptKeys: readonly BackoffKey[]): { attempt: SignInAttempt } | { waitMs: number } {
+    const keys = attemptKeys.map(({ key, freeFailures }) => ({ key: digest(key), freeFailures }));
     const now = this.settings.now();
     const waitMs = Math.max(0, ...keys.map(({ key }) => this.waitOf(key, now)));
     if (waitMs > 0) return { waitMs };
@@ -66,7 +71,7 @@ export class SignInBackoff {
         },
         succeeded: (clearKeys) => {
           if (!end()) return;
-          for (const key of clearKeys) if (this.keys.get(key)?.running === 0) this.keys.delete(key);
+          for (const key of clearKeys.map(digest)) if (this.keys.get(key)?.running === 0) this.keys.delete(key);
         },
       },
     };

@@ -11,7 +11,6 @@ export interface StoreAnswer {
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-
 function asText(value: SqlValue): string {
   if (value === null || value === undefined) return '';
   if (value instanceof Uint8Array) return new TextDecoder().decode(value);

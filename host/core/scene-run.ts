@@ -34,6 +34,11 @@ function logWord(text: string): string {
   return /^[A-Za-z0-9_.-]+$/.test(text) ? text : logText(text);
 }
 
+/** The value of a scene's stored `triggers` or `actions` text (JSON written with single quotes). */
+export function readStoredText(text: string): unknown {
+  return JSON.parse(text.replace(/'/g, '"').replace(/\\/g, ''));
+}
+
 function stepNumber(rec: Rec): number {
   const n = Number(rec._index);
   return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
@@ -52,7 +57,7 @@ export function describeSceneRun(scene: RunScene, deviceOf: (id: number) => RunD
   const lines = [`scene ${scene.id} ${logText(scene.name)} runs by hand`];
   let steps: Rec[];
   try {
-    const parsed: unknown = JSON.parse(scene.actions.replace(/'/g, '"').replace(/\\/g, ''));
+    const parsed = readStoredText(scene.actions);
     steps = Array.isArray(parsed) ? parsed.filter((x): x is Rec => typeof x === 'object' && x !== null) : [];
   } catch {
     return [...lines, '  its steps cannot be read'];

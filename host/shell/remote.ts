@@ -1,5 +1,6 @@
 // The shell's roads to the simulator server: sign-in, the cloud service and the real-time stream.
 import type { CloudClient, RealtimeLink } from '../core/types';
+import { readEventStream } from './event-stream';
 
 export interface ShellSession {
   token: string;
@@ -81,7 +82,7 @@ export class RealtimeStream implements RealtimeLink {
       this.abort = new AbortController();
       try {
         const res = await fetch('/realtime', { headers: { authorization: `Bearer ${this.session.token}` }, signal: this.abort.signal });
-        if (res.ok && res.body) await this.read(res.body);
+        if (res.ok && res.body) await readEventStream(res.body, (event, data) => this.onEvent(event, data));
       } catch {
         // the stream broke off; connect again
       }
@@ -90,30 +91,7 @@ export class RealtimeStream implements RealtimeLink {
     }
   }
 
-  private async read(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      buffer += decoder.decode(value, { stream: true });
-      let end: number;
-      while ((end = buffer.indexOf('\n\n')) >= 0) {
-        this.dispatch(buffer.slice(0, end));
-        buffer = buffer.slice(end + 2);
-      }
-    }
-  }
-
-  private dispatch(block: string): void {
-    let event = 'message';
-    let data = '';
-    for (const line of block.split('\n')) {
-      if (line.startsWith('event: ')) event = line.slice(7);
-      else if (line.startsWith('data: ')) data += line.slice(6);
-    }
-    if (!data) return;
+  private onEvent(event: string, data: string): void {
     const value = JSON.parse(data) as { connectionId?: string; fromCuId?: number; ttData?: unknown };
     if (event === 'hello') this.connectionId = value.connectionId;
     else if (event === 'notice') this.onNotice(Number(value.fromCuId), value.ttData);

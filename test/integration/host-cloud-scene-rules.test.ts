@@ -1,10 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { SCENE_LIMITS, sceneRunLog } from '../../host/cloud/operations/scenes';
-import { openCloudWorld, type CloudWorld, type DemoAccountName } from '../support/in-process';
-
-const KEY = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
-const request = (code: string, body: object) => encodeURI(JSON.stringify({ head: { code, reqTime: Date.now(), ...KEY }, body }));
+import { openCloudWorld, serviceRequest as request, type CloudWorld, type DemoAccountName } from '../support/in-process';
 
 const step = (puId: string, index = 0) =>
   `{'type':'device','state':'1','_index':${index},'puId':'${puId}','modelId':'476','actionName':'setSwitch','actionParams':{'state':'open'},'delay':'100'}`;

@@ -7,9 +7,9 @@ import { startSimulatorServer, type SimulatorServer, type SimulatorServerOptions
 import type { RelayedNotice } from '../../host/cloud/realtime-hub';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
 import { EDITION } from '../../host/core/edition';
+import { readEventStream } from '../../host/shell/event-stream';
+import { serviceRequest as request } from '../support/in-process';
 
-const KEY = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
-const request = (code: string, body: object) => encodeURI(JSON.stringify({ head: { code, reqTime: Date.now(), ...KEY }, body }));
 const password = (name: string) => DEMO_ACCOUNTS.find((a) => a.name === name)!.password;
 
 async function withServer(options: Partial<SimulatorServerOptions>, run: (server: SimulatorServer) => Promise<void>): Promise<void> {
@@ -63,31 +63,14 @@ async function openStream(server: SimulatorServer, token: string): Promise<Strea
   const res = await fetch(`${server.url}/realtime`, { headers: { authorization: `Bearer ${token}` }, signal: abort.signal });
   const stream: Stream = { status: res.status, connectionId: '', notices: [], ended: Promise.resolve(), close: () => abort.abort() };
   if (!res.ok || !res.body) { await res.body?.cancel(); return stream; }
-  const reader = res.body.getReader();
   let hello: () => void = () => {};
   const greeted = new Promise<void>((resolve) => { hello = resolve; });
-  stream.ended = (async () => {
-    const decoder = new TextDecoder();
-    let buffer = '';
-    try {
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) return;
-        buffer += decoder.decode(value, { stream: true });
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = block.split('\n').find((l) => l.startsWith('data: '));
-          if (!data) continue;
-          const value = JSON.parse(data.slice(6)) as { connectionId?: string };
-          if (block.startsWith('event: hello')) { stream.connectionId = value.connectionId ?? ''; hello(); } else stream.notices.push(value);
-        }
-      }
-    } catch {
-      // aborted by the test
-    }
-  })();
+  stream.ended = readEventStream(res.body, (event, data) => {
+    const value = JSON.parse(data) as { connectionId?: string };
+    if (event === 'hello') { stream.connectionId = value.connectionId ?? ''; hello(); } else stream.notices.push(value);
+  }).catch(() => {
+    // aborted by the test
+  });
   await Promise.race([greeted, stream.ended]);
   return stream;
 }

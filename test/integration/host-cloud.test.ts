@@ -5,10 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
 import { EDITION } from '../../host/core/edition';
-import { openCloudWorld, type CloudWorld } from '../support/in-process';
-
-const KEY = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
-const request = (code: string, body: object, head: object = KEY) => encodeURI(JSON.stringify({ head: { code, reqTime: Date.now(), ...head }, body }));
+import { APP_KEY as KEY, openCloudWorld, serviceRequest as request, type CloudWorld } from '../support/in-process';
 
 describe('cloud service checks', () => {
   let world: CloudWorld;

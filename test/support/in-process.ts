@@ -24,6 +24,13 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
 
 export type DemoAccountName = (typeof DEMO_ACCOUNTS)[number]['name'];
 
+/** The application's key pair, as the phones put it into every request head. */
+export const APP_KEY = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
+
+/** A request text of the cloud service, as the phone sends it (URI-encoded JSON). */
+export const serviceRequest = (code: string, body: object, head: object = APP_KEY) =>
+  encodeURI(JSON.stringify({ head: { code, reqTime: Date.now(), ...head }, body }));
+
 export interface CloudWorld {
   db: CloudDatabase;
   service: CloudService;

@@ -2,10 +2,10 @@
 // Every body is checked before anything is written; a refused operation changes nothing. A scene's
 // conditions and steps name only devices the account may use, and an account holds a bounded
 // number of scenes. An add may carry a request id: the same id again saves into the scene it made.
-import { describeSceneRun, logText } from '../../core/scene-run';
+import { describeSceneRun, logText, readStoredText } from '../../core/scene-run';
 import type { CloudDatabase } from '../database';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
-import { mayUseDevice } from './sharing';
+import { usableDevices } from './sharing';
 
 type Body = Record<string, unknown>;
 type Handler = (ctx: OperationContext, body: Body) => OperationResult;
@@ -48,35 +48,34 @@ function wholeId(value: unknown, field: string): number {
   return id;
 }
 
-/** The value of a text in the stored form (JSON with single quotes). */
-function readStored(text: string): unknown {
-  return JSON.parse(text.replace(/'/g, '"').replace(/\\/g, ''));
+function storedList(body: Body, field: string): string {
+  return storedRecords(body, field).text;
 }
 
 /**
- * A `triggers` or `actions` text in the stored form: no double quote (every one is written as a
- * single quote) and, read back, a list whose elements are records or link words.
+ * A `triggers` or `actions` text in the stored form, and the list it reads as: no double quote
+ * (every one is written as a single quote) and, read back, a list whose elements are records or
+ * link words.
  */
-function storedList(body: Body, field: string): string {
+function storedRecords(body: Body, field: string): { text: string; records: unknown[] } {
   const value = requiredText(body, field, SCENE_LIMITS.text);
   if (value.includes('"')) refuse(`${field} is not in the stored text form`);
   let parsed: unknown;
   try {
-    parsed = readStored(value);
+    parsed = readStoredText(value);
   } catch {
     refuse(`${field} is not in the stored text form`);
   }
   if (!Array.isArray(parsed)) refuse(`${field} is not a list`);
   const fine = parsed.every((x) => x === 'and' || x === 'or' || (typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Body).type === 'string'));
   if (!fine) refuse(`${field} holds an element that is no record`);
-  return value;
+  return { text: value, records: parsed };
 }
 
 function actionsText(body: Body): string {
-  const value = storedList(body, 'actions');
-  const steps = readStored(value) as Body[];
-  if (!steps.some((s) => s.type === 'device')) refuse('actions hold no device step');
-  return value;
+  const { text, records } = storedRecords(body, 'actions');
+  if (!(records as Body[]).some((s) => s.type === 'device')) refuse('actions hold no device step');
+  return text;
 }
 
 /** A device id list: JSON array text of whole numbers. */
@@ -96,7 +95,7 @@ function idList(body: Body, field: string): string {
 function namedDevices(row: { triggers: string; actions: string; triggerPuIds: string; actionPuIds: string }): number[] {
   const ids = new Set<number>();
   for (const text of [row.triggers, row.actions]) {
-    for (const record of readStored(text) as unknown[]) {
+    for (const record of readStoredText(text) as unknown[]) {
       const puId = typeof record === 'object' && record !== null ? (record as Body).puId : undefined;
       if (puId === undefined || puId === '') continue;
       for (const part of String(puId).split(',')) {
@@ -113,8 +112,9 @@ function namedDevices(row: { triggers: string; actions: string; triggerPuIds: st
 
 /** Refuses a scene that names a device the account neither owns nor has accepted as shared. */
 function requireUsableDevices(ctx: OperationContext, row: Parameters<typeof namedDevices>[0]): void {
+  const mayUse = usableDevices(ctx.db, ctx.account.id);
   for (const id of namedDevices(row)) {
-    if (!mayUseDevice(ctx.db, ctx.account.id, id)) refuse(`device ${id} is neither yours nor shared with you`);
+    if (!mayUse(id)) refuse(`device ${id} is neither yours nor shared with you`);
   }
 }
 
@@ -221,8 +221,9 @@ export function sceneRunLog(db: CloudDatabase, cuId: number, sceneId: unknown): 
     : undefined;
   if (!scene) return [`scene ${logText(String(sceneId))} to run by hand is unknown to account ${cuId}`];
   const name = db.prepare('select name from devices where id = ?');
+  const usable = usableDevices(db, scene.account_id);
   return describeSceneRun(scene, (deviceId) => {
     const device = name.get(deviceId) as { name: string } | undefined;
-    return device && { name: device.name, usable: mayUseDevice(db, scene.account_id, deviceId) };
+    return device && { name: device.name, usable: usable(deviceId) };
   });
 }

@@ -179,10 +179,11 @@ function confirmSharePu(ctx: OperationContext): OperationResult {
 
 /**
  * Whether an account may use a device in its scenes: its own, one shared to it and accepted, or the
- * gateway of such a device (named alongside its child so the step reaches it).
+ * gateway of such a device (named alongside its child so the step reaches it). The query is
+ * prepared once for all the devices one scene names.
  */
-export function mayUseDevice(db: CloudDatabase, accountId: number, deviceId: number): boolean {
-  return db.prepare(`
+export function usableDevices(db: CloudDatabase, accountId: number): (deviceId: number) => boolean {
+  const usable = db.prepare(`
     with usable(id) as (
       select id from devices where account_id = @account
       union select device_id from device_shares where to_account_id = @account and state = ${SHARE_STATE.accepted}
@@ -190,28 +191,26 @@ export function mayUseDevice(db: CloudDatabase, accountId: number, deviceId: num
     select 1 from usable where id = @device
     union all
     select 1 from devices d join usable u on u.id = d.id where d.parent_id = @device
-    limit 1`).get({ account: accountId, device: deviceId }) !== undefined;
+    limit 1`);
+  return (deviceId) => usable.get({ account: accountId, device: deviceId }) !== undefined;
 }
 
 /**
- * Whether two accounts are in a share relation: a device or scene of one is (or was offered) shared
- * with the other, in either direction. A withdrawn share keeps the relation, so the notice that
- * tells of the withdrawal still reaches the other account.
+ * The relay rule of the real-time channel: the own account, or an account in a share relation (a
+ * device or scene of one is, or was offered, shared with the other, in either direction). A
+ * withdrawn share keeps the relation, so the notice that tells of the withdrawal still reaches the
+ * other account. The query is prepared once, not for every notice.
  */
-export function inShareRelation(db: CloudDatabase, a: number, b: number): boolean {
-  return db.prepare(`
+export function relayRule(db: CloudDatabase): (fromCuId: number, toCuId: number) => boolean {
+  const related = db.prepare(`
     select 1 from share_contacts where low_account_id = @low and high_account_id = @high
     union all
     select 1 from device_shares where (from_account_id = @a and to_account_id = @b) or (from_account_id = @b and to_account_id = @a)
     union all
     select 1 from scene_shares sh join scenes s on s.id = sh.scene_id
      where (s.account_id = @a and sh.to_account_id = @b) or (s.account_id = @b and sh.to_account_id = @a)
-    limit 1`).get({ a, b, low: Math.min(a, b), high: Math.max(a, b) }) !== undefined;
-}
-
-/** The relay rule of the real-time channel: the own account, or an account in a share relation. */
-export function relayRule(db: CloudDatabase): (fromCuId: number, toCuId: number) => boolean {
-  return (fromCuId, toCuId) => fromCuId === toCuId || inShareRelation(db, fromCuId, toCuId);
+    limit 1`);
+  return (a, b) => a === b || related.get({ a, b, low: Math.min(a, b), high: Math.max(a, b) }) !== undefined;
 }
 
 export const sharingOperations: OperationTable = {
