@@ -65,7 +65,8 @@ export function stepNumber(index: unknown): number | null {
   return null;
 }
 
-function wholeNumber(x: unknown): number {
+/** A count of whole units from a number or its text: fractions cut, negatives and non-numbers 0. */
+export function wholeNumber(x: unknown): number {
   const n = Number(x);
   return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
 }
