@@ -120,18 +120,17 @@ export function readConditionKey(value: string | null | undefined): ConditionRec
   return readJoinedObjects(value)?.map((r) => readCondition(r)!) ?? null;
 }
 
-/** Records as a joined hand-over text, each in its stored form. */
-export function writeKey(records: ReadonlyArray<SceneItem | RawRecord>): string {
-  return records.map((r) => JSON.stringify(storedForm(r))).join(',');
+/** Typed records as a joined hand-over text, each in its stored form. */
+export function writeKey(records: readonly SceneItem[]): string {
+  return joinRecords(records.map((r) => r.fields));
 }
 
-/** The stored fields of a record (a raw record is its own stored form). */
-export function storedForm(record: SceneItem | RawRecord): RawRecord {
-  return isTyped(record) ? record.fields : record;
-}
-
-function isTyped(record: SceneItem | RawRecord): record is SceneItem {
-  return typeof record.kind === 'string' && isJsonObject(record.fields);
+/**
+ * Stored records as a joined hand-over text. Kept apart from writeKey by type, not by shape: a
+ * stored record may have keys of its own named "kind" and "fields".
+ */
+export function joinRecords(records: readonly RawRecord[]): string {
+  return records.map((r) => JSON.stringify(r)).join(',');
 }
 
 /** A copy of a device record that names only `ids`; `puId` keeps its place among the fields. */
@@ -289,7 +288,7 @@ export function replaceStepInKey(
   form: IndexForm,
 ): string | null {
   const held = readStepKey(text);
-  return held === null ? null : writeKey(replaceStep(held, target, added, form));
+  return held === null ? null : joinRecords(replaceStep(held, target, added, form));
 }
 
 /** The stored fields of the edited device's part of the step held in "deviceAction". */
