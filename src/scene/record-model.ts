@@ -44,7 +44,12 @@ export type ConditionRecord =
 export type StepRecord = DeviceStepRecord | WaitRecord | IntervalRecord | OtherRecord;
 export type SceneItem = ConditionRecord | StepRecord;
 
-export const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25', 'wind'];
+const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25', 'wind'];
+
+/** True for the `type` of a weather-kind condition. */
+export function isWeatherKind(type: unknown): type is string {
+  return typeof type === 'string' && WEATHER_KINDS.includes(type);
+}
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -80,7 +85,7 @@ export function readCondition(x: unknown): ConditionRecord | null {
   if (!isJsonObject(x)) return null;
   const type = x.type;
   if (type === 'time' || type === 'date' || type === 'week' || type === 'location') return { kind: type, fields: x };
-  if (typeof type === 'string' && WEATHER_KINDS.includes(type)) return { kind: 'weather', fields: x };
+  if (isWeatherKind(type)) return { kind: 'weather', fields: x };
   if (type === 'device') return { kind: 'deviceCondition', ...onDevices(x) };
   return { kind: 'other', fields: x };
 }
