@@ -224,7 +224,7 @@ function editedPart(record: StepRecord, target: StepTarget): boolean {
  * The held records of the edited step that belong to the edited device, each narrowed to that
  * device; none for a new step. An editor restores its choices from these.
  */
-export function editedStepParts(held: readonly StepRecord[], target: StepTarget): DeviceStepRecord[] {
+function editedStepParts(held: readonly StepRecord[], target: StepTarget): DeviceStepRecord[] {
   if (!editsStoredStep(target)) return [];
   return held
     .filter((r): r is DeviceStepRecord => editedPart(r, target))

@@ -111,7 +111,7 @@ export function whenReady(routine: () => void): void {
 
 /** The stored records of the edited device's part of the step (none for a new step or an unreadable hand-over). */
 export function editedStep(): SceneRecord[] {
-  return storedStepParts(win.dataIndex).map((r) => r.fields);
+  return storedStepParts(win.dataIndex);
 }
 
 /** A member of a stored record's `actionParams`; undefined when the record has none. */
