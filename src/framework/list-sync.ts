@@ -32,7 +32,8 @@ const hasChildTypes = (pu: Rec): boolean =>
 
 export const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
 
-function openConfigureError(): void {
+/** The page shown when a list request got no answer of the server through the host. */
+export function openConfigureError(): void {
   openPage('vexa-configure-error');
 }
 

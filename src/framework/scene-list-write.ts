@@ -6,8 +6,7 @@
 import { callGlobal, win } from './globals';
 import { channel } from './db-channel';
 import { SCENE_TABLE_CREATE } from './db-schema';
-import { openPage } from './framework-url';
-import { batchOk, sceneListStatements } from './list-sync';
+import { batchOk, openConfigureError, sceneListStatements } from './list-sync';
 import { getCuId, launchStore } from './page-store';
 import { readBuzReply } from './server-request';
 import { logFailure, showStartUpFailed } from './start-up-failure';
@@ -65,7 +64,7 @@ export function takeSceneList(message: unknown): SceneListOutcome {
 export function initRefreshSceneList(message: unknown): void {
   const outcome = takeSceneList(message);
   if (outcome === 'undelivered') {
-    openPage('vexa-configure-error');
+    openConfigureError();
     return;
   }
   if (outcome === 'unreadable' || outcome === 'unwritten') {

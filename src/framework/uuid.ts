@@ -2,13 +2,14 @@
 //
 // Every message draws one, so random bytes are drawn a pool at a time (one call into the
 // generator per 256 ids, not one per id) and turned into text through a table of byte pairs.
+import { BYTE_HEX } from '../public/hex-bytes';
 
 const ID_BYTES = 16;
 const POOL_BYTES = ID_BYTES * 256;
 const pool = new Uint8Array(POOL_BYTES);
 let used = POOL_BYTES;
 
-const HEX = Array.from({ length: 256 }, (_, b) => (b < 16 ? '0' : '') + b.toString(16));
+const HEX = BYTE_HEX.map((pair) => pair.toLowerCase());
 
 function refill(): void {
   const crypto = (globalThis as { crypto?: Crypto }).crypto;

@@ -1,5 +1,6 @@
 // The curtain page's numbers: where the slider and the curtain halves stand for an opening, the
 // frames that move the motor or set its timers, the words of a reported timer and the screen fit.
+import { BYTE_HEX } from '../../public/hex-bytes';
 
 /** Length of the slider's track, in layout pixels. */
 export const TRACK_PX = 570;
@@ -37,9 +38,7 @@ export function percentAt(offset: number): number {
   return Math.ceil((offset / TRACK_PX) * 100);
 }
 
-function hexByte(n: number): string {
-  return (n & 0xff).toString(16).toUpperCase().padStart(2, '0');
-}
+const hexByte = (n: number): string => BYTE_HEX[n & 0xff];
 
 /** Command 02 with the opening as its one payload byte. */
 export function positionFrame(percent: number): string {

@@ -3,7 +3,7 @@
 // words. No tap sends anything. A page opened to edit a scene step shows no reports.
 import { defineGlobals } from '../../framework/globals';
 import { isStepEditor } from '../page-mode';
-import { reportForPage, reportFrames } from '../switch-pages/live-control';
+import { reportReceiver } from '../switch-pages/live-control';
 import { MAIN_OUTLET, showLook, type Look, type OutletClasses } from './socket-looks';
 
 interface Outlet {
@@ -22,18 +22,13 @@ const liveLook = (on: boolean, background: string): Look => (on
   ? { caption: '点击关闭', stateText: '已接通电源', colour: '#3375e9', background }
   : { caption: '点击开启', stateText: '未接通电源', colour: '#1e232b', background });
 
-if (!isStepEditor()) defineGlobals({
-  receive(piece: unknown): void {
-    try {
-      for (const frame of reportFrames(piece)) {
-        const report = reportForPage(frame, 550);
-        const outlet = report ? OUTLETS[report.pathway] : undefined;
-        if (!report || !outlet) continue;
-        const on = report._switch === 'open';
-        showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
-      }
-    } catch (err) {
-      console.warn('params error: ' + String(err));
-    }
-  },
-});
+if (!isStepEditor()) {
+  defineGlobals({
+    receive: reportReceiver(550, (report) => {
+      const outlet = OUTLETS[report.pathway];
+      if (!outlet) return;
+      const on = report._switch === 'open';
+      showLook(outlet.classes, liveLook(on, on ? outlet.on : outlet.off));
+    }),
+  });
+}

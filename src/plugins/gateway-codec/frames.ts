@@ -130,8 +130,12 @@ export class ReportFrame {
   private readonly digits: string;
 
   constructor(text: string) {
-    const compact = isHexText(text) ? text : text.replace(/ /g, '').toUpperCase();
-    if (!isHexText(compact)) throw new FrameError(`report frame holds characters that are not hex digits: ${JSON.stringify(text)}`);
+    // Text of upper-case digits alone, as most frames are, is taken as it is, scanned once.
+    let compact = text;
+    if (!isHexText(compact)) {
+      compact = text.replace(/ /g, '').toUpperCase();
+      if (!isHexText(compact)) throw new FrameError(`report frame holds characters that are not hex digits: ${JSON.stringify(text)}`);
+    }
     if (compact.length % 2 !== 0) throw new FrameError(`report frame has an odd number of hex digits (${compact.length})`);
     this.digits = compact;
   }

@@ -32,10 +32,27 @@ export function reportForPage(frame: unknown, model: number): Params | undefined
 let pending = '';
 
 /** The whole report frames that the piece the host handed over completes. */
-export function reportFrames(piece: unknown): string[] {
+function reportFrames(piece: unknown): string[] {
   const { frames, rest } = takeReportFrames(pending, piece);
   pending = rest;
   return frames;
+}
+
+/**
+ * The page's `receive`: every whole report frame of a handed-over piece that comes from this
+ * page's device of `model` goes to `show`, in order. Never throws into the host.
+ */
+export function reportReceiver(model: number, show: (report: Params) => void): (piece: unknown) => void {
+  return (piece) => {
+    try {
+      for (const frame of reportFrames(piece)) {
+        const report = reportForPage(frame, model);
+        if (report) show(report);
+      }
+    } catch (err) {
+      console.warn('params error: ' + String(err));
+    }
+  };
 }
 
 /** Sends a frame to the device through the host, when the host supplies the way. */
@@ -50,23 +67,16 @@ export function startLiveControl(model: SwitchModel): void {
   /** The last reported state of each gang's channel. */
   const reported = new Map<Gang, string>();
 
-  const receive = (piece: unknown): void => {
-    try {
-      for (const frame of reportFrames(piece)) {
-        const report = reportForPage(frame, model);
-        const gang = gangs.find((g) => g.pathway === report?.pathway);
-        if (!report || !gang) continue;
-        reported.set(gang, report._switch);
-        const on = report._switch === 'open';
-        const image = document.getElementById(gang.image) as HTMLImageElement | null;
-        if (image) image.src = on ? ON_IMAGE : OFF_IMAGE;
-        const text = document.getElementById(gang.stateText);
-        if (model === 507 && text) text.style.color = on ? ONE_GANG_COLOURS.on : ONE_GANG_COLOURS.off;
-      }
-    } catch (err) {
-      console.warn('params error: ' + String(err));
-    }
-  };
+  const receive = reportReceiver(model, (report) => {
+    const gang = gangs.find((g) => g.pathway === report.pathway);
+    if (!gang) return;
+    reported.set(gang, report._switch);
+    const on = report._switch === 'open';
+    const image = document.getElementById(gang.image) as HTMLImageElement | null;
+    if (image) image.src = on ? ON_IMAGE : OFF_IMAGE;
+    const text = document.getElementById(gang.stateText);
+    if (model === 507 && text) text.style.color = on ? ONE_GANG_COLOURS.on : ONE_GANG_COLOURS.off;
+  });
   defineGlobals({ receive });
 
   whenReady(() => {
