@@ -44,7 +44,12 @@ export type ConditionRecord =
 export type StepRecord = DeviceStepRecord | WaitRecord | IntervalRecord | OtherRecord;
 export type SceneItem = ConditionRecord | StepRecord;
 
-export const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25', 'wind'];
+const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25', 'wind'];
+
+/** True for the `type` of a weather-kind condition. */
+export function isWeatherKind(type: unknown): type is string {
+  return typeof type === 'string' && WEATHER_KINDS.includes(type);
+}
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -65,7 +70,8 @@ export function stepNumber(index: unknown): number | null {
   return null;
 }
 
-function wholeNumber(x: unknown): number {
+/** A count of whole units from a number or its text: fractions cut, negatives and non-numbers 0. */
+export function wholeNumber(x: unknown): number {
   const n = Number(x);
   return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
 }
@@ -79,7 +85,7 @@ export function readCondition(x: unknown): ConditionRecord | null {
   if (!isJsonObject(x)) return null;
   const type = x.type;
   if (type === 'time' || type === 'date' || type === 'week' || type === 'location') return { kind: type, fields: x };
-  if (typeof type === 'string' && WEATHER_KINDS.includes(type)) return { kind: 'weather', fields: x };
+  if (isWeatherKind(type)) return { kind: 'weather', fields: x };
   if (type === 'device') return { kind: 'deviceCondition', ...onDevices(x) };
   return { kind: 'other', fields: x };
 }
@@ -119,18 +125,17 @@ export function readConditionKey(value: string | null | undefined): ConditionRec
   return readJoinedObjects(value)?.map((r) => readCondition(r)!) ?? null;
 }
 
-/** Records as a joined hand-over text, each in its stored form. */
-export function writeKey(records: ReadonlyArray<SceneItem | RawRecord>): string {
-  return records.map((r) => JSON.stringify(storedForm(r))).join(',');
+/** Typed records as a joined hand-over text, each in its stored form. */
+export function writeKey(records: readonly SceneItem[]): string {
+  return joinRecords(records.map((r) => r.fields));
 }
 
-/** The stored fields of a record (a raw record is its own stored form). */
-export function storedForm(record: SceneItem | RawRecord): RawRecord {
-  return isTyped(record) ? record.fields : record;
-}
-
-function isTyped(record: SceneItem | RawRecord): record is SceneItem {
-  return typeof record.kind === 'string' && isJsonObject(record.fields);
+/**
+ * Stored records as a joined hand-over text. Kept apart from writeKey by type, not by shape: a
+ * stored record may have keys of its own named "kind" and "fields".
+ */
+export function joinRecords(records: readonly RawRecord[]): string {
+  return records.map((r) => JSON.stringify(r)).join(',');
 }
 
 /** A copy of a device record that names only `ids`; `puId` keeps its place among the fields. */
@@ -219,7 +224,7 @@ function editedPart(record: StepRecord, target: StepTarget): boolean {
  * The held records of the edited step that belong to the edited device, each narrowed to that
  * device; none for a new step. An editor restores its choices from these.
  */
-export function editedStepParts(held: readonly StepRecord[], target: StepTarget): DeviceStepRecord[] {
+function editedStepParts(held: readonly StepRecord[], target: StepTarget): DeviceStepRecord[] {
   if (!editsStoredStep(target)) return [];
   return held
     .filter((r): r is DeviceStepRecord => editedPart(r, target))
@@ -288,7 +293,7 @@ export function replaceStepInKey(
   form: IndexForm,
 ): string | null {
   const held = readStepKey(text);
-  return held === null ? null : writeKey(replaceStep(held, target, added, form));
+  return held === null ? null : joinRecords(replaceStep(held, target, added, form));
 }
 
 /** The stored fields of the edited device's part of the step held in "deviceAction". */

@@ -1,7 +1,7 @@
 // The stored texts of a scene: the single-quoted texts of `triggers` and `actions`, wait texts and
 // the device id lists of a saved scene. The records themselves are typed in record-model.ts.
 import {
-  devicesOf, deviceConditions, readCondition, readStep, splitPuIds, type ConditionRecord, type StepRecord,
+  devicesOf, deviceConditions, readCondition, readStep, splitPuIds, wholeNumber, type ConditionRecord, type StepRecord,
 } from './record-model';
 import { isJsonObject } from '../public/json-object';
 
@@ -82,11 +82,6 @@ export function cleanSceneValues<T>(value: T): T {
 /** The link words that stand between condition records. */
 export function isLinkWord(x: unknown): boolean {
   return x === 'and' || x === 'or';
-}
-
-function wholeNumber(x: unknown): number {
-  const n = Number(x);
-  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
 }
 
 /** A whole number as at least two digits ("05"). */

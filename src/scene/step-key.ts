@@ -4,9 +4,7 @@
 import { pageStore } from '../framework/page-store';
 import { byLanguage } from '../public/lang';
 import { showToast } from '../public/kit/toast';
-import {
-  editedStepParts, readStepKey, replaceStepInKey, type DeviceStepRecord, type IndexForm, type RawRecord, type StepRecord, type StepTarget,
-} from './record-model';
+import { replaceStepInKey, stepPartsInKey, type IndexForm, type RawRecord, type StepTarget } from './record-model';
 
 const KEY = 'deviceAction';
 
@@ -16,14 +14,9 @@ export function stepTarget(dataIndex: unknown): StepTarget {
   return { dataIndex: index, puId: (pageStore._get('selectDeviceId') ?? '').trim() };
 }
 
-/** The held steps; null when the key cannot be read. */
-export function heldSteps(): StepRecord[] | null {
-  return readStepKey(pageStore._get(KEY));
-}
-
 /** The stored records of the edited device's part of the step (none for a new step or an unreadable key). */
-export function storedStepParts(dataIndex: unknown): DeviceStepRecord[] {
-  return editedStepParts(heldSteps() ?? [], stepTarget(dataIndex));
+export function storedStepParts(dataIndex: unknown): RawRecord[] {
+  return stepPartsInKey(pageStore._get(KEY), stepTarget(dataIndex));
 }
 
 /** The notice of a step key that cannot be read, which is kept as it is. */

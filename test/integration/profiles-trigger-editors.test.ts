@@ -105,6 +105,30 @@ test('each editor\'s choices become the device\'s one condition, shown by the ed
   }
 });
 
+test('a double tap on Finish writes the condition once and leaves once, on every kind of trigger editor', async () => {
+  const cases: Array<[string, string, Step[]]> = [
+    ['one line', '110', [choose('switch', 0)]], ['gang panel', '490', [choose('select', 0), choose('switch', 0)]],
+    ['air conditioner', '279', [choose('speed', 1)]], ['temperature and humidity', '480', [choose('humi-switch', 2)]],
+    ['brightness', '481', [choose('switch', 2), type(BRIGHTNESS, '5')]],
+  ];
+  const web = await pageWith(PAGE, {});
+  try {
+    for (const [name, model, steps] of cases) {
+      await openEditor(web, model, { triggersDevice: joined(OTHER) });
+      for (const step of steps) step(web);
+      const before = web.navigations.length;
+      tap(web, '#vexa-base-scene-finish');
+      tap(web, '#vexa-base-scene-finish');
+      await web.settle();
+      assert.equal(web.navigations.length, before + 1, name);
+      assert.equal(JSON.parse(key(web, 'triggersDevice')!).puId, DEVICES[model][0], name);
+    }
+    assert.deepEqual(pageErrors(web), []);
+  } finally {
+    web.close();
+  }
+});
+
 /** Which radios of a group are chosen, in drawn order. */
 const chosen = (web: WebView, group: string) =>
   Array.from(web.document.querySelectorAll<HTMLInputElement>(`input[name="${GROUP}${group}"]`), (r) => r.checked);

@@ -66,6 +66,9 @@ test('the step rule: a new step goes after every number; an edit replaces only t
       joined(step('1110', 1), step('8', 2), { ...added[0], _index: '1' })],
     ['an edited number no record carries keeps that number', joined(step('7', 0)), { dataIndex: '5', puId: '7' }, 'text',
       joined(step('7', 0), { ...added[0], _index: '5' })],
+    ['a held record with keys of its own named "kind" and "fields" is written as it is',
+      joined({ type: 'odd', kind: 'x', fields: { a: 1 } }, step('8', 0, { kind: 'y', fields: {} })), { dataIndex: null, puId: '7' }, 'text',
+      joined({ type: 'odd', kind: 'x', fields: { a: 1 } }, step('8', 0, { kind: 'y', fields: {} }), { ...added[0], _index: '1' })],
   ];
   for (const [name, held, target, form, written] of cases) assert.equal(replaceStepInKey(held, target, added, form), written, name);
   for (const bad of ['{"a":', '1,"x"', '{"a":1},null']) assert.equal(replaceStepInKey(bad, { dataIndex: '1', puId: '7' }, added, 'text'), null, bad);

@@ -26,7 +26,7 @@ export function editedStep(): string | null {
 
 /** The stored records of the edited device's part of the step, in stored order; none for a new step. */
 export function editedRecords(): SceneRecord[] {
-  return storedStepParts(editedStep()).map((r) => r.fields);
+  return storedStepParts(editedStep());
 }
 
 /** A member of a record's `actionParams` as text, or null when it has none. */

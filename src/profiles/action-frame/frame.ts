@@ -4,14 +4,13 @@
 import { callGlobal, win } from '../../framework/globals';
 import { showToast } from '../../public/kit/toast';
 import { store } from '../../scene/editor/page-services';
-import { onSceneFinish } from '../../scene/finish-once';
 import { element } from '../../scene/kits/dom';
-import { sceneWord } from '../../scene/kits/kit-page';
+import { onFinish, sceneWord } from '../../scene/kits/kit-page';
 import type { RawRecord } from '../../scene/record-model';
 import { storedStepParts, writeStep } from '../../scene/step-key';
 import { linkStyleSheet } from '../stylesheet';
 
-export { sceneWord };
+export { onFinish, sceneWord };
 export type SceneRecord = RawRecord;
 
 export const BLOCK_CLASS = 'vexa-base-scene-add-action-condition-executive-action';
@@ -112,7 +111,7 @@ export function whenReady(routine: () => void): void {
 
 /** The stored records of the edited device's part of the step (none for a new step or an unreadable hand-over). */
 export function editedStep(): SceneRecord[] {
-  return storedStepParts(win.dataIndex).map((r) => r.fields);
+  return storedStepParts(win.dataIndex);
 }
 
 /** A member of a stored record's `actionParams`; undefined when the record has none. */
@@ -129,11 +128,6 @@ export function stepDevice(): { puId: string; modelId: string } {
 /** The empty-choice notice: the module's tip text followed by "~". */
 export function emptyChoiceNotice(tip: string): void {
   showToast(tip + '~');
-}
-
-/** Binds the page's Finish through the guard: `handler` returns true once it has written. */
-export function onFinish(handler: () => boolean): void {
-  onSceneFinish(handler);
 }
 
 /**

@@ -4,6 +4,7 @@
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { getLang } from '../../public/lang';
 import { notice, store } from '../../scene/editor/page-services';
+import { onSceneFinish } from '../../scene/finish-once';
 import { element } from '../../scene/kits/dom';
 import { conditionsInKey } from '../../scene/record-model';
 import type { SceneRecord } from '../../scene/records';
@@ -167,19 +168,16 @@ export function conditionRecord(actionName: string, actionParams: Record<string,
   };
 }
 
-let finished = false;
-
-/** The record becomes the scene's only device condition, and the page returns to the editor; once. */
-export function finish(record: SceneRecord): void {
-  if (finished) return;
-  finished = true;
+/** The record becomes the scene's only device condition, and the page returns to the editor. True: written. */
+export function finish(record: SceneRecord): boolean {
   store.set('triggersDevice', JSON.stringify(record));
   callGlobal('completeJump');
+  return true;
 }
 
-/** Binds Finish: the tap of the page header's finish button. */
-export function onFinish(handler: () => void): void {
-  document.getElementById('vexa-base-scene-finish')?.addEventListener('click', handler);
+/** Binds the page header's Finish through the guard: `handler` returns true once it has written. */
+export function onFinish(handler: () => boolean): void {
+  onSceneFinish(handler);
 }
 
 const finishButton = (): HTMLElement | null => document.getElementById('vexa-base-scene-finish');

@@ -29,9 +29,9 @@ export function defineGangPanelModule(gangs: Gangs): void {
       const value = state.chosen();
       if (fieldName === null || value === null) {
         warn(words.lang_switch_tip);
-        return;
+        return false;
       }
-      finish(conditionRecord('uploadData', { fieldName, compare: 'eq', value }));
+      return finish(conditionRecord('uploadData', { fieldName, compare: 'eq', value }));
     });
     const stored = storedCondition(selectedDeviceId());
     if (stored && stored.actionName === 'uploadData') {

@@ -67,9 +67,10 @@ function addDevice(): void {
   onFinish(() => {
     const chosen: Array<[string, string | null]> = [['fanSpeed', speed.chosen()], ['workMode', mode.chosen()], ['_switch', onOff.chosen()]];
     const found = chosen.find(([, token]) => token !== null);
-    if (found) finish(conditionRecord('getDeviceInfo', { fieldName: found[0], compare: 'eq', value: found[1]! }));
-    else if (temperature !== null) finish(conditionRecord('getDeviceInfo', { fieldName: 'indoorTemp', compare: 'eq', value: String(temperature) }));
-    else warn(words.lang_select);
+    if (found) return finish(conditionRecord('getDeviceInfo', { fieldName: found[0], compare: 'eq', value: found[1]! }));
+    if (temperature !== null) return finish(conditionRecord('getDeviceInfo', { fieldName: 'indoorTemp', compare: 'eq', value: String(temperature) }));
+    warn(words.lang_select);
+    return false;
   });
 
   const stored = storedCondition(selectPuId);

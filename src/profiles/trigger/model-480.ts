@@ -56,15 +56,11 @@ function addDevice(): void {
   onFinish(() => {
     const band = humidity.chosen();
     const comparison = compare.chosen();
-    if (band !== null) {
-      finish(conditionRecord('gethumi', { fieldName: 'humi', ...BANDS[band] }));
-    } else if (comparison === null) {
-      warn(words.lang_tip);
-    } else if (!isTemperature(field.value)) {
-      warn(words.lang_tip_temp);
-    } else {
-      finish(conditionRecord('gettemp', { fieldName: 'temp', compare: comparison, value: field.value }));
-    }
+    if (band !== null) return finish(conditionRecord('gethumi', { fieldName: 'humi', ...BANDS[band] }));
+    if (comparison === null) warn(words.lang_tip);
+    else if (!isTemperature(field.value)) warn(words.lang_tip_temp);
+    else return finish(conditionRecord('gettemp', { fieldName: 'temp', compare: comparison, value: field.value }));
+    return false;
   });
 
   const stored = storedCondition(selectedDeviceId());

@@ -48,7 +48,8 @@ function addDevice(): void {
     const comparison = compare.chosen();
     if (leftEmpty) notice(words.lang_brightness_tip);
     else if (comparison === null || field.value === '') warn(words.lang_tip);
-    else finish(conditionRecord('getLightintensity', { fieldName: 'lightintensity', compare: comparison, value: field.value }));
+    else return finish(conditionRecord('getLightintensity', { fieldName: 'lightintensity', compare: comparison, value: field.value }));
+    return false;
   });
 
   const stored = storedCondition(selectedDeviceId());

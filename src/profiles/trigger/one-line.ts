@@ -40,9 +40,9 @@ export function defineOneLineModule(spec: OneLineModule): void {
       const token = group.chosen();
       if (token === null) {
         warn(words[spec.notice]);
-        return;
+        return false;
       }
-      finish(conditionRecord(spec.actionName, spec.actionParams(token)));
+      return finish(conditionRecord(spec.actionName, spec.actionParams(token)));
     });
     const stored = storedCondition(selectedDeviceId());
     if (stored) group.choose(spec.preselect(stored));

@@ -4,7 +4,7 @@ import { callGlobal, defineGlobals } from '../../framework/globals';
 import { Wheel, twoDigitEntries } from '../../public/kit/wheel';
 import { onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { finishOnce } from '../finish-once';
-import { readStepKey, writeKey } from '../record-model';
+import { joinRecords, readStepKey } from '../record-model';
 import { twoDigits } from '../records';
 import { unreadableStepsNotice } from '../step-key';
 import { saveWait, waitAt, waitPosition } from './delay-steps';
@@ -81,7 +81,7 @@ class DelayPage {
       unreadableStepsNotice();
       return false;
     }
-    store.set('deviceAction', writeKey(saveWait(held, this.chosen(), this.dataIndex)));
+    store.set('deviceAction', joinRecords(saveWait(held, this.chosen(), this.dataIndex)));
     this.skipSceneInfo();
     return true;
   }

@@ -3,11 +3,11 @@
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { byLanguage } from '../../public/lang';
 import { isJsonObject } from '../../public/json-object';
-import { weatherText, isWeatherKind } from '../home/condition-texts';
+import { weatherText } from '../home/condition-texts';
 import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
 import {
-  readConditionKey, readStepKey, sameStep, sortBySteps, writeKey, type DeviceConditionRecord, type DeviceStepRecord, type StepRecord,
-  type WaitRecord,
+  isWeatherKind, readConditionKey, readStepKey, sameStep, sortBySteps, writeKey, type DeviceConditionRecord, type DeviceStepRecord,
+  type StepRecord, type WaitRecord,
 } from '../record-model';
 import { isLinkWord, delayRecordText, type SceneRecord } from '../records';
 import { unreadableStepsNotice } from '../step-key';

@@ -20,10 +20,6 @@ const WEATHER_KINDS: Record<string, { name: string; unit: string }> = {
 
 const WEATHER_WORDS: Record<string, string> = { sun: '晴', cloud: '多云', rain: '雨' };
 
-export function isWeatherKind(type: unknown): boolean {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(WEATHER_KINDS, type);
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }

@@ -1,7 +1,8 @@
 // The hand-over of a stored scene to the editor: which page-store keys get which texts. Kept free
 // of the page so the rules can be checked on their own; the hand-over script writes the result.
 import {
-  intervalToWait, keepDevices, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord, type SceneItem,
+  deviceConditions, intervalToWait, joinRecords, keepDevices, writeKey, type ConditionRecord, type DeviceConditionRecord,
+  type DeviceStepRecord, type RawRecord, type SceneItem,
 } from '../record-model';
 import { storedConditions, storedSteps } from '../records';
 
@@ -62,33 +63,23 @@ export function weatherEntries(conditions: readonly ConditionRecord[]): Entries 
 /** Device conditions of listed devices → "triggersDevice" and its snapshot. */
 export function deviceTriggerEntries(conditions: readonly ConditionRecord[], puList: readonly ListedDevice[]): Entries {
   const listed = listedIds(puList);
-  const devices: string[] = [];
-  for (const rec of conditions) {
-    if (rec.kind !== 'deviceCondition') continue;
-    const kept = keepListed(rec, listed);
-    if (kept) devices.push(stored(kept));
-  }
+  const devices = deviceConditions(conditions).flatMap((rec) => keepListed(rec, listed) ?? []);
   if (devices.length === 0) return [];
-  const joined = devices.join(',');
+  const joined = writeKey(devices);
   return [['triggersDevice', joined], ['initialEdittrigger', joined]];
 }
 
 /** Steps of a stored `actions` text → "deviceAction" and its snapshot: waits in their editing form, steps of listed devices. */
 export function deviceActionEntries(actions: unknown, puList: readonly ListedDevice[]): Entries {
   const listed = listedIds(puList);
-  const steps: string[] = [];
-  for (const step of storedSteps(actions)) {
-    if (step.kind === 'interval') {
-      steps.push(JSON.stringify(intervalToWait(step)));
-    } else if (step.kind === 'deviceStep') {
-      const kept = keepListed(step, listed);
-      if (kept) steps.push(stored(kept));
-    } else {
-      steps.push(stored(step));
-    }
-  }
+  const steps = storedSteps(actions).flatMap((step): RawRecord[] => {
+    if (step.kind === 'interval') return [intervalToWait(step)];
+    if (step.kind !== 'deviceStep') return [step.fields];
+    const kept = keepListed(step, listed);
+    return kept ? [kept.fields] : [];
+  });
   if (steps.length === 0) return [];
-  const joined = steps.join(',');
+  const joined = joinRecords(steps);
   return [['deviceAction', joined], ['initialEditAction', joined]];
 }
 

@@ -354,7 +354,7 @@ class ActionKit {
 
   /** Shows the edited step's records, in order, up to the first one no section holds. */
   private restore(): void {
-    for (const { fields: record } of storedStepParts(editedStep())) {
+    for (const record of storedStepParts(editedStep())) {
       const section = this.sections.find((s) => s.spec.actionName === record.actionName);
       if (!section) return;
       const params = record.actionParams as Record<string, unknown> | undefined;

@@ -4,7 +4,7 @@
 import { defineGlobals } from '../../framework/globals';
 import { Wheel } from '../../public/kit/wheel';
 import { store } from '../editor/page-services';
-import { conditionsInKey, writeKey } from '../record-model';
+import { conditionsInKey, joinRecords } from '../record-model';
 import { cleanSceneValues, type SceneRecord } from '../records';
 import { BLANKS, COMPARISONS, comparisonPosition, readTriggerDescription, type TriggerEntry, type TriggerRow } from './description';
 import { bindSceneFinish, finishOnce } from '../finish-once';
@@ -193,7 +193,7 @@ class TriggerKit {
       return false;
     }
     // The scene keeps the device conditions of one device: these replace all held before.
-    store.set('triggersDevice', writeKey(records));
+    store.set('triggersDevice', joinRecords(records));
     leaveToEditor();
     return true;
   }
