@@ -9,8 +9,8 @@ function timeMs(work: () => void): number {
 
 export const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
-/** Median time of `ours` over median time of `theirs`, after one warm-up run of each. */
-export function medianRatio(rounds: number, ours: () => void, theirs: () => void): number {
+/** The median times (ms) of `ours` and `theirs` run in turns, and their ratio, after one warm-up run of each. */
+export function medianTimes(rounds: number, ours: () => void, theirs: () => void): { ratio: number; oursMs: number; theirsMs: number } {
   ours();
   theirs();
   const a: number[] = [];
@@ -19,5 +19,12 @@ export function medianRatio(rounds: number, ours: () => void, theirs: () => void
     a.push(timeMs(ours));
     b.push(timeMs(theirs));
   }
-  return median(a) / median(b);
+  const oursMs = median(a);
+  const theirsMs = median(b);
+  return { ratio: oursMs / theirsMs, oursMs, theirsMs };
+}
+
+/** Median time of `ours` over median time of `theirs`, after one warm-up run of each. */
+export function medianRatio(rounds: number, ours: () => void, theirs: () => void): number {
+  return medianTimes(rounds, ours, theirs).ratio;
 }

@@ -16,7 +16,7 @@ for (const file of files) {
   const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<BenchResult[]> };
   for (const r of await mod.run()) {
     if (!Number.isFinite(r.limit)) {
-      console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (no limit)`);
+      console.log(`${r.name}: ratio ${r.ratio.toFixed(2)} (for information, no limit)`);
       continue;
     }
     const within = r.atLeast ? r.ratio >= r.limit : r.ratio <= r.limit;

@@ -79,12 +79,11 @@ export class HostStore {
    * statement that does not read as a table, or gives two columns one name, takes the row road.
    */
   private selectText(sql: string): string {
-    const columns = this.sql.columns(sql);
-    if (columns.length > 0 && new Set(columns.map((c) => c.toLowerCase())).size === columns.length) {
-      const members = columns.map((c) => `'${c.replace(/'/g, "''")}', ifnull(cast("${c.replace(/"/g, '""')}" as text), '')`);
+    const statement = jsonRowsStatement(sql, this.sql.columns(sql));
+    if (statement !== undefined) {
       let rows: SqlValue | undefined;
       try {
-        rows = this.sql.query(`select json_group_array(json_object(${members.join(', ')})) as rows from (${sql})`)[0]?.rows;
+        rows = this.sql.query(statement)[0]?.rows;
       } catch {
         rows = undefined; // a pragma, a trailing ";" or comment: the row road
       }
@@ -138,6 +137,17 @@ export class HostStore {
       throw err;
     }
   }
+}
+
+/**
+ * The statement whose one value (`rows`) is the JSON array text of the rows of `sql`, each row an
+ * object of its `columns` with every value as text and NULL as the empty text; undefined when the
+ * columns cannot name the members (none, or two with one name).
+ */
+export function jsonRowsStatement(sql: string, columns: readonly string[]): string | undefined {
+  if (columns.length === 0 || new Set(columns.map((c) => c.toLowerCase())).size !== columns.length) return undefined;
+  const members = columns.map((c) => `'${c.replace(/'/g, "''")}', ifnull(cast("${c.replace(/"/g, '""')}" as text), '')`);
+  return `select json_group_array(json_object(${members.join(', ')})) as rows from (${sql})`;
 }
 
 function requireSql(data: Record<string, unknown> | undefined): string {
