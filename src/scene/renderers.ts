@@ -1,11 +1,16 @@
 // Loading a model's renderer module (the text of a stored condition or step) into the page.
-// Every renderer defines the same global names, so the globals are cleared before each load:
-// a missing file then answers with nothing instead of the previous model's words.
+// Every renderer defines the same global names, so the globals are cleared before each load: a
+// missing file then answers with nothing instead of the previous model's words. A page loads each
+// model's file at most once: what the file defined is kept, and a later use of the model puts its
+// definitions back on the page, as a fresh load of the file would. The files a page will need can
+// be fetched beforehand, all at once, so that no use waits for a fetch.
 import { win } from '../framework/globals';
+import { fetchScript, runScript } from '../public/load-js';
 import { ACTION_PU, TRIGGER_PU, moduleFileId } from './models';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type RecordFn = (record: any) => any;
+type Scope = Record<string, any>;
 
 export interface Renderer {
   getTriggerParams?: RecordFn;
@@ -22,7 +27,33 @@ export function rendererFile(id: number): string {
   return 'base-scene/deviceAnalysis/vexa-scene-analysis-' + id + '.js';
 }
 
-function clearGlobal(scope: Record<string, any>, name: string): void {
+/** The names every renderer defines, whichever the model. */
+const SHARED_NAMES = ['getTriggerParams', 'getActionParams', '$_vexaContainerDevice', 'getDeviceModelId', 'getDevicePuId'];
+
+const actionName = (id: number): string => '$_vexaContainerAction' + id;
+
+/** What the renderers of one page have given it. */
+interface PageRenderers {
+  /** Per model: the globals its file defined (none for a missing file). */
+  loaded: Map<number, Scope>;
+  /** Every name some renderer file of the page defined. */
+  names: Set<string>;
+  /** Per model: the run of its file's text, fetched beforehand and not run yet. */
+  fetched: Map<number, () => void>;
+}
+
+const pages = new WeakMap<Scope, PageRenderers>();
+
+function pageRenderers(scope: Scope): PageRenderers {
+  let page = pages.get(scope);
+  if (!page) {
+    page = { loaded: new Map(), names: new Set(), fetched: new Map() };
+    pages.set(scope, page);
+  }
+  return page;
+}
+
+function clearGlobal(scope: Scope, name: string): void {
   // A function declared by a classic script cannot be deleted; overwrite it then.
   if (!Reflect.deleteProperty(scope, name)) {
     try {
@@ -38,35 +69,85 @@ function fn(x: unknown): RecordFn | undefined {
 }
 
 /**
- * Loads the renderer of a model on the fixed list of `kind` with the page's `loadJs` and returns
- * the functions the load defined; null for a model off the list, one without a renderer file
- * (nothing is requested then) or when the load defined nothing.
+ * Runs model `id`'s file (its fetched text, else through `loadJs`) and returns the globals it
+ * defined: the names it added to the page, and the names of other renderers it gave a new value.
+ */
+function loadFile(id: number, page: PageRenderers, loadJs: (file: string) => unknown, scope: Scope): Scope {
+  const before = new Set(Object.keys(scope));
+  const known = new Map([...page.names].map((name) => [name, scope[name]]));
+  const runFetched = page.fetched.get(id);
+  page.fetched.delete(id);
+  try {
+    if (runFetched) runFetched();
+    else loadJs(rendererFile(id));
+  } catch {
+    return {};
+  }
+  const defined: Scope = {};
+  for (const name of Object.keys(scope)) {
+    if (!before.has(name) || (known.has(name) && scope[name] !== known.get(name))) defined[name] = scope[name];
+  }
+  for (const name of Object.keys(defined)) page.names.add(name);
+  return defined;
+}
+
+/**
+ * The renderer of a model on the fixed list of `kind`, its file loaded with the page's `loadJs` on
+ * the model's first use in the page: the functions the file defined, put on the page again; null
+ * for a model off the list, one without a renderer file (nothing is requested then) or when the
+ * file defined nothing.
  */
 export function loadRenderer(
   modelId: unknown,
   kind: RendererKind,
   loadJs: (file: string) => unknown,
-  scope: Record<string, any> = win,
+  scope: Scope = win,
 ): Renderer | null {
   const id = moduleFileId(modelId, kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
   if (id === null) return null;
-  const actionName = '$_vexaContainerAction' + id;
-  for (const name of ['getTriggerParams', 'getActionParams', '$_vexaContainerDevice', actionName, 'getDeviceModelId', 'getDevicePuId']) {
-    clearGlobal(scope, name);
-  }
-  try {
-    loadJs(rendererFile(id));
-  } catch {
-    return null;
+  for (const name of [...SHARED_NAMES, actionName(id)]) clearGlobal(scope, name);
+  const page = pageRenderers(scope);
+  let defined = page.loaded.get(id);
+  if (defined) Object.assign(scope, defined);
+  else {
+    defined = loadFile(id, page, loadJs, scope);
+    page.loaded.set(id, defined);
   }
   const renderer: Renderer = {
     getTriggerParams: fn(scope.getTriggerParams),
     getActionParams: fn(scope.getActionParams),
     device: fn(scope.$_vexaContainerDevice),
-    action: fn(scope[actionName]),
+    action: fn(scope[actionName(id)]),
   };
   const found = Object.values(renderer).some((f) => f !== undefined);
   return found ? renderer : null;
+}
+
+/** A model whose renderer a page is about to use, and the kind of record it draws. */
+export interface RendererUse { modelId: unknown; kind: RendererKind }
+
+/**
+ * Fetches the renderer files of `uses` that the page has neither loaded nor fetched, all at once
+ * and without blocking; resolves when every fetch has ended. A later first use of such a model
+ * runs the fetched text instead of loading the file; a file that could not be fetched is loaded
+ * as before at its first use.
+ */
+export async function prefetchRenderers(
+  uses: readonly RendererUse[],
+  files: { fetch: (file: string) => Promise<string | undefined>; run: (file: string, text: string) => void } = { fetch: fetchScript, run: runScript },
+  scope: Scope = win,
+): Promise<void> {
+  const page = pageRenderers(scope);
+  const ids = new Set<number>();
+  for (const use of uses) {
+    const id = moduleFileId(use.modelId, use.kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
+    if (id !== null && !page.loaded.has(id) && !page.fetched.has(id)) ids.add(id);
+  }
+  await Promise.all([...ids].map(async (id) => {
+    const file = rendererFile(id);
+    const text = await files.fetch(file).catch(() => undefined);
+    if (text !== undefined && !page.loaded.has(id)) page.fetched.set(id, () => files.run(file, text));
+  }));
 }
 
 /** The readable text a renderer gives for a record, or "" when it gives none or fails. */

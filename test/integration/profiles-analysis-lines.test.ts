@@ -3,6 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openWebView, type WebView } from '../support/web-view';
+import { joined, pageWith } from './scene-editor-support';
 
 const spaced = (text: string | null | undefined) => (text ?? '').replace(/\u00a0/g, ' ').trim();
 
@@ -78,6 +79,50 @@ test('the editor opened from a seeded scene shows the renderers\' value texts', 
     const texts = (selector: string) => Array.from(web.document.querySelectorAll(`${selector} .vexa-scene-info-item-text`)).map((el) => spaced(el.textContent));
     assert.deepEqual(texts('#vexa-scene-info-conditions'), ['大门门磁  门磁开', '客厅空调  28℃', '情景面板  按键 按键1']);
     assert.deepEqual(texts('#vexa-scene-info-actions'), ['关', '开负离子', '45℃', '电源']);
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
+/** How often each renderer file was asked for. */
+function rendererRequests(web: WebView): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const url of web.requested) {
+    const model = /vexa-scene-analysis-(\d+)\.js$/.exec(url)?.[1];
+    if (model) counts.set(model, (counts.get(model) ?? 0) + 1);
+  }
+  return counts;
+}
+
+test('the home asks once for each model\'s renderer, however many scenes are opened and however often', async () => {
+  const web = await openHome();
+  try {
+    const first = [501, 506, 501, 504, 506].map((id) => deviceLines(web, id));
+    assert.deepEqual(first[2], first[0], 'a scene opened again shows the same lines');
+    assert.deepEqual(first[4], first[1]);
+    const counts = rendererRequests(web);
+    assert.ok(counts.size >= 5, `several models' renderers were used (${[...counts.keys()].join(', ')})`);
+    assert.deepEqual([...counts.values()].filter((n) => n > 1), []);
+  } finally {
+    web.close();
+  }
+});
+
+test('the editor of a scene whose steps alternate between models shows each step in its own model\'s words, each renderer asked for once', async () => {
+  const step = (index: number, puId: string, modelId: string, actionName: string, actionParams: object) =>
+    ({ type: 'device', state: '1', _index: String(index), puId, modelId, actionName, actionParams, delay: '600' });
+  const web = await pageWith('vexa-scene-info.html?sceneType=edit', {
+    deviceAction: joined(
+      step(0, '1103', '279', 'controlSwitch', { _switch: 'open' }), step(1, '1104', '476', 'setSwitch', { state: 'open' }),
+      step(2, '1103', '279', 'setTemp', { temp: '26' }), step(3, '1114', '110', 'controlSwitch', { value: 'close' }),
+      step(4, '1104', '476', 'setSwitch', { state: 'close' }), step(5, '1103', '279', 'controlSwitch', { _switch: 'close' }),
+    ),
+  });
+  try {
+    const texts = Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item-text')).map((el) => spaced(el.textContent));
+    assert.deepEqual(texts, ['开', '开', '26℃', '关', '关', '关']);
+    assert.deepEqual(Object.fromEntries(rendererRequests(web)), { 279: 1, 476: 1, 110: 1 });
     assert.deepEqual(web.errors, []);
   } finally {
     web.close();

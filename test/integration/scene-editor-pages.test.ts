@@ -104,6 +104,7 @@ test('taps open the condition and wait pages with the mode and the wait\'s place
     ];
     for (const [tapIt, page] of cases) {
       await web.load('vexa-scene-info.html?sceneType=edit');
+      await web.settle(); // the device items and waits are drawn once the renderers are fetched
       tapIt();
       await web.settle();
       assert.match(web.url, page);

@@ -60,8 +60,12 @@ class PackageLoader extends ResourceLoader {
 
 type Listener = (this: unknown, event: { type: string }) => void;
 
-/** XMLHttpRequest over the package's files, synchronous calls answered at once; files not there are noted in `missing`. */
-function fastXhrClass(missing: string[]) {
+/**
+ * XMLHttpRequest over the package's files, synchronous calls answered at once, asynchronous ones on
+ * the window's own timer (so a closed page gets no answer); every address asked for is noted in
+ * `requested`, files not there in `missing` too.
+ */
+function fastXhrClass(missing: string[], requested: string[], later: (work: () => void) => void) {
   return class FastXMLHttpRequest {
     static readonly UNSENT = 0;
     static readonly OPENED = 1;
@@ -100,6 +104,7 @@ function fastXhrClass(missing: string[]) {
     }
 
     send(): void {
+      requested.push(this.url);
       const complete = () => {
         const file = servedFile(this.url);
         if (!file && new URL(this.url).origin === ORIGIN) missing.push(this.url);
@@ -112,7 +117,7 @@ function fastXhrClass(missing: string[]) {
         this.fire(file ? 'load' : 'error');
         this.fire('loadend');
       };
-      if (this.async) setTimeout(complete, 0);
+      if (this.async) later(complete);
       else complete();
     }
 
@@ -164,11 +169,13 @@ export interface WebView {
   errors: unknown[];
   /** Package files that pages asked for but that do not exist (pages opened and files fetched among them). */
   missing: string[];
+  /** Addresses the pages asked for with XMLHttpRequest (script loads among them), in order. */
+  requested: string[];
   /** Addresses of every page the pages opened, in order, also those of pages that do not exist. */
   navigations: string[];
   /** Delivers a message into the page as the host does. */
   deliver(message: object): void;
-  /** Waits until the host's requests are answered and the page's short timers have run. */
+  /** Waits until the host's requests and the page's own file requests are answered and the page's short timers have run. */
   settle(): Promise<void>;
   /** Loads a page as a navigation of the web view would (page stores carried over). */
   load(page: string): Promise<void>;
@@ -201,9 +208,12 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let dom: JSDOM | undefined;
   let loaded: Promise<void> = Promise.resolve();
   let pageWaiters: Array<() => void> = [];
+  /** The asynchronous requests of the page now loaded that have not been answered yet. */
+  let pageRequests = { underWay: 0 };
   const alerts: string[] = [];
   const errors: unknown[] = [];
   const missing: string[] = [];
+  const requested: string[] = [];
   const navigations: string[] = [];
   let closed = false;
 
@@ -218,6 +228,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   function loadPage(href: string, carry: { local: Array<[string, string]>; session: Array<[string, string]> }): Promise<void> {
     const file = servedFile(href);
     if (!file) throw new Error(`no page behind ${href}`);
+    const requests = { underWay: 0 };
     const virtualConsole = new VirtualConsole();
     virtualConsole.on('jsdomError', (err) => errors.push(err));
     const previous = dom;
@@ -231,7 +242,10 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
         for (const [k, v] of carry.local) win.localStorage.setItem(k, v);
         for (const [k, v] of carry.session) win.sessionStorage.setItem(k, v);
         installWebViewBridge(win as unknown as Window, core);
-        const Xhr = fastXhrClass(missing);
+        const Xhr = fastXhrClass(missing, requested, (work) => {
+          requests.underWay += 1;
+          win.setTimeout(() => { requests.underWay -= 1; work(); }, 0);
+        });
         Xhr.prototype.base = () => win.location.href;
         (win as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = Xhr;
         win.alert = (message?: unknown) => { alerts.push(String(message)); };
@@ -253,6 +267,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       },
     });
     dom = next;
+    pageRequests = requests;
     previous?.window.close();
     return new Promise<void>((resolveLoad) => {
       next.window.addEventListener('load', () => {
@@ -289,6 +304,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     alerts,
     get errors() { return [...errors, ...core.pageErrors]; },
     missing,
+    requested,
     navigations,
     deliver(message) { core.deliverMessage(message); },
     async settle() {
@@ -299,7 +315,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
         const logSize = core.log.length;
         await loaded;
         await core.settle();
-        if (core.log.length === logSize) return;
+        if (core.log.length === logSize && pageRequests.underWay === 0) return;
       }
     },
     async load(page) {

@@ -166,13 +166,14 @@ test('each renderer defines its operations and replaces those of the renderer lo
   assert.equal(w.getMusicName(step('play', { musicName: 'Song' })), 'Song');
 });
 
-test('words are read when the renderer loads: a language change shows after the next load', () => {
+test('a renderer loaded once follows a change of language at its next use, in value texts and line words', () => {
   const { w, load } = page('zh');
   load(110);
-  w.localStorage.setItem('vexaLang', 'en');
   assert.equal(w.getActionParams(step('controlSwitch', { value: 'open' })), '开');
-  load(110);
+  w.localStorage.setItem('vexaLang', 'en');
   assert.equal(w.getActionParams(step('controlSwitch', { value: 'open' })), 'Open');
+  w.$_vexaContainerAction110({ ...step('controlSwitch', { value: 'open' }), puId: '12' });
+  assert.match(w.SceneActionContent, /Device/);
 });
 
 /** The bold part of the lines a builder appended, and the lines' classes. */

@@ -2,6 +2,7 @@
 // text of a stored token, and the markup of a condition or step line on the scene details.
 // A renderer's value text is plain text; only the line builders turn it into markup (escaped).
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { isEnglish } from '../../framework/page-store';
 import { GAP, detailLine, escapeHtml, stepClass } from '../../scene/home/line-markup';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -15,13 +16,19 @@ export const SPACES = '\u00a0\u00a0';
 export type TokenWords = Readonly<Record<string, string>>;
 
 /**
- * The words of `keys` in the language in force now. Read once: the scene pages load a renderer
- * again before every use, so the words follow a language change.
+ * The words of `keys` in the language in force. Read once per language: a page loads a renderer
+ * once and uses it for every record, so the words are read again when the language has changed.
  */
 export function readWords(keys: readonly string[]): (key: string) => string {
+  let english: boolean | undefined;
   const words = new Map<string, string>();
-  for (const key of keys) words.set(key, String(callGlobal('getLang', win._sceneOperateI18n, key) ?? ''));
-  return (key) => words.get(key) ?? '';
+  return (key) => {
+    if (isEnglish() !== english) {
+      english = isEnglish();
+      for (const k of keys) words.set(k, String(callGlobal('getLang', win._sceneOperateI18n, k) ?? ''));
+    }
+    return words.get(key) ?? '';
+  };
 }
 
 /** A member of the record's `actionParams` as stored, or "" when the record lacks it. */
@@ -89,9 +96,9 @@ export interface RendererOptions {
   extra?: Record<string, unknown>;
 }
 
-/** Defines the renderer's operations on the page; the words are read now, at load. */
+/** Defines the renderer's operations on the page. */
 export function defineRenderer(options: RendererOptions): void {
-  const deviceWord = readWords(['device'])('device');
+  const deviceWord = readWords(['device']);
   const globals: Record<string, unknown> = {
     getDeviceModelId: (record: SceneRecord) => record?.modelId,
     getDevicePuId: (record: SceneRecord) => record?.puId,
@@ -103,9 +110,9 @@ export function defineRenderer(options: RendererOptions): void {
     globals.$_vexaContainerDevice = (record: SceneRecord) => {
       const { name, room } = devicePart(record?.puId, 'condition');
       const content = name + room + GAP + escapeHtml(safeText(condition, record));
-      win.appendSceneDeviceTop = deviceWord;
+      win.appendSceneDeviceTop = deviceWord('device');
       win.appendSceneDeviceContent = content;
-      win.appendSceneDevice = String(win.appendSceneDevice ?? '') + detailLine(deviceWord, content);
+      win.appendSceneDevice = String(win.appendSceneDevice ?? '') + detailLine(deviceWord('device'), content);
     };
   }
   if (step) {
@@ -117,7 +124,7 @@ export function defineRenderer(options: RendererOptions): void {
       const content = options.roomAfterSpacing ? name + GAP + room + escapeHtml(value) : name + room + GAP + escapeHtml(value);
       win.appendDeviceBase = name;
       win.appendSceneContent = content;
-      win.SceneActionContent = String(win.SceneActionContent ?? '') + detailLine(deviceWord, content, stepClass(record?.puId, record?._index));
+      win.SceneActionContent = String(win.SceneActionContent ?? '') + detailLine(deviceWord('device'), content, stepClass(record?.puId, record?._index));
     };
   }
   defineGlobals(globals);

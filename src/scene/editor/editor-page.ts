@@ -11,7 +11,7 @@ import {
 } from '../record-model';
 import { isLinkWord, delayRecordText, type SceneRecord } from '../records';
 import { unreadableStepsNotice } from '../step-key';
-import { loadRenderer, renderText, type RendererKind } from '../renderers';
+import { loadRenderer, prefetchRenderers, renderText, type RendererKind, type RendererUse } from '../renderers';
 import { deviceCopies, deviceDisplayName, findDevice, roomNameMap, stepHeadline, type Pu } from './device-records';
 import { addItem, section, type Item, type Section } from './editor-view';
 import { DEFAULT_ICON, WEEKDAY_KEYS } from './info-texts';
@@ -103,8 +103,14 @@ export class SceneEditor {
     this.drawTime();
     this.drawPosition();
     this.drawWeather();
-    this.drawDeviceConditions();
-    this.drawSteps();
+    this.readDeviceConditions();
+    this.readSteps();
+    // The renderer files of the shown models are fetched all at once; the device items are drawn
+    // when they are there (what back and save compare is read already).
+    void prefetchRenderers(this.rendererUses()).then(() => {
+      this.drawDeviceConditions();
+      this.drawSteps();
+    });
   }
 
   private readLists(): void {
@@ -237,12 +243,36 @@ export class SceneEditor {
     return device ? String(device.name ?? '') : t('devDeleted');
   }
 
+  private readDeviceConditions(): void {
+    try {
+      this.deviceConditions = (readConditionKey(store.get('triggersDevice')) ?? [])
+        .flatMap((r) => (r.kind === 'deviceCondition' ? deviceCopies(r, this.puList) : []));
+    } catch {
+      this.deviceConditions = [];
+    }
+  }
+
+  private readSteps(): void {
+    // Waits stay as they are; device steps become one copy per device; anything else is dropped.
+    // A key that cannot be read shows nothing, is said so, and is never written over by a delete.
+    const held = readStepKey(store.get('deviceAction'));
+    if (held === null) unreadableStepsNotice();
+    this.steps = (held ?? []).flatMap((r): Array<DeviceStepRecord | WaitRecord> =>
+      r.kind === 'wait' ? [r] : r.kind === 'deviceStep' ? deviceCopies(r, this.puList) : []);
+  }
+
+  /** The models of the device conditions and steps, whose renderers give their texts. */
+  private rendererUses(): RendererUse[] {
+    return [
+      ...this.deviceConditions.map((c): RendererUse => ({ modelId: c.fields.modelId, kind: 'trigger' })),
+      ...this.steps.flatMap((r): RendererUse[] => (r.kind === 'deviceStep' ? [{ modelId: r.fields.modelId, kind: 'action' }] : [])),
+    ];
+  }
+
   private drawDeviceConditions(): void {
     try {
-      const records = (readConditionKey(store.get('triggersDevice')) ?? []).flatMap((r) => (r.kind === 'deviceCondition' ? deviceCopies(r, this.puList) : []));
-      this.deviceConditions = records;
       const items = new Map<string, Item>();
-      for (const copy of records) {
+      for (const copy of this.deviceConditions) {
         const puId = copy.puIds[0];
         const text = this.recordText(copy.fields, 'trigger');
         const item = items.get(puId);
@@ -265,12 +295,6 @@ export class SceneEditor {
   }
 
   private drawSteps(): void {
-    // Waits stay as they are; device steps become one copy per device; anything else is dropped.
-    // A key that cannot be read shows nothing, is said so, and is never written over by a delete.
-    const held = readStepKey(store.get('deviceAction'));
-    if (held === null) unreadableStepsNotice();
-    this.steps = (held ?? []).flatMap((r): Array<DeviceStepRecord | WaitRecord> =>
-      r.kind === 'wait' ? [r] : r.kind === 'deviceStep' ? deviceCopies(r, this.puList) : []);
     const items = new Map<string, Item>();
     for (const rec of sortBySteps(this.steps)) {
       if (rec.kind === 'wait') {
