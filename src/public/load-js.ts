@@ -7,9 +7,14 @@ const LOADED_MARK = 'data-vexa-load-js';
 /** A fetch that gets no answer in this time counts as failed, so a page waiting for it goes on. */
 const FETCH_TIMEOUT_MS = 10000;
 
-/** Runs a script's text in the page; the script elements of earlier loads are removed first (what they defined stays). */
-export function runScript(file: string, text: string): void {
+/** Removes the script elements of earlier loads; what they defined stays. */
+function dropEarlierLoads(): void {
   for (const old of Array.from(document.querySelectorAll(`script[${LOADED_MARK}]`))) old.remove();
+}
+
+/** Runs a script's text in the page, after the script elements of earlier loads are removed. */
+export function runScript(file: string, text: string): void {
+  dropEarlierLoads();
   if (!text) return;
   const script = document.createElement('script');
   script.setAttribute(LOADED_MARK, file);
@@ -20,10 +25,11 @@ export function runScript(file: string, text: string): void {
 const fetched = (request: XMLHttpRequest): boolean => request.status === 200 || request.status === 0;
 
 /**
- * Fetches `file` (relative to the framework folder) synchronously and runs it. A file that cannot
- * be loaded defines nothing and reports nothing.
+ * Fetches `file` (relative to the framework folder) synchronously and runs it; the script elements
+ * of earlier loads are removed first. A file that cannot be loaded defines nothing and reports nothing.
  */
 export function loadJs(file: string): void {
+  dropEarlierLoads();
   let text: string;
   try {
     const request = new XMLHttpRequest();
