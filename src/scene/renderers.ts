@@ -1,9 +1,9 @@
 // Loading a model's renderer module (the text of a stored condition or step) into the page.
 // Every renderer defines the same global names, so the globals are cleared before each load: a
 // missing file then answers with nothing instead of the previous model's words. A page loads each
-// model's file at most once: what the file defined is kept, and a later use of the model puts its
+// model's file at most once: what the file defined is kept, and every use of the model puts its
 // definitions back on the page, as a fresh load of the file would. The files a page will need can
-// be fetched beforehand, all at once, so that no use waits for a fetch.
+// be fetched beforehand, all at once, and run as they arrive, so that no use waits for a fetch.
 import { win } from '../framework/globals';
 import { fetchScript, runScript } from '../public/load-js';
 import { ACTION_PU, TRIGGER_PU, moduleFileId } from './models';
@@ -38,8 +38,8 @@ interface PageRenderers {
   loaded: Map<number, Scope>;
   /** Every name some renderer file of the page defined. */
   names: Set<string>;
-  /** Per model: the run of its file's text, fetched beforehand and not run yet. */
-  fetched: Map<number, () => void>;
+  /** Models whose files are being fetched. */
+  fetching: Set<number>;
 }
 
 const pages = new WeakMap<Scope, PageRenderers>();
@@ -47,7 +47,7 @@ const pages = new WeakMap<Scope, PageRenderers>();
 function pageRenderers(scope: Scope): PageRenderers {
   let page = pages.get(scope);
   if (!page) {
-    page = { loaded: new Map(), names: new Set(), fetched: new Map() };
+    page = { loaded: new Map(), names: new Set(), fetching: new Set() };
     pages.set(scope, page);
   }
   return page;
@@ -68,26 +68,30 @@ function fn(x: unknown): RecordFn | undefined {
   return typeof x === 'function' ? (x as RecordFn) : undefined;
 }
 
+/** Clears the names that model `id`'s file will define anew. */
+function clearNames(scope: Scope, id: number): void {
+  for (const name of [...SHARED_NAMES, actionName(id)]) clearGlobal(scope, name);
+}
+
 /**
- * Runs model `id`'s file (its fetched text, else through `loadJs`) and returns the globals it
- * defined: the names it added to the page, and the names of other renderers it gave a new value.
+ * Runs model `id`'s file with `run` and keeps the globals it defined: the names it added to the
+ * page, and the names of other renderers it gave a new value (none when the run failed).
  */
-function loadFile(id: number, page: PageRenderers, loadJs: (file: string) => unknown, scope: Scope): Scope {
+function loadFile(id: number, page: PageRenderers, run: () => void, scope: Scope): Scope {
+  clearNames(scope, id);
   const before = new Set(Object.keys(scope));
   const known = new Map([...page.names].map((name) => [name, scope[name]]));
-  const runFetched = page.fetched.get(id);
-  page.fetched.delete(id);
-  try {
-    if (runFetched) runFetched();
-    else loadJs(rendererFile(id));
-  } catch {
-    return {};
-  }
   const defined: Scope = {};
-  for (const name of Object.keys(scope)) {
-    if (!before.has(name) || (known.has(name) && scope[name] !== known.get(name))) defined[name] = scope[name];
+  try {
+    run();
+    for (const name of Object.keys(scope)) {
+      if (!before.has(name) || (known.has(name) && scope[name] !== known.get(name))) defined[name] = scope[name];
+    }
+  } catch {
+    /* a file that cannot be run defines nothing */
   }
   for (const name of Object.keys(defined)) page.names.add(name);
+  page.loaded.set(id, defined);
   return defined;
 }
 
@@ -105,13 +109,13 @@ export function loadRenderer(
 ): Renderer | null {
   const id = moduleFileId(modelId, kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
   if (id === null) return null;
-  for (const name of [...SHARED_NAMES, actionName(id)]) clearGlobal(scope, name);
   const page = pageRenderers(scope);
-  let defined = page.loaded.get(id);
-  if (defined) Object.assign(scope, defined);
-  else {
-    defined = loadFile(id, page, loadJs, scope);
-    page.loaded.set(id, defined);
+  const defined = page.loaded.get(id);
+  if (defined) {
+    clearNames(scope, id);
+    Object.assign(scope, defined);
+  } else {
+    loadFile(id, page, () => loadJs(rendererFile(id)), scope);
   }
   const renderer: Renderer = {
     getTriggerParams: fn(scope.getTriggerParams),
@@ -127,10 +131,9 @@ export function loadRenderer(
 export interface RendererUse { modelId: unknown; kind: RendererKind }
 
 /**
- * Fetches the renderer files of `uses` that the page has neither loaded nor fetched, all at once
- * and without blocking; resolves when every fetch has ended. A later first use of such a model
- * runs the fetched text instead of loading the file; a file that could not be fetched is loaded
- * as before at its first use.
+ * Fetches the renderer files of `uses` that the page has neither loaded nor asked for, all at once
+ * and without blocking, and runs each as it arrives; resolves when every fetch has ended. A file
+ * that could not be fetched is loaded as before at the model's first use.
  */
 export async function prefetchRenderers(
   uses: readonly RendererUse[],
@@ -141,12 +144,14 @@ export async function prefetchRenderers(
   const ids = new Set<number>();
   for (const use of uses) {
     const id = moduleFileId(use.modelId, use.kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
-    if (id !== null && !page.loaded.has(id) && !page.fetched.has(id)) ids.add(id);
+    if (id !== null && !page.loaded.has(id) && !page.fetching.has(id)) ids.add(id);
   }
   await Promise.all([...ids].map(async (id) => {
+    page.fetching.add(id);
     const file = rendererFile(id);
     const text = await files.fetch(file).catch(() => undefined);
-    if (text !== undefined && !page.loaded.has(id)) page.fetched.set(id, () => files.run(file, text));
+    page.fetching.delete(id);
+    if (text !== undefined && !page.loaded.has(id)) loadFile(id, page, () => files.run(file, text), scope);
   }));
 }
 

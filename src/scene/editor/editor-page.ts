@@ -30,6 +30,16 @@ const fixedWord = (key: keyof typeof FIXED_WORDS): string => byLanguage(FIXED_WO
 
 const DEVICE_KEYS = ['selectDeviceId', 'selectModeId', 'selectDeviceName'];
 
+/** The models of the stored device conditions and steps, whose renderers give their texts. */
+function storedRendererUses(): RendererUse[] {
+  const conditions = readConditionKey(store.get('triggersDevice')) ?? [];
+  const steps = readStepKey(store.get('deviceAction')) ?? [];
+  return [
+    ...conditions.flatMap((r): RendererUse[] => (r.kind === 'deviceCondition' ? [{ modelId: r.fields.modelId, kind: 'trigger' }] : [])),
+    ...steps.flatMap((r): RendererUse[] => (r.kind === 'deviceStep' ? [{ modelId: r.fields.modelId, kind: 'action' }] : [])),
+  ];
+}
+
 function byId<T extends HTMLElement>(id: string): T {
   const el = document.getElementById(id);
   if (!el) throw new Error('the editor page has no element ' + id);
@@ -55,6 +65,8 @@ export class SceneEditor {
   private chooserPick: string | null = null;
   /** The name as it stood after the last input (or as stored), which the limit compares with. */
   private typedName = '';
+  /** Settles when the renderers of the stored conditions and steps have been fetched. */
+  private renderersFetched: Promise<void> = Promise.resolve();
   /** Set by the page script: what saving does (the three-button prompt's second button). */
   save: () => void = () => undefined;
 
@@ -80,8 +92,11 @@ export class SceneEditor {
     };
   }
 
-  /** What the page does as its script loads: name, icon, title and labels of the mode. */
+  /** What the page does as its script loads: name, icon, title and labels of the mode; the renderers' fetch. */
   atLoad(): void {
+    // The renderer files of the stored conditions and steps are fetched all at once while the page
+    // loads, and run as they arrive.
+    this.renderersFetched = prefetchRenderers(storedRendererUses());
     const name = store.get('selectEditSceneName');
     if (name !== undefined) this.nameField.value = name;
     const img = store.get('selectSceneImg');
@@ -105,9 +120,8 @@ export class SceneEditor {
     this.drawWeather();
     this.readDeviceConditions();
     this.readSteps();
-    // The renderer files of the shown models are fetched all at once; the device items are drawn
-    // when they are there (what back and save compare is read already).
-    void prefetchRenderers(this.rendererUses()).then(() => {
+    // The device items are drawn once their renderers are there (what back and save compare is read already).
+    void this.renderersFetched.then(() => {
       this.drawDeviceConditions();
       this.drawSteps();
     });
@@ -259,14 +273,6 @@ export class SceneEditor {
     if (held === null) unreadableStepsNotice();
     this.steps = (held ?? []).flatMap((r): Array<DeviceStepRecord | WaitRecord> =>
       r.kind === 'wait' ? [r] : r.kind === 'deviceStep' ? deviceCopies(r, this.puList) : []);
-  }
-
-  /** The models of the device conditions and steps, whose renderers give their texts. */
-  private rendererUses(): RendererUse[] {
-    return [
-      ...this.deviceConditions.map((c): RendererUse => ({ modelId: c.fields.modelId, kind: 'trigger' })),
-      ...this.steps.flatMap((r): RendererUse[] => (r.kind === 'deviceStep' ? [{ modelId: r.fields.modelId, kind: 'action' }] : [])),
-    ];
   }
 
   private drawDeviceConditions(): void {
