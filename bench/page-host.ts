@@ -3,7 +3,7 @@
 // answers every bridge message at once, store reads from prepared rows.
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DIST } from '../test/support/web-view';
 
 export const ORIGIN = 'http://bench.vexa.test';
@@ -42,12 +42,13 @@ export function hostRows(counts: { devices: number; scenes: number; rooms: numbe
  * after load as the web view does; `painted` is an expression that holds once the page is fully
  * drawn, and the time of the frame after that is kept in `__paintedAt`.
  */
-export function hostScript(data: HostRows, options: { start: boolean; painted?: string }): string {
+export function hostScript(data: HostRows, options: { start: boolean; painted?: string; storage?: Record<string, string> }): string {
   return `(() => {
   const data = ${JSON.stringify(data)};
   sessionStorage.setItem('init', 'true');
   localStorage.setItem('cuId', '10001');
   localStorage.setItem('vexaLang', 'zh');
+  for (const [key, value] of Object.entries(${JSON.stringify(options.storage ?? {})})) localStorage.setItem(key, value);
   window.orvantex_js_framework = { vexaBaseSendContainerData(text) {
     const m = JSON.parse(text);
     const code = m.containerData.code;
@@ -119,25 +120,39 @@ export async function drawnMarkup(page: Page): Promise<string> {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** A page as a paint benchmark loads it: its address under the framework folder, the host's rows, its hand-over keys. */
+export interface PaintedPage {
+  path: string;
+  data: HostRows;
+  /** An expression that holds once the page is fully drawn. */
+  painted: string;
+  storage?: Record<string, string>;
+}
+
+const newContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
 /**
- * Time from navigation to the first full paint of the page at `path` (under the framework folder)
- * against the same markup as a static page, each the median of `rounds` loads after a warm-up.
- * The launch's start-up is taken as done (a return to the page).
+ * Time from navigation to the first full paint of `page` (under the framework folder) against the
+ * same markup as a static page, each the median of `rounds` loads after a warm-up. The launch's
+ * start-up is taken as done (a return to the page). `onServed` hears of every file served to the
+ * page itself, the warm-up included.
  */
-export async function paintAgainstStatic(browser: Browser, path: string, data: HostRows, painted: string, rounds: number) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export async function paintAgainstStatic(browser: Browser, page: PaintedPage, rounds: number, onServed?: (file: Served) => void) {
+  const { path, data, painted, storage } = page;
+  const context = await newContext(browser);
   try {
     const staticPath = `/H5/framework/static-${path.replace(/[^a-z0-9.-]/gi, '_')}`;
     let markup = '';
     const serveStatic = (served: string) => (served === staticPath ? markup : undefined);
     const live = await context.newPage();
-    await servePackage(live, serveStatic);
-    await live.addInitScript(hostScript(data, { start: true, painted }));
+    await servePackage(live, serveStatic, onServed);
+    await live.addInitScript(hostScript(data, { start: true, painted, storage }));
     await paintTime(live, `${FRAMEWORK}/${path}`); // warm-up
     markup = await drawnMarkup(live);
     const still = await context.newPage();
     await servePackage(still, serveStatic);
-    await still.addInitScript(hostScript(data, { start: false, painted }));
+    await still.addInitScript(hostScript(data, { start: false, painted, storage }));
     await paintTime(still, ORIGIN + staticPath); // warm-up
 
     const dynamic: number[] = [];
@@ -149,5 +164,33 @@ export async function paintAgainstStatic(browser: Browser, path: string, data: H
     return { pageMs: median(dynamic), staticMs: median(fixed), ratio: median(dynamic) / median(fixed) };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The shortest first full paint of each of `pages` (one page at several sizes, each in a context
+ * of its own, so that no size reads another's cached lists) over `rounds` loads after a warm-up of
+ * each. The sizes are loaded in turns; the shortest load is the one least slowed by the rest of
+ * the machine, which matters here as the figures are subtracted from each other.
+ */
+export async function paintTimes(browser: Browser, pages: readonly PaintedPage[], rounds: number): Promise<number[]> {
+  const contexts: BrowserContext[] = [];
+  try {
+    const tabs = [];
+    for (const { path, data, painted, storage } of pages) {
+      const context = await newContext(browser);
+      contexts.push(context);
+      const tab = await context.newPage();
+      await servePackage(tab);
+      await tab.addInitScript(hostScript(data, { start: true, painted, storage }));
+      await paintTime(tab, `${FRAMEWORK}/${path}`); // warm-up
+      tabs.push({ tab, url: `${FRAMEWORK}/${path}`, times: [] as number[] });
+    }
+    for (let round = 0; round < rounds; round += 1) {
+      for (const t of tabs) t.times.push(await paintTime(t.tab, t.url));
+    }
+    return tabs.map((t) => Math.min(...t.times));
+  } finally {
+    for (const context of contexts) await context.close();
   }
 }
