@@ -4,7 +4,7 @@
 import { callGlobal, win } from '../framework/globals';
 import { rowsOf } from '../framework/db-channel';
 import { getCuId, isEnglish, pageStore } from '../framework/page-store';
-import { loadJs } from './load-js';
+import { fetchScript, loadJs, runScript } from './load-js';
 import { sequence } from './small-functions';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -23,6 +23,17 @@ function cached(key: string): Rec[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Fetches the name-ordering script without blocking and runs it, unless the page has it already:
+ * a page that will read the device list can ask for it while it loads, and its first read then
+ * loads nothing.
+ */
+export async function prefetchNameOrdering(): Promise<void> {
+  if (typeof win.puDataSort === 'function') return;
+  const text = await fetchScript(SORT_SCRIPT);
+  if (text !== undefined && typeof win.puDataSort !== 'function') runScript(SORT_SCRIPT, text);
 }
 
 /** Online first, then by name, with the page's name ordering (loaded once per page). */

@@ -40,7 +40,7 @@ async function appends(page: Page, draw: () => void): Promise<number[]> {
   return counts;
 }
 
-test('rows are drawn in list order in short steps, each appending its rows; devices left out are skipped', async () => {
+test('rows are drawn in list order in short steps, appended as they double the list; devices left out are skipped', async () => {
   const devices = [
     ...Array.from({ length: 25 }, (_, i) => device(100 + i)),
     device(200, { categoryId: '' }),
@@ -59,8 +59,10 @@ test('rows are drawn in list order in short steps, each appending its rows; devi
     let clock = 0;
     page.window.performance.now = () => (clock += 5);
     const slow = await appends(page, () => page.window.devAppend.pu(list, 'scene'));
-    assert.ok(slow.length > 3, `steps: ${slow.join(', ')}`);
+    assert.ok(slow.length > 3, `appends: ${slow.join(', ')}`);
     assert.equal(slow.reduce((a, b) => a + b, 0), 25);
+    // Each append but the last brings at least as many rows as the list held: a few layouts of it, not one a step.
+    slow.slice(0, -1).forEach((rows, i) => assert.ok(rows >= slow.slice(0, i).reduce((a, b) => a + b, 0), `appends: ${slow.join(', ')}`));
     assert.deepEqual(ids(), expected);
     assert.equal(page.window.document.getElementById('puId_124'), null);
     assert.equal(page.window.document.getElementById('puId_200'), null);

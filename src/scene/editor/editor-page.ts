@@ -1,6 +1,7 @@
 // The scene editor page: the scene being created or edited, drawn from the hand-over keys,
 // with the taps that open the condition and step pages, deletion, the icon chooser and back.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { prefetchNameOrdering } from '../../public/device-cache';
 import { byLanguage } from '../../public/lang';
 import { isJsonObject } from '../../public/json-object';
 import { weatherText } from '../home/condition-texts';
@@ -94,9 +95,10 @@ export class SceneEditor {
 
   /** What the page does as its script loads: name, icon, title and labels of the mode; the renderers' fetch. */
   atLoad(): void {
-    // The renderer files of the stored conditions and steps are fetched all at once while the page
-    // loads, and run as they arrive.
+    // The renderer files of the stored conditions and steps, and the name ordering that the device
+    // list's read at start needs, are fetched all at once while the page loads, and run as they arrive.
     this.renderersFetched = prefetchRenderers(storedRendererUses());
+    void prefetchNameOrdering();
     const name = store.get('selectEditSceneName');
     if (name !== undefined) this.nameField.value = name;
     const img = store.get('selectSceneImg');

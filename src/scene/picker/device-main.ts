@@ -61,7 +61,13 @@ const devAppend = {
     devAppend.addPu(0, puList.length, list, kind, []);
   },
 
-  /** Handles devices from `index` on for one step, appends their rows, then schedules the next step. */
+  /**
+   * Handles devices from `index` on for one step, then schedules the next step. The rows built
+   * are appended once they are as many as the rows already listed, and after the last device: the
+   * top of the list shows after the first step, and the browser lays the growing list out once
+   * per doubling instead of after every step, which for a long list would cost more per row the
+   * longer the list.
+   */
   addPu(index: number, count: number, list: HTMLElement, kind: string, pending: HTMLElement[]): void {
     const stop = performance.now() + STEP_MS;
     let at = index;
@@ -70,9 +76,14 @@ const devAppend = {
       if (device && devJudge.addCondition(device, kind)) pending.push(buildRow(device, tapRow));
       at += 1;
     } while (at < count && performance.now() < stop);
-    list.append(...pending);
-    if (at < count) {
-      pendingStep = setTimeout(() => devAppend.addPu(at, count, list, kind, []), 0);
+    const done = at >= count;
+    if (done || pending.length >= list.children.length) {
+      const rows = document.createDocumentFragment();
+      for (const row of pending.splice(0)) rows.appendChild(row);
+      list.appendChild(rows);
+    }
+    if (!done) {
+      pendingStep = setTimeout(() => devAppend.addPu(at, count, list, kind, pending), 0);
       return;
     }
     pendingStep = undefined;
