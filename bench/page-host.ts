@@ -2,6 +2,8 @@
 // a record of every document, script and style sheet served), and a small in-page host that
 // answers every bridge message at once, store reads from prepared rows.
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DIST } from '../test/support/web-view';
@@ -75,31 +77,58 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 
 export interface Served { path: string; body: Buffer }
 
+/** The file behind a path of the package (dist/H5), or `override`'s text for it; undefined when there is none. */
+function packageFile(path: string, override: (path: string) => string | undefined): { body: Buffer; type: string } | undefined {
+  const own = override(path);
+  if (own !== undefined) return { body: Buffer.from(own), type: 'text/html' };
+  const root = join(DIST, 'H5');
+  const file = normalize(join(root, path.replace(/^\/H5\//, '')));
+  if (!file.startsWith(root + sep)) return undefined;
+  try {
+    return { body: readFileSync(file), type: TYPES[extname(file)] ?? 'application/octet-stream' };
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Serves dist/H5 to `page`; `override` may give the text of a path (a static copy of a page).
- * Every file served is handed to `onServed`.
+ * Serves dist/H5 to `page` under ORIGIN; `override` may give the text of a path (a static copy of
+ * a page). Every file served is handed to `onServed`.
  */
 export async function servePackage(page: Page, override: (path: string) => string | undefined = () => undefined,
   onServed: (file: Served) => void = () => {}): Promise<void> {
-  const root = join(DIST, 'H5');
   await page.route(`${ORIGIN}/**`, async (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    const own = override(path);
-    if (own !== undefined) {
-      onServed({ path, body: Buffer.from(own) });
-      return route.fulfill({ status: 200, contentType: 'text/html', body: own });
-    }
-    const file = normalize(join(root, path.replace(/^\/H5\//, '')));
-    if (!file.startsWith(root + sep)) return route.fulfill({ status: 404, body: '' });
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      return route.fulfill({ status: 404, body: '' });
-    }
-    onServed({ path, body });
-    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body });
+    const found = packageFile(path, override);
+    if (!found) return route.fulfill({ status: 404, body: '' });
+    onServed({ path, body: found.body });
+    return route.fulfill({ status: 200, contentType: found.type, body: found.body });
   });
+}
+
+/**
+ * An HTTP server on the loopback address that serves dist/H5 as servePackage does: for the paint
+ * benchmarks, where a page's files should come as a web view's local files do, without a round
+ * trip through the browser's driver per file.
+ */
+export async function packageServer(override: (path: string) => string | undefined = () => undefined,
+  onServed: (file: Served) => void = () => {}): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const found = packageFile(path, override);
+    if (!found) {
+      response.writeHead(404).end();
+      return;
+    }
+    onServed({ path, body: found.body });
+    response.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-store' }).end(found.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }),
+  };
 }
 
 /** Loads `url` and returns the time of its first full paint. */
@@ -138,32 +167,32 @@ const newContext = (browser: Browser) =>
  * start-up is taken as done (a return to the page). `onServed` hears of every file served to the
  * page itself, the warm-up included.
  */
-export async function paintAgainstStatic(browser: Browser, page: PaintedPage, rounds: number, onServed?: (file: Served) => void) {
+export async function paintAgainstStatic(browser: Browser, page: PaintedPage, rounds: number, onServed: (file: Served) => void = () => {}) {
   const { path, data, painted, storage } = page;
+  const staticPath = `/H5/framework/static-${path.replace(/[^a-z0-9.-]/gi, '_')}`;
+  let markup = '';
+  const server = await packageServer((served) => (served === staticPath ? markup : undefined), onServed);
   const context = await newContext(browser);
   try {
-    const staticPath = `/H5/framework/static-${path.replace(/[^a-z0-9.-]/gi, '_')}`;
-    let markup = '';
-    const serveStatic = (served: string) => (served === staticPath ? markup : undefined);
+    const pageUrl = `${server.origin}/H5/framework/${path}`;
     const live = await context.newPage();
-    await servePackage(live, serveStatic, onServed);
     await live.addInitScript(hostScript(data, { start: true, painted, storage }));
-    await paintTime(live, `${FRAMEWORK}/${path}`); // warm-up
+    await paintTime(live, pageUrl); // warm-up
     markup = await drawnMarkup(live);
     const still = await context.newPage();
-    await servePackage(still, serveStatic);
     await still.addInitScript(hostScript(data, { start: false, painted, storage }));
-    await paintTime(still, ORIGIN + staticPath); // warm-up
+    await paintTime(still, server.origin + staticPath); // warm-up
 
     const dynamic: number[] = [];
     const fixed: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
-      dynamic.push(await paintTime(live, `${FRAMEWORK}/${path}`));
-      fixed.push(await paintTime(still, ORIGIN + staticPath));
+      dynamic.push(await paintTime(live, pageUrl));
+      fixed.push(await paintTime(still, server.origin + staticPath));
     }
     return { pageMs: median(dynamic), staticMs: median(fixed), ratio: median(dynamic) / median(fixed) };
   } finally {
     await context.close();
+    await server.close();
   }
 }
 
@@ -174,6 +203,7 @@ export async function paintAgainstStatic(browser: Browser, page: PaintedPage, ro
  * the machine, which matters here as the figures are subtracted from each other.
  */
 export async function paintTimes(browser: Browser, pages: readonly PaintedPage[], rounds: number): Promise<number[]> {
+  const server = await packageServer();
   const contexts: BrowserContext[] = [];
   try {
     const tabs = [];
@@ -181,10 +211,10 @@ export async function paintTimes(browser: Browser, pages: readonly PaintedPage[]
       const context = await newContext(browser);
       contexts.push(context);
       const tab = await context.newPage();
-      await servePackage(tab);
       await tab.addInitScript(hostScript(data, { start: true, painted, storage }));
-      await paintTime(tab, `${FRAMEWORK}/${path}`); // warm-up
-      tabs.push({ tab, url: `${FRAMEWORK}/${path}`, times: [] as number[] });
+      const url = `${server.origin}/H5/framework/${path}`;
+      await paintTime(tab, url); // warm-up
+      tabs.push({ tab, url, times: [] as number[] });
     }
     for (let round = 0; round < rounds; round += 1) {
       for (const t of tabs) t.times.push(await paintTime(t.tab, t.url));
@@ -192,5 +222,6 @@ export async function paintTimes(browser: Browser, pages: readonly PaintedPage[]
     return tabs.map((t) => Math.min(...t.times));
   } finally {
     for (const context of contexts) await context.close();
+    await server.close();
   }
 }
