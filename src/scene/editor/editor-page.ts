@@ -66,8 +66,8 @@ export class SceneEditor {
   private chooserPick: string | null = null;
   /** The name as it stood after the last input (or as stored), which the limit compares with. */
   private typedName = '';
-  /** Settles when the renderers of the stored conditions and steps have been fetched. */
-  private renderersFetched: Promise<void> = Promise.resolve();
+  /** Settles when the files the start needs (renderers, name ordering) have been fetched. */
+  private filesFetched: Promise<void> = Promise.resolve();
   /** Set by the page script: what saving does (the three-button prompt's second button). */
   save: () => void = () => undefined;
 
@@ -96,9 +96,8 @@ export class SceneEditor {
   /** What the page does as its script loads: name, icon, title and labels of the mode; the renderers' fetch. */
   atLoad(): void {
     // The renderer files of the stored conditions and steps, and the name ordering that the device
-    // list's read at start needs, are fetched all at once while the page loads, and run as they arrive.
-    this.renderersFetched = prefetchRenderers(storedRendererUses());
-    void prefetchNameOrdering();
+    // list's read needs, are fetched all at once while the page loads, and run as they arrive.
+    this.filesFetched = Promise.all([prefetchRenderers(storedRendererUses()), prefetchNameOrdering()]).then(() => undefined);
     const name = store.get('selectEditSceneName');
     if (name !== undefined) this.nameField.value = name;
     const img = store.get('selectSceneImg');
@@ -115,15 +114,16 @@ export class SceneEditor {
     this.actions = section('vexa-scene-info-actions', 'vexa-scene-info-no-actions', 'vexa-scene-info-add-task');
     this.typedName = this.name;
     callGlobal('registerPageChlid');
-    this.readLists();
-    this.bindControls();
     this.drawTime();
     this.drawPosition();
     this.drawWeather();
-    this.readDeviceConditions();
-    this.readSteps();
-    // The device items are drawn once their renderers are there (what back and save compare is read already).
-    void this.renderersFetched.then(() => {
+    // The rest waits for the files fetched while the page loaded; the controls answer once the
+    // scene they save or compare is read in full.
+    void this.filesFetched.then(() => {
+      this.readLists();
+      this.readDeviceConditions();
+      this.readSteps();
+      this.bindControls();
       this.drawDeviceConditions();
       this.drawSteps();
     });
