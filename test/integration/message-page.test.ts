@@ -725,6 +725,70 @@ test('Back from the do-not-disturb panel drops an unsaved choice; Save keeps it'
   }
 });
 
+test('a settings panel registers the page as child page, so the back key leaves it as it is; leaving registers the main page', async () => {
+  const web = await openCentre();
+  const registered = () => hostCalls(web, 'registerPage').map((d) => d.pageIndex);
+  const ticked = () => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const panels: Array<[panel: string, open: () => void, change: () => void, changed: () => string[], leave: 'back' | 'save']> = [
+    ['do-not-disturb', () => openDndPanel(web), () => tap($(web, '#vexa-message-allow-close')), () => dndChoice(web), 'back'],
+    ['do-not-disturb', () => openDndPanel(web), () => tap($(web, '#vexa-message-allow-close')), () => dndChoice(web), 'save'],
+    ['received types', () => { tap($(web, '#vexa-message-set')); tap($(web, '#vexa-message-sheet-receipt')); },
+      () => tap($(web, '[data-choice="system"]')), ticked, 'save'],
+  ];
+  try {
+    for (const [panel, open, change, changed, leave] of panels) {
+      open();
+      assert.deepEqual(registered().slice(-1), ['childPage'], panel);
+      change();
+      const choice = changed();
+      web.core.returnPage();
+      await web.settle();
+      assert.ok(shown(web, 'vexa_message_setting_wrapper'), `${panel}: the back key changes nothing`);
+      assert.deepEqual(changed(), choice, `${panel}: the unsaved choice stays`);
+      assert.equal(web.core.registeredPage, 'childPage', panel);
+      await tapAndSettle(web, $(web, leave === 'back' ? '#vexa-message-setting-back' : '#vexa-message-setting-save'));
+      assert.ok(shown(web, 'vexa-message-main-wrapper'), panel);
+      assert.equal(web.core.registeredPage, 'mainPage', `${panel}: the main panel is the main page again`);
+    }
+  } finally {
+    web.close();
+  }
+});
+
+test('a refused or unanswered setting is not shown as saved: the toggles show what the server holds, and Back asks nothing', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  const ticked = (web: WebView) => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const cases: Array<[what: string, fail: (web: WebView, faults: { on: boolean }) => void]> = [
+    ['refused', (_, faults) => { faults.on = true; }],
+    ['unanswered', (web) => web.core.setNetwork(false)],
+  ];
+  for (const [what, fail] of cases) {
+    const world = openCloudWorld();
+    world.db.prepare("insert into message_settings(account_id, system, notice) values (10001, 'on', 'off')").run();
+    const faults = { on: false, answers: { messageSetting: refusal } };
+    const web = await openCentre({ world, cloud: faultyCloud(world, faults) });
+    const openReceipt = () => { tap($(web, '#vexa-message-set')); tap($(web, '#vexa-message-sheet-receipt')); };
+    try {
+      openReceipt();
+      assert.deepEqual(ticked(web), ['sys'], what);
+      fail(web, faults);
+      tap($(web, '[data-choice="system"]'));
+      tap($(web, '[data-choice="device"]'));
+      await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+      assert.equal(toast(web), '操作失败,请重试~', what);
+      openReceipt();
+      assert.deepEqual(ticked(web), ['sys'], `${what}: the toggles show the server's settings`);
+      tap($(web, '#vexa-message-setting-back'));
+      assert.equal($(web, '.hint_Page'), null, `${what}: no question about an unsaved change`);
+      assert.ok(shown(web, 'vexa-message-main-wrapper'), what);
+      assert.deepEqual(world.db.prepare('select system, notice from message_settings where account_id = 10001').get(), { system: 'on', notice: 'off' }, what);
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
 test('whatever a list or settings answer holds, no answer handler of the page throws and nothing is drawn as markup', async () => {
   const text = fc.oneof(fc.jsonValue(), fc.constantFrom('<b>x</b>', '"%41"', "it's", '😀', '<img src=x onerror="window.hacked=1">'));
   const time = orJunk(fc.constantFrom('2026-12-29 10:00:00.0', '2026-13-45 99:99:99', ''));
