@@ -11,6 +11,7 @@ import { sceneRunLog } from './operations/scenes';
 import { relayRule } from './operations/sharing';
 import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
 import { CloudService } from './service';
+import { NestedTooDeep } from './json-depth';
 import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
@@ -109,7 +110,14 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     const path = url.pathname;
     if (req.method === 'POST' && path === '/service') {
       const request = formField(await readBody(req, maxBody), 'request');
-      send(res, 200, service.handle(request ?? '', bearer(req)), 'application/json; charset=utf-8');
+      let answer: string;
+      try {
+        answer = service.handle(request ?? '', bearer(req));
+      } catch (err) {
+        if (err instanceof NestedTooDeep) throw new HttpError(400, err.message);
+        throw err;
+      }
+      send(res, 200, answer, 'application/json; charset=utf-8');
       return;
     }
     if (req.method === 'POST' && path === '/signin') {
@@ -182,9 +190,14 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
   const server: Server = createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
       if (res.headersSent) { res.end(); return; }
-      const status = err instanceof HttpError ? err.status : 500;
-      if (err instanceof HttpError) for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
-      sendJson(res, status, { message: err instanceof Error ? err.message : String(err) });
+      if (!(err instanceof HttpError)) {
+        // A fault of the server: the engine's text stays in the server's log.
+        console.error(`${req.method ?? ''} ${req.url ?? ''} failed`, err);
+        sendJson(res, 500, { message: 'the server failed on this request' });
+        return;
+      }
+      for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
+      sendJson(res, err.status, { message: err.message });
     });
   });
   await new Promise<void>((resolveListen, reject) => {

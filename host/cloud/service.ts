@@ -5,6 +5,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Sessions } from './accounts';
 import type { CloudDatabase } from './database';
+import { NestedTooDeep, parseBoundedJson } from './json-depth';
 import { findOperation } from './operations/registry';
 import type { EditionConfig } from '../core/types';
 
@@ -20,14 +21,17 @@ function sameText(a: unknown, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** The request of a text, URI-encoded or not; nothing when neither reads. Throws NestedTooDeep. */
 function parseRequest(requestText: string): Request | undefined {
   for (const candidate of [() => decodeURIComponent(requestText), () => requestText]) {
+    let parsed: unknown;
     try {
-      const parsed = JSON.parse(candidate()) as unknown;
-      if (parsed && typeof parsed === 'object') return parsed as Request;
-    } catch {
-      // try the next reading
+      parsed = parseBoundedJson(candidate(), 'the request');
+    } catch (err) {
+      if (err instanceof NestedTooDeep) throw err;
+      continue; // try the next reading
     }
+    if (parsed && typeof parsed === 'object') return parsed as Request;
   }
   return undefined;
 }
@@ -60,7 +64,11 @@ export class CloudService {
     private readonly sessions: Sessions = new Sessions(db),
   ) {}
 
-  /** Answers one request text (the phone's URI-encoded request) sent with a session token. */
+  /**
+   * Answers one request text (the phone's URI-encoded request) sent with a session token. A
+   * request nested past the depth bound is no request of a phone: it throws NestedTooDeep, which
+   * the server answers with 400.
+   */
   handle(requestText: string, sessionToken: string | undefined): string {
     const request = parseRequest(requestText);
     if (!request) return refusal('', 'the request cannot be read');
@@ -82,7 +90,9 @@ export class CloudService {
         : { resultCode: result.resultCode, data: result.data, message: result.message };
       return answerText(code, answerBody, result.rewriteText);
     } catch (err) {
-      return refusal(code, err instanceof Error ? err.message : String(err));
+      // A fault of the service itself: its text (an engine's, a database's) is no answer for a phone.
+      console.error(`operation ${code} failed`, err);
+      return refusal(code, 'the service failed on this request');
     }
   }
 }
