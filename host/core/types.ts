@@ -72,6 +72,8 @@ export interface HostScreens {
 
 /** One bridge message as the host saw it. */
 export interface BridgeLogEntry {
+  /** Its place in the session's messages, counted from 1. */
+  number: number;
   /** "page": sent by the page; "reply": the host's synchronous answer; "host": delivered into the page. */
   direction: 'page' | 'reply' | 'host';
   /** The message as JSON text, decoded. */

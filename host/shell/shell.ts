@@ -222,10 +222,16 @@ function appendLog(entry: BridgeLogEntry): void {
   dir.className = 'dir';
   dir.textContent = DIRECTION_LABEL[entry.direction];
   const text = readable(entry.text);
-  const shown = document.createTextNode(text.length > LOG_PREVIEW_CHARS
-    ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)`
-    : text);
-  if (text.length > LOG_PREVIEW_CHARS) row.addEventListener('click', () => { shown.data = text; }, { once: true });
+  const long = text.length > LOG_PREVIEW_CHARS;
+  const shown = document.createTextNode(long ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)` : text);
+  if (long) {
+    // The row keeps only its start; the whole text comes from the host's log while it holds it.
+    const { number } = entry;
+    row.addEventListener('click', () => {
+      const held = core?.logEntry(number);
+      shown.data = held ? readable(held.text) : `${shown.data} (no longer in the log, which keeps the latest messages)`;
+    }, { once: true });
+  }
   row.append(dir, shown);
   ui.log.append(row);
   while (ui.log.childElementCount > MAX_LOG_ROWS) ui.log.firstElementChild?.remove();
@@ -348,7 +354,11 @@ element('tab-log').addEventListener('click', () => selectTab('log'));
 element('tab-store').addEventListener('click', () => selectTab('store'));
 element('store-refresh').addEventListener('click', () => showTable());
 ui.storeTable.addEventListener('change', () => showTable());
-element('clear-log').addEventListener('click', () => ui.log.replaceChildren());
+element('clear-log').addEventListener('click', () => {
+  core?.clearLog();
+  ui.log.replaceChildren();
+  ui.logCount.textContent = '';
+});
 
 ui.platform.addEventListener('change', () => {
   settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';

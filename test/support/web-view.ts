@@ -157,6 +157,7 @@ export interface WebView {
   readonly document: Document;
   /** Address of the page now loaded. */
   readonly url: string;
+  /** Every bridge message since the web view opened (the host itself keeps only the latest). */
   log: BridgeLogEntry[];
   /** Texts of the page's alert calls. */
   alerts: string[];
@@ -214,6 +215,9 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       if (typeof receive === 'function') receive(text);
     },
   });
+  // The host keeps only the latest messages; a test reads every message of its web view.
+  const log: BridgeLogEntry[] = [];
+  core.onLog((entry) => log.push(entry));
 
   function loadPage(href: string, carry: { local: Array<[string, string]>; session: Array<[string, string]> }): Promise<void> {
     const file = servedFile(href);
@@ -285,7 +289,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     get window() { return dom!.window; },
     get document() { return dom!.window.document; },
     get url() { return dom!.window.location.href; },
-    log: core.log,
+    log,
     alerts,
     get errors() { return [...errors, ...core.pageErrors]; },
     missing,
@@ -296,10 +300,10 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
         await loaded;
         await core.settle();
         await new Promise((r) => setTimeout(r, SETTLE_PAUSE_MS));
-        const logSize = core.log.length;
+        const logSize = log.length;
         await loaded;
         await core.settle();
-        if (core.log.length === logSize) return;
+        if (log.length === logSize) return;
       }
     },
     async load(page) {
