@@ -15,7 +15,7 @@ import { NestedTooDeep } from './json-depth';
 import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
-import type { EditionConfig } from '../core/types';
+import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
 
 export interface SimulatorServerOptions {
   dataDir: string;
@@ -80,7 +80,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
 
   function requireSession(req: IncomingMessage): Session {
     const session = sessions.find(bearer(req));
-    if (!session) throw new HttpError(401, 'not signed in');
+    if (!session) throw new HttpError(401, NOT_SIGNED_IN);
     return session;
   }
 

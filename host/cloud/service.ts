@@ -7,7 +7,7 @@ import { Sessions } from './accounts';
 import type { CloudDatabase } from './database';
 import { NestedTooDeep, parseBoundedJson } from './json-depth';
 import { findOperation } from './operations/registry';
-import type { EditionConfig } from '../core/types';
+import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
 
 interface Request {
   head?: { code?: unknown; accessKey?: unknown; accessToken?: unknown };
@@ -77,7 +77,7 @@ export class CloudService {
       return refusal(code, 'unknown application');
     }
     const account = this.sessions.account(sessionToken);
-    if (!account) return refusal(code, 'not signed in');
+    if (!account) return refusal(code, NOT_SIGNED_IN);
     if (holdsLoneSurrogate(request.body)) return refusal(code, 'the request holds text that is not well-formed Unicode (a lone surrogate)');
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     if (body.cuId !== undefined && body.cuId !== '' && Number(body.cuId) !== account.id) return refusal(code, 'not your account');

@@ -19,6 +19,9 @@ export interface EditionConfig {
   autoLogin: string;
 }
 
+/** The cloud's refusal of a request whose session has ended (signed out, expired, or pushed out by newer sign-ins). */
+export const NOT_SIGNED_IN = 'not signed in';
+
 /** The signed-in account of the host. */
 export interface Session {
   cuId: number;

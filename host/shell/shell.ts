@@ -89,7 +89,7 @@ function createCore(bytes?: Uint8Array): void {
   db = new SQL.Database(bytes);
   core = new HostCore({
     sql: new SqlJsExecutor(db, scheduleSave),
-    cloud: remoteCloud(session!),
+    cloud: remoteCloud(session!, endedBy(session!)),
     edition: EDITION,
     session: { cuId: session!.cuId, cuName: session!.name, tokenSource: 'password' },
     platform: settings.platform,
@@ -300,15 +300,37 @@ function showStatus(): void {
 }
 
 async function startPhone(): Promise<void> {
+  const started = session!;
   ui.signin.hidden = true;
   createCore(await loadValue<Uint8Array>('hostStore'));
   stream?.close();
-  stream = new RealtimeStream(session!, (fromCuId, ttData) => {
+  stream = new RealtimeStream(started, (fromCuId, ttData) => {
     if (core?.realtimeStatus === 'success') core.receiveCuToCu(fromCuId, ttData);
-  });
+  }, endedBy(started));
   showStatus();
   await fillDeviceTables();
-  launch();
+  if (session === started) launch();
+}
+
+const SESSION_ENDED = 'Your session has ended (signed out elsewhere, expired, or replaced by newer sign-ins). Please sign in again.';
+
+/**
+ * What the phone does when the cloud no longer knows the session `ended`: the web screen closes,
+ * the real-time stream stops, the stored session goes and the sign-in form shows the reason.
+ * An answer for a session left before does nothing.
+ */
+function endedBy(ended: ShellSession): () => void {
+  return () => {
+    if (session !== ended) return;
+    session = undefined;
+    stream?.close();
+    core?.dispose();
+    core = undefined;
+    ui.webview.src = 'about:blank';
+    void deleteValue('session');
+    showSignIn();
+    ui.signinError.textContent = SESSION_ENDED;
+  };
 }
 
 /** The host's device screens load the account's devices before the web view opens. */

@@ -39,5 +39,5 @@ test('a long session of large answers keeps the log within its text bound', () =
   for (let i = 0; i < 50; i += 1) log.add('host', answer);
   const chars = log.entries.reduce((sum, e) => sum + e.text.length, 0);
   assert.ok(chars <= log.limits.maxChars, `${chars} characters held`);
-  assert.equal(log.entries.at(-1)?.number, 50);
+  assert.equal(log.entries[log.entries.length - 1].number, 50);
 });
