@@ -166,7 +166,7 @@ test('the device line shows the name, the room in brackets and the offline badge
     ['sceneMessageType=edit&devType=action', { selectDeviceName: '<b>Lamp</b>', selectDevRoom: "Kid's room", select_dev_onlie: '0' }, ['<b>Lamp</b>', "(Kid's room)", '离线'], '编辑场景', '完成'],
     ['devType=action', { selectDeviceName: '灯', selectDevRoom: '', select_dev_onlie: '1' }, ['灯'], '新建场景', '完成'],
     ['devType=action', { selectDeviceName: '灯', selectDevRoom: '客厅', select_dev_onlie: '' }, ['灯', '(客厅)', '离线'], '新建场景', '完成'],
-    ['sceneMessageType=edit&devType=action', { selectDeviceName: 'Lamp', selectDevRoom: '', select_dev_onlie: '0', vexaLang: 'en' }, ['Lamp', 'Offline'], 'Back', 'finish'],
+    ['sceneMessageType=edit&devType=action', { selectDeviceName: 'Lamp', selectDevRoom: '', select_dev_onlie: '0', vexaLang: 'en' }, ['Lamp', 'Offline'], 'Back', 'Finish'],
   ];
   for (const [query, keys, line, back, finish] of cases) {
     const web = await devInfo(query, { selectDeviceId: '1131', selectModeId: '505', ...keys });

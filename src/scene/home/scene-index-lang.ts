@@ -19,7 +19,7 @@ const table: Record<string, { ZH: string; EN: string }> = {
   delScene: { ZH: '删除场景', EN: 'Delete the scene' },
   delSureScene: { ZH: '该场景内所有设置将被永久删除，</br>确认删除该场景？', EN: 'All Settings in this scenario will be permanently deleted,Confirm to delete this scenario?' },
   renameFailed: { ZH: '重命名场景失败', EN: 'Failed to rename scene' },
-  triggerSuccess: { ZH: 'XXX 触发成功', EN: 'Excute XXX successfully' },
+  triggerSuccess: { ZH: 'XXX 触发成功', EN: 'Executed XXX successfully' },
   sureToDel: { ZH: '确定删除', EN: 'Delete' },
   del: { ZH: '删除', EN: 'Delete' },
   cancel: { ZH: '再想想', EN: 'Cancel' },
