@@ -181,3 +181,43 @@ test('editing one device of the two-device step of "Leave home" keeps the other 
     await page.context().close();
   }
 });
+
+test('a stored 90-minute wait is listed as 90:00 and saved again as it was when its wheels stay untouched', { skip: NO_CHROMIUM }, async () => {
+  const quoted = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
+  const lamp = { type: 'device', state: '1', _index: '0', puId: '1104', delay: '0', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' } };
+  const wait = { type: 'interval', delay: '5400000', _index: 1 };
+  const db = run.simulator.server.db;
+  db.prepare(`insert into scenes(id, account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, deamon_cu_id)
+    values (520, 10001, 'Long wait', 'img/cozy.png', '[]', ?, '[]', '[1104]', 1, 10001)`).run(quoted([lamp, wait, { ...lamp, _index: '2' }]));
+  const page = await shellWithDevices();
+  const web = view(page);
+  try {
+    const row = web.locator('.vexa-scene-row[data-scene-id="520"]');
+    await swipeOpen(page, row);
+    await row.locator('.vexa-scene-edit').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    assert.deepEqual(await web.locator('.vexa-scene-info-wait .vexa-scene-info-item-text').allTextContents(), ['90:00']);
+
+    await web.locator('.vexa-scene-info-wait').click();
+    await waitForPage(page, /vexa-scene-delay\.html\?dataIndex=0/);
+    assert.equal(await web.locator('#vexa-scene-delay-beyond').textContent(), '已保存的延时90:00超出可选范围，不转动滚轮时保持不变');
+    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-delay-beyond.png' });
+    await web.locator('#vexa-scene-delay-back').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+
+    await web.locator('.vexa-scene-info-wait').click();
+    await waitForPage(page, /vexa-scene-delay\.html\?dataIndex=0/);
+    await web.locator('#vexa-scene-delay-finish').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    assert.deepEqual(await web.locator('.vexa-scene-info-wait .vexa-scene-info-item-text').allTextContents(), ['90:00']);
+    await web.locator('#vexa-scene-info-name').fill('Long wait 2');
+    await web.locator('#vexa-scene-info-finish').click();
+    await waitForPage(page, /vexa-scene-index\.html/);
+    await web.locator('.vexa-scene-row[data-scene-id="520"][data-full-name="Long wait 2"]').waitFor();
+    const saved = db.prepare('select actions from scenes where id = 520').get() as { actions: string };
+    const steps = JSON.parse(saved.actions.replace(/'/g, '"')) as Array<Record<string, unknown>>;
+    assert.deepEqual(steps.filter((s) => s.type === 'interval'), [wait]);
+  } finally {
+    await page.context().close();
+  }
+});
