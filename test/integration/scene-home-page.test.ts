@@ -136,7 +136,7 @@ test('a shared scene whose owner stopped sharing its device says so and offers o
     }
     await confirmDelete(web, 601);
     assert.equal(row(web, 601), null);
-    assert.equal(web.world.db.prepare('select count(*) as n from scene_shares where scene_id = 601').get()!.n, 0);
+    assert.equal(web.world.db.prepare('select scene_id from scene_shares where scene_id = 601').get(), undefined);
     assert.ok(web.world.db.prepare('select id from scenes where id = 601').get(), 'the owner keeps the scene');
   } finally {
     web.close();
