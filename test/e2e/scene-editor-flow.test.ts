@@ -46,6 +46,14 @@ async function shellWithDevices(): Promise<Page> {
   return page;
 }
 
+/** Opens a scene of the home in the editor through its row's edit button. */
+async function openInEditor(page: Page, sceneId: number): Promise<void> {
+  const row = view(page).locator(`.vexa-scene-row[data-scene-id="${sceneId}"]`);
+  await swipeOpen(page, row);
+  await row.locator('.vexa-scene-edit').click();
+  await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+}
+
 /** Drags a wheel by whole rows; positive rows bring the following entries up. */
 async function turnWheel(page: Page, slot: string, rows: number): Promise<void> {
   const wheel = view(page).locator(`${slot} .vexa-wheel`);
@@ -66,10 +74,7 @@ test('a seeded scene is renamed, given a new time and a wait, saved and shown on
   const page = await shellWithDevices();
   const web = view(page);
   try {
-    const row = web.locator('.vexa-scene-row[data-scene-id="501"]');
-    await swipeOpen(page, row);
-    await row.locator('.vexa-scene-edit').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    await openInEditor(page, 501);
 
     assert.equal(await web.locator('#vexa-scene-info-name').inputValue(), '回家模式');
     assert.equal(await web.locator('.vexa-scene-info-time .vexa-scene-info-item-text').textContent(), '18:30\u00a0\u00a0每天');
@@ -148,12 +153,7 @@ test('a new scene without a device step gets the notice and is not sent', { skip
 test('editing one device of the two-device step of "Leave home" keeps the other device\'s step', { skip: NO_CHROMIUM }, async () => {
   const page = await shellWithDevices();
   const web = view(page);
-  const openLeaveHome = async () => {
-    const row = web.locator('.vexa-scene-row[data-scene-id="502"]');
-    await swipeOpen(page, row);
-    await row.locator('.vexa-scene-edit').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
-  };
+  const openLeaveHome = () => openInEditor(page, 502);
   const stepText = (puId: string) => web.locator(`.action-${puId}-2 .vexa-scene-info-item-text`).textContent();
   try {
     await openLeaveHome();
@@ -192,10 +192,7 @@ test('a stored 90-minute wait is listed as 90:00 and saved again as it was when 
   const page = await shellWithDevices();
   const web = view(page);
   try {
-    const row = web.locator('.vexa-scene-row[data-scene-id="520"]');
-    await swipeOpen(page, row);
-    await row.locator('.vexa-scene-edit').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    await openInEditor(page, 520);
     assert.deepEqual(await web.locator('.vexa-scene-info-wait .vexa-scene-info-item-text').allTextContents(), ['90:00']);
 
     await web.locator('.vexa-scene-info-wait').click();
