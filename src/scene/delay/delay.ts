@@ -32,12 +32,12 @@ class DelayPage {
     const edit = this.mode === 'edit';
     setText('vexa-scene-delay-title', t(edit ? 'editDelay' : 'addDelay'));
     setText('vexa-scene-delay-back-label', t(edit ? 'editBack' : 'newBack'));
-    const turned = () => {
+    const onTurn = () => {
       this.turned = true;
       if (this.minutes.value === '00' && this.seconds.value === '00') this.seconds.moveTo('01', 300);
     };
-    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: twoDigitEntries(WHEEL_LAST + 1), onChange: turned });
-    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: twoDigitEntries(WHEEL_LAST + 1), onChange: turned });
+    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: twoDigitEntries(WHEEL_LAST + 1), onChange: onTurn });
+    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: twoDigitEntries(WHEEL_LAST + 1), onChange: onTurn });
     this.seconds.restore('01');
     this.restore();
     onTap(document.getElementById('vexa-scene-delay-finish'), () => this.saveDelay());
