@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { WebView } from '../support/web-view';
 import { joined, key, pageWith, pause, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -234,6 +235,52 @@ test('delay page: a new wait, an edited wait, and back with or without a change'
     await swipe(web, '#vexa-scene-delay-seconds', 4);
     tap(web, '#vexa-scene-delay-finish');
     assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`).at(-1), { type: 'delay', _index: 5, minute: 0, second: 5 });
+  } finally {
+    web.close();
+  }
+});
+
+test('delay page: a stored wait longer than the wheels stays as stored until a wheel is turned', async () => {
+  const LONG = { type: 'delay', minute: 90, second: 0, _index: 1 };
+  const steps = joined(PLUG_ON, LONG);
+  const note = (web: WebView) => web.document.getElementById('vexa-scene-delay-beyond')!;
+  const open = async (web: WebView) => {
+    web.window.localStorage.setItem('deviceAction', steps);
+    await web.load('vexa-scene-delay.html?dataIndex=0&sceneMessageType=edit');
+    await web.settle();
+  };
+  const web = await pageWith('vexa-scene-delay.html?dataIndex=0&sceneMessageType=edit', { deviceAction: steps });
+  try {
+    assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['59', '00'], 'the nearest the wheels show');
+    assert.equal(note(web).hidden, false);
+    assert.equal(note(web).textContent, '已保存的延时90:00超出可选范围，不转动滚轮时保持不变');
+    // Untouched: back leaves without a prompt, the host back key too, and Finish writes the wait as stored.
+    const leaves: Array<[label: string, leave: () => void]> = [
+      ['back', () => tap(web, '#vexa-scene-delay-back')],
+      ['host back key', () => web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } })],
+      ['Finish', () => tap(web, '#vexa-scene-delay-finish')],
+    ];
+    for (const [label, leave] of leaves) {
+      await open(web);
+      leave();
+      await web.settle();
+      assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/, label);
+      assert.equal(key(web, 'deviceAction'), steps, label);
+    }
+
+    // A turned wheel makes it the user's wait.
+    await open(web);
+    await swipe(web, '#vexa-scene-delay-seconds', 2);
+    tap(web, '#vexa-scene-delay-back');
+    assert.deepEqual(texts(web, '.vexa-prompt-new .hint_button'), ['直接返回', '保存并返回', '取消']);
+    tap(web, web.document.querySelectorAll('.vexa-prompt-new .hint_button')[1]);
+    await web.settle();
+    assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`), [PLUG_ON, { ...LONG, minute: 59, second: 2 }]);
+
+    // A wait the wheels show has no note.
+    web.window.localStorage.setItem('deviceAction', joined(WAIT_B));
+    await web.load('vexa-scene-delay.html?dataIndex=0&sceneMessageType=edit');
+    assert.equal(note(web).hidden, true);
   } finally {
     web.close();
   }
