@@ -1,7 +1,7 @@
 // The trigger editors on the device condition page, in-process: the choices a person makes become
-// the device's one condition in "triggersDevice" (every member, in order), the editor shows it in
-// the renderer's words, a stored condition is chosen again when the page opens, and the checks
-// keep the key as it was.
+// the device's one condition in "triggersDevice" (every member, in order) while other devices'
+// conditions stay as they were, the editor shows it in the renderer's words, a stored condition
+// is chosen again when the page opens, and the checks keep the key as it was.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
@@ -19,7 +19,7 @@ const DEVICES: Record<string, [string, string]> = {
   507: ['1133', '一路开关'],
 };
 
-/** A condition of another device, which every Finish replaces. */
+/** A condition of another device, which every Finish keeps. */
 const OTHER = { type: 'device', state: '1', puId: '1124', modelId: '482', actionName: 'getDeviceInfo', actionParams: { fieldName: 'pm25', compare: 'gt', value: '75' } };
 
 type Step = (web: WebView) => void;
@@ -94,10 +94,10 @@ test('each editor\'s choices become the device\'s one condition, shown by the ed
       tap(web, '#vexa-base-scene-finish');
       await web.settle();
       assert.match(web.url, /vexa-scene-info\.html\?sceneType=$/, name);
-      assert.equal(key(web, 'triggersDevice'), JSON.stringify(record), name);
+      assert.equal(key(web, 'triggersDevice'), joined(OTHER, record), name);
       const [id, device] = DEVICES[model];
       assert.deepEqual(texts(web, `.trigger-${id} .vexa-scene-info-item-text`), [device + NBSP2 + shown], name);
-      assert.equal(web.document.querySelector('.trigger-1124'), null, `${name}: the other device's condition is replaced`);
+      assert.ok(web.document.querySelector('.trigger-1124'), `${name}: the other device's condition is still shown`);
     }
     assert.deepEqual(pageErrors(web), []);
   } finally {
@@ -121,7 +121,7 @@ test('a double tap on Finish writes the condition once and leaves once, on every
       tap(web, '#vexa-base-scene-finish');
       await web.settle();
       assert.equal(web.navigations.length, before + 1, name);
-      assert.equal(JSON.parse(key(web, 'triggersDevice')!).puId, DEVICES[model][0], name);
+      assert.deepEqual(JSON.parse(`[${key(web, 'triggersDevice')!}]`).map((r: { puId: string }) => r.puId), ['1124', DEVICES[model][0]], name);
     }
     assert.deepEqual(pageErrors(web), []);
   } finally {
