@@ -105,6 +105,36 @@ test('each editor\'s choices become the device\'s one condition, shown by the ed
   }
 });
 
+test('a Finish replaces the edited device\'s conditions and keeps every other device\'s, character for character', async () => {
+  const doorOpen = condition('478', 'getSwitch', eq('_switch', 'open'));
+  const doorClosed = condition('478', 'getSwitch', eq('_switch', 'close'));
+  const air = condition('279', 'getDeviceInfo', { fieldName: 'indoorTemp', compare: 'gt', value: '28' });
+  const panel = { ...condition('110', 'getDeviceInfo', eq('key1', '1')), puId: '1137', modelId: '888', uiName: `按键 "Mom's" <b>` };
+  // Stored "triggersDevice" naming one, two and three devices, and what the door's Finish leaves.
+  const cases: Array<[string, string, string]> = [
+    ['the door alone', joined(doorOpen), joined(doorClosed)],
+    ['the door after another device', joined(air, doorOpen), joined(air, doorClosed)],
+    ['three devices, the door first', joined(doorOpen, air, panel), joined(doorClosed, air, panel)],
+    ['three other devices', joined(air, panel, OTHER), joined(air, panel, OTHER, doorClosed)],
+    ['a record on the door and another device', joined({ ...doorOpen, puId: '1103,1120' }, panel),
+      joined({ ...doorOpen, puId: '1103' }, doorClosed, panel)],
+  ];
+  const web = await pageWith(PAGE, {});
+  try {
+    for (const [name, held, written] of cases) {
+      await openEditor(web, '478', { triggersDevice: held });
+      choose('switch', 1)(web);
+      tap(web, '#vexa-base-scene-finish');
+      await web.settle();
+      assert.equal(key(web, 'triggersDevice'), written, name);
+      const shown = JSON.parse(`[${written}]`).flatMap((r: { puId: string }) => r.puId.split(','));
+      assert.deepEqual(Array.from(web.document.querySelectorAll('[class*="trigger-"]'), (el) => el.className.match(/trigger-(\d+)/)![1]), [...new Set(shown)], name);
+    }
+  } finally {
+    web.close();
+  }
+});
+
 test('a double tap on Finish writes the condition once and leaves once, on every kind of trigger editor', async () => {
   const cases: Array<[string, string, Step[]]> = [
     ['one line', '110', [choose('switch', 0)]], ['gang panel', '490', [choose('select', 0), choose('switch', 0)]],
