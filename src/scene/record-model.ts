@@ -2,7 +2,7 @@
 // ids of a record as a list and its step number as a number. A record is read once where a
 // hand-over key or a stored row is parsed, and keeps its stored fields (keys, their order, the
 // form of each value) so that writing it back gives the text it came from. The step rule of every
-// step editor lives here too.
+// step editor and the condition rule of every trigger editor live here too.
 import { isJsonObject } from '../public/json-object';
 
 /** A record as stored: a JSON object whose key order is part of the stored form. */
@@ -290,7 +290,7 @@ export function numberSteps(held: readonly StepRecord[]): StepRecord[] {
  * records stand where the device's first record stood (after what is left of it), or at the end
  * when the device had none.
  */
-export function replaceConditions(held: readonly ConditionRecord[], puId: string, added: readonly RawRecord[]): RawRecord[] {
+function replaceConditions(held: readonly ConditionRecord[], puId: string, added: readonly RawRecord[]): RawRecord[] {
   const out: RawRecord[] = [];
   let placed = false;
   for (const r of held) {

@@ -192,7 +192,9 @@ test('an add answer delivered twice writes one row and sends one notice', async 
   try {
     tap(web, '#vexa-scene-info-finish');
     await web.settle();
-    const answer = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text)).filter((m) => m.container === 'buz').at(-1);
+    // The host's last server answer is the add's.
+    const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container: string }).filter((m) => m.container === 'buz');
+    const answer = answers[answers.length - 1];
     assert.ok(answer, 'the host delivered the answer');
     web.deliver(answer);
     await web.settle();
