@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
+import { handoverEntries } from '../../src/scene/home/handover';
+import { writeSceneText } from '../../src/scene/records';
 import { joined, key, pageWith, pause, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -77,6 +79,48 @@ test('deleting items rewrites the keys and brings the placeholder back', async (
     assert.equal(web.document.getElementById('vexa-scene-info-no-actions')?.hidden, false);
   } finally {
     web.close();
+  }
+});
+
+test('a stored step of any step number is listed, edited once and deleted once', async () => {
+  const LAMP = { type: 'device', state: '1', puId: '1104', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'close' }, uiName: 'off' };
+  const HALL = (index: string) => ({ type: 'device', state: '1', _index: index, puId: '1110', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' }, uiName: 'Tom’s <b>x</b>' });
+  const listed = [{ _id: '1104', name: '客厅灯' }, { _id: '1110', name: '走廊灯' }];
+  // The lamp's stored `_index`, and the number it is listed and edited under.
+  const cases: Array<[unknown, number]> = [[undefined, 4], ['', 4], [' 10 ', 10], ['a', 4], ['2', 2], [2, 2]];
+  for (const [index, number] of cases) {
+    const lamp = index === undefined ? LAMP : { ...LAMP, _index: index };
+    const actions = writeSceneText([HALL('0'), lamp, { type: 'interval', delay: '5000', _index: 1 }, HALL('3')]);
+    const keys = Object.fromEntries(handoverEntries({ _id: 501, name: 'Odd', triggers: '[]', actions }, listed));
+    const name = JSON.stringify(index);
+    const web = await pageWith('vexa-scene-info.html?sceneType=edit', keys);
+    try {
+      const item = `.action-1104-${number}`;
+      assert.deepEqual(texts(web, `${item} .vexa-scene-info-item-text`), ['关'], `${name}: listed`);
+      assert.equal(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item').length, 4, name);
+
+      tap(web, item);
+      await web.settle();
+      assert.match(web.url, /vexa-scene-select-devInfo\.html\?.*sceneEditType=edit&dataIndex=/, name);
+      tap(web, web.document.querySelectorAll('input[name="vexa-base-scene-add-action-condition-switch"]')[0].closest('label')!);
+      tap(web, '#vexa-base-scene-finish');
+      await web.settle();
+      const steps = JSON.parse(`[${key(web, 'deviceAction')}]`) as Array<Record<string, unknown>>;
+      const lamps = steps.filter((r) => r.puId === '1104');
+      assert.deepEqual(lamps.map((r) => [Number(r._index), r.actionParams]), [[number, { state: 'open' }]], `${name}: edited once`);
+      assert.deepEqual(steps.filter((r) => r.puId === '1110').map((r) => r._index), ['0', '3'], name);
+      assert.deepEqual(texts(web, `.action-1104-${number} .vexa-scene-info-item-text`), ['开'], name);
+
+      web.window.localStorage.setItem('deviceAction', keys.deviceAction);
+      await web.load('vexa-scene-info.html?sceneType=edit');
+      tap(web, web.document.querySelector(`${item} .vexa-scene-info-item-delete`)!);
+      const left = JSON.parse(`[${key(web, 'deviceAction')}]`) as Array<Record<string, unknown>>;
+      assert.deepEqual(left.map((r) => [r.puId, r._index]), [['1110', '0'], [undefined, 1], ['1110', '3']], `${name}: deleted once`);
+      await web.load('vexa-scene-info.html?sceneType=edit');
+      assert.equal(web.document.querySelector(item), null, `${name}: gone after a reload`);
+    } finally {
+      web.close();
+    }
   }
 });
 
