@@ -29,6 +29,7 @@ const table: Record<string, { ZH: string; EN: string }> = {
   conditionsMet: { ZH: '若满足以下条件', EN: 'If conditions are met' },
   deviceRemoved: { ZH: '该处XXX被人为删除', EN: 'This XXX is considered removed' },
   clickEdit: { ZH: '点击此处进行编辑', EN: 'Click here to edit' },
+  ownerDeviceUnshared: { ZH: '场景主人的设备已不再分享给您', EN: "The scene owner's device is no longer shared with you" },
   willExecute: { ZH: '将执行以下操作', EN: 'The following actions will be executed' },
   thinkAgain: { ZH: '再想想', EN: 'Cancel' },
   ...WEEKDAY_TEXTS,
