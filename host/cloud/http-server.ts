@@ -150,7 +150,8 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
     if (path === '/' || path === '/host' || path === '/host/') {
-      res.writeHead(302, { location: '/host/index.html' });
+      // The query stays: "/?lang=en" chooses the shell's language.
+      res.writeHead(302, { location: '/host/index.html' + url.search });
       res.end();
       return;
     }

@@ -347,6 +347,55 @@ test('pull-up asks for the next page until every counted message is held; pull-d
   }
 });
 
+/** Waits, a bounded time, until `ready` holds. */
+async function until(ready: () => boolean, what: string, limitMs = 3000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!ready()) {
+    if (Date.now() > end) assert.fail(`${what} did not happen within ${limitMs} ms`);
+    await wait(20);
+  }
+}
+
+test('the mouse wheel at the list\'s end asks for more as a pull-up does; every list opens at its top', async () => {
+  const web = await openCentre();
+  try {
+    // jsdom lays nothing out: the pull area shows 500 px of a list 1500 px long.
+    Object.defineProperty($(web, '#pullrefresh'), 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty($(web, '#vexa-message-pull-content'), 'offsetHeight', { configurable: true, value: 1500 });
+    const wheel = (deltaY: number) => $(web, '#pullrefresh')!.dispatchEvent(new web.window.WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true }));
+    const shift = () => $(web, '#vexa-message-pull-content')!.style.transform;
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(rows(web, 'vexa-message-detail-device').length, 10);
+
+    wheel(600);
+    assert.equal(shift(), 'translate3d(0, -600px, 0)');
+    wheel(600);
+    assert.equal(shift(), 'translate3d(0, -1000px, 0)', 'the wheel stops at the end');
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'reaching the end asks for nothing yet');
+    wheel(-100);
+    wheel(100);
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'back up and down to the end again asks for nothing');
+    wheel(100);
+    assert.equal(text(web, '#vexa-message-pull-up'), '正在加载...');
+    wheel(100);
+    await until(() => rows(web, 'vexa-message-detail-device').length === 14, 'the next page');
+    await web.settle();
+    assert.deepEqual(requests(web, 'getNotifyV2List').map((r) => r.body.startNum), [0, 10], 'one page asked for, from the held number');
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多');
+
+    // Scrolled down in the device list, back to the main panel, then the system list: at its top.
+    tap($(web, '#vexa-message-detail-back'));
+    await tapAndSettle(web, $(web, '#vexa-message-system-section'));
+    assert.equal(shift(), 'translate3d(0, 0px, 0)');
+    wheel(300);
+    tap($(web, '#vexa-message-detail-back'));
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(shift(), 'translate3d(0, 0px, 0)');
+  } finally {
+    web.close();
+  }
+});
+
 test('system articles show as cards; a tap marks the article read and asks the host to open its page, every time', async () => {
   const opened: Array<[string, string]> = [];
   const web = await openCentre({ screens: { openUrl: (title: string, url: string) => opened.push([title, url]) } });

@@ -163,6 +163,8 @@ export interface WebView {
   alerts: string[];
   /** Errors of the pages: script errors, failed start routines, errors raised by delivered messages. */
   errors: unknown[];
+  /** Lines the pages wrote to their console (log, info, warn, error). */
+  consoleLines: string[];
   /** Package files that pages asked for but that do not exist (pages opened and files fetched among them). */
   missing: string[];
   /** Addresses of every page the pages opened, in order, also those of pages that do not exist. */
@@ -204,6 +206,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let pageWaiters: Array<() => void> = [];
   const alerts: string[] = [];
   const errors: unknown[] = [];
+  const consoleLines: string[] = [];
   const missing: string[] = [];
   const navigations: string[] = [];
   let closed = false;
@@ -224,6 +227,9 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     if (!file) throw new Error(`no page behind ${href}`);
     const virtualConsole = new VirtualConsole();
     virtualConsole.on('jsdomError', (err) => errors.push(err));
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      virtualConsole.on(level, (...args: unknown[]) => consoleLines.push(args.map(String).join(' ')));
+    }
     const previous = dom;
     const next = new JSDOM(readFileSync(file, 'utf8'), {
       url: href,
@@ -292,6 +298,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     log,
     alerts,
     get errors() { return [...errors, ...core.pageErrors]; },
+    consoleLines,
     missing,
     navigations,
     deliver(message) { core.deliverMessage(message); },
