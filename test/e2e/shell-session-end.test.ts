@@ -11,11 +11,11 @@ const run = simulatorInBrowser();
 function storedSession(page: Page): Promise<{ token: string } | undefined> {
   return page.evaluate(() => new Promise<{ token: string } | undefined>((resolve, reject) => {
     const open = indexedDB.open('vexa-shell', 1);
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(new Error(String(open.error)));
     open.onsuccess = () => {
       const get = open.result.transaction('kv', 'readonly').objectStore('kv').get('session');
       get.onsuccess = () => { open.result.close(); resolve(get.result as { token: string } | undefined); };
-      get.onerror = () => reject(get.error);
+      get.onerror = () => reject(new Error(String(get.error)));
     };
   }));
 }

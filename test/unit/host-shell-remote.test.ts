@@ -20,7 +20,7 @@ test('only the cloud\'s refusal of the session counts as an ended session', () =
 
 test('the cloud client hands every answer on and tells of an ended session', async (t) => {
   let reply = answer({ resultCode: 1, data: {} });
-  t.mock.method(globalThis, 'fetch', async () => new Response(reply));
+  t.mock.method(globalThis, 'fetch', () => Promise.resolve(new Response(reply)));
   let ended = 0;
   const cloud = remoteCloud(SESSION, () => { ended += 1; });
   assert.equal(await cloud.request('x'), reply);
@@ -31,7 +31,7 @@ test('the cloud client hands every answer on and tells of an ended session', asy
 });
 
 test('a real-time stream whose session the server no longer knows stops connecting and tells of it', { timeout: 5000 }, async (t) => {
-  const fetched = t.mock.method(globalThis, 'fetch', async () => new Response('{"message":"not signed in"}', { status: 401 }));
+  const fetched = t.mock.method(globalThis, 'fetch', () => Promise.resolve(new Response('{"message":"not signed in"}', { status: 401 })));
   let ended = 0;
   const stream = new RealtimeStream(SESSION, () => {}, () => { ended += 1; });
   await stream.stopped;
