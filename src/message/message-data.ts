@@ -148,9 +148,19 @@ function deletionAnswer(message: unknown, id: string | undefined): void {
   showToast(pageText('deleteSuccess'));
 }
 
-/** A refused read mark is not undone: the page already shows the message read. */
-function readableMsgRes(message: unknown): void {
-  acceptedBody(message);
+/**
+ * The screens show messages read as soon as they send the mark. A mark the server did not take
+ * (refused, unreadable or undelivered) is undone: those messages show unread again, as the server
+ * still holds them, and the failure notice says so.
+ */
+function readableMsgRes(message: unknown, ids: readonly unknown[] = [], type?: string): void {
+  if (acceptedBody(message) || ids.length === 0) return;
+  const marked = new Set(ids.map(String));
+  const kind = type === 'system' ? 'system' : 'device';
+  const lists = kind === 'system' ? [messageData.sysMessage] : [messageData.puMessage, messageData.deviceData];
+  for (const list of lists) for (const held of list) if (marked.has(String(held.id))) held.readable = '1';
+  setMainSection(kind === 'system' ? 'mainsys' : 'mainpu', kind === 'system' ? messageData.sysMessage : messageData.puMessage);
+  callGlobal('showDetailsList', kind);
 }
 
 function getMessageSettingRes(message: unknown): void {

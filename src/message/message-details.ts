@@ -224,7 +224,7 @@ const messageDetails: DetailsView = bindView<DetailsView>({
     showDetailsList('device');
     setTimeout(() => {
       win.messageMain.mainpu = getNewMessage(store.puMessage);
-      callGlobal('readableMsg', ids, 'device', (answer: unknown) => callGlobal('readableMsgRes', answer));
+      callGlobal('readableMsg', ids, 'device', (answer: unknown) => callGlobal('readableMsgRes', answer, ids, 'device'));
     }, READ_MARK_WAIT_MS);
   },
   loadHttpUrl(id: unknown): void {
@@ -233,7 +233,7 @@ const messageDetails: DetailsView = bindView<DetailsView>({
     if (!message) return;
     message.readable = 2;
     win.messageMain.mainsys = getNewMessage(store.sysMessage);
-    callGlobal('readableMsg', [message.id], 'system', (answer: unknown) => callGlobal('readableMsgRes', answer));
+    callGlobal('readableMsg', [message.id], 'system', (answer: unknown) => callGlobal('readableMsgRes', answer, [message.id], 'system'));
     sendMessage('baseService', b.vexaContainer_baseService_loadHttpUrl_protocol(String(message.title ?? ''), String(message.url ?? '')));
   },
   emptyMsg(): void {

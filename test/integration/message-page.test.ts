@@ -609,6 +609,77 @@ test('without network a deletion fails with the notice and the message stays', a
   }
 });
 
+test('a read mark the server did not take shows the messages unread again, with the failure notice', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  // How the cloud answers "readableMsg": as it does, refused, unreadably, or not at all (the
+  // connection breaks on the device road; on the system road the host's network is off).
+  const cases: Array<[what: string, fault: { answer?: string; lost?: true }]> = [
+    ['an accepted mark', {}],
+    ['a refused mark', { answer: refusal }],
+    ['an unreadable answer', { answer: '{"body": {"resultCode": 1' }],
+    ['no answer', { lost: true }],
+  ];
+  for (const [what, fault] of cases) {
+    const world = openCloudWorld();
+    deviceFixture(world, [
+      [105, 1103, '客厅空调', '客厅', '2026-12-29 21:05:00', '滤网需要清洗'],
+      [104, 1120, '大门门磁', '我的房间', '2026-12-28 08:30:00', '门已打开', true],
+      [103, 1103, '客厅空调', '客厅', '2026-12-29 07:15:00', '已开机', true],
+    ]);
+    // Every system article is read but the newest.
+    const articles = world.db.prepare("select id from notify_messages where kind = 'system' order by id desc").all() as Array<{ id: number }>;
+    world.db.prepare('delete from notify_reads where account_id = 10001 and message_id = ?').run(articles[0].id);
+    for (const { id } of articles.slice(1)) world.db.prepare('insert or ignore into notify_reads(account_id, message_id) values (10001, ?)').run(id);
+    const { token } = world.signIn('demo');
+    const cloud: CloudClient = {
+      async request(requestText) {
+        await Promise.resolve();
+        if (JSON.parse(decodeURIComponent(requestText)).head.code === 'readableMsg') {
+          if (fault.lost) throw new Error('the connection broke');
+          if (fault.answer !== undefined) return fault.answer;
+        }
+        return world.service.handle(requestText, token);
+      },
+    };
+    const taken = fault.answer === undefined && !fault.lost;
+    const serverRead = (id: number) => world.db.prepare('select 1 from notify_reads where account_id = 10001 and message_id = ?').get(id) !== undefined;
+    const marksSent = (count: number) => until(() => requests(web, 'readableMsg').length === count, `${what}: read mark ${count}`);
+    const notice = taken ? '' : '操作失败,请重试~';
+    const web = await openCentre({ world, cloud });
+    try {
+      assert.ok(shown(web, 'vexa-message-device-mark') && shown(web, 'vexa-message-system-mark'), what);
+
+      await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+      await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
+      await marksSent(1);
+      await web.settle();
+      assert.equal(serverRead(105), taken, what);
+      assert.equal(rows(web, 'vexa-message-detail-device')[0][4], taken ? 'green' : 'red', `${what}: the row behind the view`);
+      assert.equal(shown(web, 'vexa-message-device-mark'), !taken, `${what}: the device mark`);
+      assert.equal(web.window.messageData.deviceData.find((m: any) => m.id === '105').readable, taken ? 2 : '1', what);
+      assert.equal(toast(web), notice, what);
+
+      tap($(web, '#vexa-message-detail-back'));
+      tap($(web, '#vexa-message-detail-back'));
+      for (const old of $$(web, '.vexa-toast')) old.remove();
+      if (fault.lost) web.core.setNetwork(false);
+      await tapAndSettle(web, $(web, '#vexa-message-system-section'));
+      const newest = String(articles[0].id);
+      await tapAndSettle(web, $(web, `.vexa-message-card-item[data-msg-id="${newest}"]`));
+      await marksSent(2);
+      await web.settle();
+      assert.deepEqual(requests(web, 'readableMsg')[1].body, { cuId: '10001', ids: [newest], type: 'system' }, what);
+      assert.equal(serverRead(articles[0].id), taken, what);
+      assert.equal(shown(web, 'vexa-message-system-mark'), !taken, `${what}: the system mark`);
+      assert.equal(toast(web), notice, what);
+      assert.deepEqual(web.errors, [], what);
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
 test('the do-not-disturb time chooser starts on the held times and writes the range; Back closes it first', async () => {
   const web = await openCentre();
   try {
