@@ -20,13 +20,20 @@ export async function signInRemote(name: string, password: string): Promise<Shel
   return body as ShellSession;
 }
 
-/** Whether the server still knows the session (a reset of the demo data drops every session). */
-export async function sessionIsValid(session: ShellSession): Promise<boolean> {
+/**
+ * What the server says of a stored session: it still knows it, it no longer does (401: signed out,
+ * expired, or a reset of the demo data), or nothing usable came back (the service cannot be reached).
+ */
+export type SessionCheck = 'valid' | 'ended' | 'unreachable';
+
+export async function checkSession(session: ShellSession): Promise<SessionCheck> {
   try {
     const res = await fetch('/session', { headers: { authorization: `Bearer ${session.token}` } });
-    return res.ok;
+    await res.body?.cancel();
+    if (res.ok) return 'valid';
+    return res.status === 401 ? 'ended' : 'unreachable';
   } catch {
-    return false;
+    return 'unreachable';
   }
 }
 

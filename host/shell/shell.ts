@@ -8,7 +8,7 @@ import type { BridgeLogEntry, Platform } from '../core/types';
 import { startLoadedPage } from '../core/webview-bridge';
 import { backKeyAction } from './back-key';
 import { deleteValue, loadValue, saveValue } from './persistence';
-import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemote, type ShellSession } from './remote';
+import { RealtimeStream, checkSession, remoteCloud, signInRemote, signOutRemote, type ShellSession } from './remote';
 import type { ShellWebViewHost } from './webview';
 import { WebViewHistory } from './webview-history';
 
@@ -343,6 +343,7 @@ async function startPhone(): Promise<void> {
   if (session === started) launch();
 }
 
+const SERVICE_UNREACHABLE = 'The simulator service cannot be reached. Your session is kept: reload this page to try again.';
 const SESSION_ENDED = 'Your session has ended (signed out elsewhere, expired, or replaced by newer sign-ins). Please sign in again.';
 
 /**
@@ -492,13 +493,16 @@ async function boot(): Promise<void> {
     await saveValue('settings', settings);
   }
   const saved = await loadValue<ShellSession>('session');
-  if (saved && (await sessionIsValid(saved))) {
+  const check = saved ? await checkSession(saved) : 'ended';
+  if (saved && check === 'valid') {
     session = saved;
     await startPhone();
-  } else {
-    await deleteValue('session');
-    showSignIn();
+    return;
   }
+  // Only the server's own "not signed in" ends the session; an unreachable service keeps it for a reload.
+  if (check === 'ended') await deleteValue('session');
+  showSignIn();
+  if (check === 'unreachable') ui.signinError.textContent = SERVICE_UNREACHABLE;
 }
 
 void boot();

@@ -1,5 +1,6 @@
 // The shell when the cloud ends its session: signed out from elsewhere, or pushed out by newer
-// sign-ins of the account. And the bridge log, which the shell's Clear empties.
+// sign-ins of the account; a start that cannot reach the service, which keeps the session. And
+// the bridge log, which the shell's Clear empties.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -60,6 +61,25 @@ for (const [how, end] of ENDS) {
     }
   });
 }
+
+test('a start that cannot reach the service keeps the stored session, says why, and a reload signs in with it', { skip: NO_CHROMIUM }, async () => {
+  const page = await openSignedInShell(run.browser, run.simulator);
+  const isSessionCheck = (url: URL) => url.pathname === '/session';
+  try {
+    const kept = await storedSession(page);
+    await page.route(isSessionCheck, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator('#signin:not([hidden])').waitFor();
+    assert.match((await page.textContent('#signin-error')) ?? '', /cannot be reached.*reload this page/);
+    assert.deepEqual(await storedSession(page), kept);
+    await page.unroute(isSessionCheck);
+    await page.reload();
+    await page.locator('#webview:not([hidden])').waitFor();
+    assert.match((await page.textContent('#status-account')) ?? '', /^demo /);
+  } finally {
+    await page.context().close();
+  }
+});
 
 test('the bridge log shows the messages since Clear, which empties the host\'s log too', { skip: NO_CHROMIUM }, async () => {
   const page = await openSignedInShell(run.browser, run.simulator);

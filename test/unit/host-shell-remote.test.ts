@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { RealtimeStream, refusesSession, remoteCloud, type ShellSession } from '../../host/shell/remote';
+import { RealtimeStream, checkSession, refusesSession, remoteCloud, type ShellSession } from '../../host/shell/remote';
 
 const SESSION: ShellSession = { token: 't', cuId: 10001, cuName: 'Demo', name: 'demo' };
 const answer = (body: object) => JSON.stringify({ head: { code: 'getPuList' }, body });
@@ -37,4 +37,18 @@ test('a real-time stream whose session the server no longer knows stops connecti
   await stream.stopped;
   assert.equal(ended, 1);
   assert.equal(fetched.mock.callCount(), 1, 'no second attempt');
+});
+
+test('only the server\'s 401 ends a stored session; a service that cannot be reached keeps it', async (t) => {
+  const cases: Array<[what: string, answer: () => Promise<Response>, check: string]> = [
+    ['known', () => Promise.resolve(new Response('{"cuId":10001}')), 'valid'],
+    ['not signed in', () => Promise.resolve(new Response('{"message":"not signed in"}', { status: 401 })), 'ended'],
+    ['a gateway without the service', () => Promise.resolve(new Response('bad gateway', { status: 502 })), 'unreachable'],
+    ['a network error', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
+  ];
+  for (const [what, answer, check] of cases) {
+    t.mock.method(globalThis, 'fetch', answer);
+    assert.equal(await checkSession(SESSION), check, what);
+    t.mock.restoreAll();
+  }
 });
