@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PAGE_SCRIPTS, SCRIPTS, openPage } from './framework-page-harness';
-import { formatDate, intervalDate, sceneDateFormat } from '../../src/public/date-format';
+import { formatDate, intervalDate, sceneDateFormat } from '../../src/framework/date-format';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)';
 
