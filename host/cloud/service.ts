@@ -4,7 +4,7 @@
 // surrogate) is refused rather than stored changed.
 import { timingSafeEqual } from 'node:crypto';
 import { Sessions } from './accounts';
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { findOperation } from './operations/registry';
 import type { EditionConfig } from '../core/types';
 
