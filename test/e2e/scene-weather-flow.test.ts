@@ -31,7 +31,7 @@ test('a temperature range and the weather are chosen on the wheels and stored', 
       frame.contentWindow!.localStorage.setItem('city', '深圳');
       frame.contentWindow!.location.href = '/H5/framework/vexa-scene-setWeather.html?sceneMessageType=';
     });
-    await waitForPage(page, /vexa-scene-setWeather\.html/, 300);
+    await waitForPage(page, /vexa-scene-setWeather\.html/);
     assert.equal(await web.locator('.vexa-base-scene-topbar > :first-child').textContent(), '新建场景');
 
     await web.locator('#vexa-scene-switch-weather').click();
@@ -52,7 +52,7 @@ test('a temperature range and the weather are chosen on the wheels and stored', 
     await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-weather.png' });
 
     await web.locator('#vexa-base-scene-finish').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/, 300);
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
     const stored = await page.locator('#webview').evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.localStorage.getItem('selectWeather'));
     const location = 'province:广东,city:深圳';
     assert.deepEqual(JSON.parse(stored ?? ''), [

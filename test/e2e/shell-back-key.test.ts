@@ -11,7 +11,7 @@ const run = simulatorInBrowser();
 
 async function openScreen(page: Page, screen: string): Promise<void> {
   await page.selectOption('#start-screen', screen);
-  await waitForPage(page, new RegExp(screen.replace(/[.]/g, '\\.') + '$'), 500);
+  await waitForPage(page, new RegExp(screen.replace(/[.]/g, '\\.') + '$'));
 }
 
 const LEFT_PAGES: Array<[name: string, screen: string]> = [
@@ -70,7 +70,7 @@ const SUB_PAGES: SubPageRoad[] = [
     from: async () => undefined,
     open: async (page) => {
       await web(page).locator('#vexa-scene-add').click();
-      await waitForPage(page, /vexa-scene-info\.html/, 500);
+      await waitForPage(page, /vexa-scene-info\.html/);
     },
     back: /vexa-scene-index\.html$/,
     toEditor: false,
@@ -86,7 +86,7 @@ const SUB_PAGES: SubPageRoad[] = [
     },
     open: async (page) => {
       await socketStep(page).click();
-      await waitForPage(page, /plug-ins\/550\/index\.html\?.*dataIndex=1/, 500);
+      await waitForPage(page, /plug-ins\/550\/index\.html\?.*dataIndex=1/);
       await web(page).locator('.powerimg').first().click();
     },
     back: /vexa-scene-info\.html\?sceneType=edit$/,
@@ -106,7 +106,7 @@ test('on a page reached from another one the back key stays in the web screen an
       const before = road.toEditor ? await editedScene(page) : undefined;
       await road.open(page);
       await page.click('#back-key');
-      await waitForPage(page, road.back, 500);
+      await waitForPage(page, road.back);
       assert.equal(await page.locator('#closed-screen').isHidden(), true, `${road.name}: the web screen stays open`);
       assert.match(await webViewUrl(page), road.back, road.name);
       // The scene as it was before the sub-page: nothing lost, nothing unsaved taken.

@@ -11,6 +11,7 @@ import type { HostCore } from '../../host/core/host-core';
 import type { BridgeLogEntry, Platform } from '../../host/core/types';
 import { installWebViewBridge, startLoadedPage } from '../../host/core/webview-bridge';
 import { openCloudWorld, openHost, type CloudWorld, type HostSetup } from './in-process';
+import { WAIT_MS, within } from './waits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '../..');
@@ -168,11 +169,14 @@ export interface WebView {
   navigations: string[];
   /** Delivers a message into the page as the host does. */
   deliver(message: object): void;
-  /** Waits until the host's requests are answered and the page's short timers have run. */
+  /**
+   * Waits until the host's requests are answered and the page's short timers have run; fails when
+   * the page has not gone quiet within a few seconds.
+   */
   settle(): Promise<void>;
   /** Loads a page as a navigation of the web view would (page stores carried over). */
   load(page: string): Promise<void>;
-  /** Resolves when the next page has loaded and started. */
+  /** Resolves when the next page has loaded and started; fails when none has within a few seconds. */
   nextPage(): Promise<void>;
   /** The rows of a query on the host store, values as the engine keeps them. */
   query(sql: string): Array<Record<string, unknown>>;
@@ -194,6 +198,13 @@ function storageEntries(storage: Storage): Array<[string, string]> {
 }
 
 const SETTLE_PAUSE_MS = 20;
+/** A page still talking to the host after this long never goes quiet. */
+const SETTLE_LIMIT_MS = 2 * WAIT_MS;
+
+/** The last few bridge messages, for a failure that says what kept the page busy. */
+function lastMessages(log: readonly BridgeLogEntry[]): string {
+  return log.slice(-3).map((entry) => `${entry.direction}: ${entry.text.slice(0, 160)}`).join('\n  ');
+}
 
 export async function openWebView(options: WebViewOptions): Promise<WebView> {
   const ownWorld = !options.world;
@@ -277,7 +288,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   }
 
   loaded = loadPage(pageUrl(options.page), { local: [], session: [] });
-  await loaded;
+  await within(loaded, `${options.page} to load`);
 
   const view: WebView = {
     core,
@@ -292,23 +303,27 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     navigations,
     deliver(message) { core.deliverMessage(message); },
     async settle() {
+      const deadline = Date.now() + SETTLE_LIMIT_MS;
+      const answered = () => within(loaded.then(() => core.settle()), () => `the page to load and the host's answers (${dom!.window.location.href})`, SETTLE_LIMIT_MS);
       for (;;) {
-        await loaded;
-        await core.settle();
+        await answered();
         await new Promise((r) => setTimeout(r, SETTLE_PAUSE_MS));
         const logSize = core.log.length;
-        await loaded;
-        await core.settle();
+        await answered();
         if (core.log.length === logSize) return;
+        if (Date.now() > deadline) {
+          throw new Error(`gave up after ${SETTLE_LIMIT_MS} ms waiting for ${dom!.window.location.href} to go quiet; its bridge log still grows:\n  ${lastMessages(core.log)}`);
+        }
       }
     },
     async load(page) {
       const win = dom!.window;
       loaded = loadPage(pageUrl(page), { local: storageEntries(win.localStorage), session: storageEntries(win.sessionStorage) });
-      await loaded;
+      await within(loaded, `${page} to load`);
     },
     nextPage() {
-      return new Promise<void>((resolveNext) => { pageWaiters.push(resolveNext); });
+      const from = dom!.window.location.href;
+      return within(new Promise<void>((resolveNext) => { pageWaiters.push(resolveNext); }), () => `a page to follow ${from}`);
     },
     query(sql) {
       return core.store.sql.query(sql);
