@@ -5,7 +5,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, swipeOpen, waitForPage, webViewUrl } from '../support/browser';
+import {
+  NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, swipeOpen, waitForPage, webView as web, webViewUrl,
+} from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -29,7 +31,7 @@ test('the back key leaves a main page or a first page without the bridge; the cl
       await page.click('#back-key');
       await page.locator('#closed-screen').waitFor();
       assert.equal(await page.locator('#webview').isHidden(), true, `${name}: the web view is closed`);
-      if (screen.endsWith('vexa-scene-index.html')) await page.locator('.phone').screenshot({ path: '/tmp/vexa-shell-closed-screen.png' });
+      if (screen.endsWith('vexa-scene-index.html')) await screenshot(page, 'shell-closed-screen', page.locator('.phone'));
       await page.click('#reopen');
       await waitForPage(page, new RegExp(screen.replace(/[.]/g, '\\.') + '$'));
       assert.equal(await page.locator('#closed-screen').isHidden(), true, `${name}: the way back in opens the web screen`);
@@ -52,7 +54,6 @@ interface SubPageRoad {
   toEditor: boolean;
 }
 
-const web = (page: Page) => page.frameLocator('#webview');
 const socketStep = (page: Page) => web(page).locator('.action-1108-1 .vexa-scene-info-item-text');
 
 /** What the scene editor holds of the scene being edited. */

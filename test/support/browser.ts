@@ -3,6 +3,7 @@
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
@@ -102,11 +103,16 @@ export async function until(check: () => Promise<boolean>, what: string | (() =>
   }
 }
 
-/** Waits until the element's whole text is `text` (or matches it). */
-export async function hasText(target: Locator, text: string | RegExp): Promise<void> {
-  const matches = (seen: string | null) => (typeof text === 'string' ? seen === text : text.test(seen ?? ''));
-  await until(async () => matches(await target.textContent({ timeout: 1000 })),
-    async () => `${String(target)} to read ${String(text)} (reads ${JSON.stringify(await target.textContent({ timeout: 1000 }).catch(() => null))})`);
+/** Waits until `read` gives `expected` (deeply equal); fails naming `what` with the last value read. */
+export async function untilEqual<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
+  let last: T | undefined;
+  await until(async () => isDeepStrictEqual(last = await read(), expected),
+    () => Promise.resolve(`${what} to be ${JSON.stringify(expected)} (is ${JSON.stringify(last)})`));
+}
+
+/** Waits until the element's whole text is `text`. */
+export async function hasText(target: Locator, text: string): Promise<void> {
+  await untilEqual(() => target.textContent({ timeout: 1000 }), text, `the text of ${String(target)}`);
 }
 
 /** Waits until the web view's page has no running finite animation or transition (fades, slides, sheets). */
@@ -200,6 +206,7 @@ export async function waitForPage(page: Page, name: RegExp): Promise<void> {
  */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const open = async () => row.evaluate((el) => el.classList.contains('swipe-row-open')).catch(() => false);
+  await webView(page).locator('#maskPage').waitFor({ state: 'detached' });
   for (let attempt = 0; attempt < 5 && !(await open()); attempt += 1) {
     const box = await row.locator('.swipe-row-content').boundingBox();
     if (!box) continue;
