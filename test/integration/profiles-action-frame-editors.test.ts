@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const device = (id: string, model: string, name: string) =>
@@ -273,7 +273,7 @@ test('back and the back key leave the editor without writing', async () => {
     await web.settle();
     choose(web, CURTAINS, 1);
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(300);
+    await web.nextPage();
     await web.settle();
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
     assert.equal(key(web, 'deviceAction'), joined(...HELD));

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openWebView, type WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const FAN = { selectDeviceId: '1106', selectModeId: '591', selectDeviceName: 'Fan%41', selectDevRoom: '客厅', select_dev_onlie: '1' };
@@ -228,10 +228,9 @@ test('without network nothing is asked; back and the back key return to the edit
 
     await web.load('vexa-scene-select-devInfo.html?sceneMessageType=edit&devType=trigger');
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(100);
     assert.match(web.url, /vexa-scene-select-devInfo\.html/, 'the back key waits a moment');
+    await web.nextPage();
     await web.settle();
-    await pause(200);
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
     assert.equal(key(web, 'deviceAction'), joined(AIR_STEP));
     assert.equal(key(web, 'triggersDevice'), null);

@@ -241,8 +241,20 @@ export async function dragWheel(page: Page, wheel: Locator, rows: number): Promi
   for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y - (distance * i) / steps);
   await page.waitForTimeout(WHEEL_REST_MS); // part of the gesture, not a wait for the page
   await page.mouse.up();
-  await until(() => wheel.evaluate((el) => {
-    const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
-    return chosen?.style.top === el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top;
-  }), `${String(wheel)} to come to rest`);
+  // At rest: the chosen row in the frame, and nothing moved for a moment (a follow-on turn moves at once).
+  let seen = '';
+  let since = 0;
+  await until(async () => {
+    const shows = await wheel.evaluate((el) => {
+      const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
+      if (chosen?.style.top !== el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top) return '';
+      return Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|');
+    });
+    if (shows !== seen) {
+      seen = shows;
+      since = Date.now();
+      return false;
+    }
+    return shows !== '' && Date.now() - since >= 100;
+  }, `${String(wheel)} to come to rest`);
 }

@@ -23,10 +23,10 @@ export async function within<T>(promise: Promise<T>, what: string | (() => strin
  * Waits until `condition` holds (a value other than false, null, undefined and ""), checking every
  * few milliseconds while the page's timers run; its value, or a failure naming `what`.
  */
-export async function waitUntil<T>(condition: () => T | false | null | undefined | '', what: string, ms = WAIT_MS): Promise<T> {
+export async function waitUntil<T>(condition: () => T | false | null | undefined | '' | Promise<T | false | null | undefined | ''>, what: string, ms = WAIT_MS): Promise<T> {
   const deadline = Date.now() + ms;
   for (;;) {
-    const value = condition();
+    const value = await condition();
     if (value) return value;
     if (Date.now() >= deadline) throw new Error(`gave up after ${ms} ms waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));

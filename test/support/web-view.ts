@@ -170,10 +170,11 @@ export interface WebView {
   /** Delivers a message into the page as the host does. */
   deliver(message: object): void;
   /**
-   * Waits until the host's requests are answered and the page's short timers have run; fails when
-   * the page has not gone quiet within a few seconds.
+   * Waits until the host's requests are answered and the page's short timers (work in steps,
+   * animations) have run, or its timers up to `timersUpToMs`; fails when the page has not gone
+   * quiet within a few seconds.
    */
-  settle(): Promise<void>;
+  settle(options?: SettleOptions): Promise<void>;
   /** Loads a page as a navigation of the web view would (page stores carried over). */
   load(page: string): Promise<void>;
   /** Resolves when the next page has loaded and started; fails when none has within a few seconds. */
@@ -198,8 +199,34 @@ function storageEntries(storage: Storage): Array<[string, string]> {
 }
 
 const SETTLE_PAUSE_MS = 20;
+/** Timers this short are the page's work in steps (a list drawn piece by piece, an animation), which settling waits for. */
+const SHORT_TIMER_MS = 20;
+
+export interface SettleOptions {
+  /** Waits also for the page's timers of up to this many milliseconds (a delayed step, a fade). */
+  timersUpToMs?: number;
+}
 /** A page still talking to the host after this long never goes quiet. */
 const SETTLE_LIMIT_MS = 2 * WAIT_MS;
+
+/** Notes the page's timers in `pending` (id → delay) from when they are set until they have run or are cleared. */
+function trackTimers(win: DOMWindow, pending: Map<unknown, number>): void {
+  const set = win.setTimeout.bind(win);
+  const clear = win.clearTimeout.bind(win);
+  win.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function') return set(handler, ms, ...args);
+    const id = set(() => {
+      pending.delete(id);
+      (handler as (...a: unknown[]) => void)(...args);
+    }, ms);
+    pending.set(id, Number(ms) || 0);
+    return id;
+  }) as typeof win.setTimeout;
+  win.clearTimeout = ((id?: number) => {
+    pending.delete(id);
+    clear(id);
+  }) as typeof win.clearTimeout;
+}
 
 /** The last few bridge messages, for a failure that says what kept the page busy. */
 function lastMessages(log: readonly BridgeLogEntry[]): string {
@@ -212,6 +239,9 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let dom: JSDOM | undefined;
   let loaded: Promise<void> = Promise.resolve();
   let pageWaiters: Array<() => void> = [];
+  /** The timers of the page now loaded that have not run yet, with their delays. */
+  let timers = new Map<unknown, number>();
+  const timersUpTo = (ms: number) => Array.from(timers.values()).filter((delay) => delay <= ms).length;
   const alerts: string[] = [];
   const errors: unknown[] = [];
   const missing: string[] = [];
@@ -232,6 +262,8 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     const virtualConsole = new VirtualConsole();
     virtualConsole.on('jsdomError', (err) => errors.push(err));
     const previous = dom;
+    const pageTimers = new Map<unknown, number>();
+    timers = pageTimers;
     const next = new JSDOM(readFileSync(file, 'utf8'), {
       url: href,
       runScripts: 'dangerously',
@@ -241,6 +273,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       beforeParse(win) {
         for (const [k, v] of carry.local) win.localStorage.setItem(k, v);
         for (const [k, v] of carry.session) win.sessionStorage.setItem(k, v);
+        trackTimers(win, pageTimers);
         installWebViewBridge(win as unknown as Window, core);
         const Xhr = fastXhrClass(missing);
         Xhr.prototype.base = () => win.location.href;
@@ -302,7 +335,8 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     missing,
     navigations,
     deliver(message) { core.deliverMessage(message); },
-    async settle() {
+    async settle(options = {}) {
+      const timersMs = options.timersUpToMs ?? SHORT_TIMER_MS;
       const deadline = Date.now() + SETTLE_LIMIT_MS;
       const answered = () => within(loaded.then(() => core.settle()), () => `the page to load and the host's answers (${dom!.window.location.href})`, SETTLE_LIMIT_MS);
       for (;;) {
@@ -310,9 +344,10 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
         await new Promise((r) => setTimeout(r, SETTLE_PAUSE_MS));
         const logSize = core.log.length;
         await answered();
-        if (core.log.length === logSize) return;
+        if (core.log.length === logSize && timersUpTo(timersMs) === 0) return;
         if (Date.now() > deadline) {
-          throw new Error(`gave up after ${SETTLE_LIMIT_MS} ms waiting for ${dom!.window.location.href} to go quiet; its bridge log still grows:\n  ${lastMessages(core.log)}`);
+          throw new Error(`gave up after ${SETTLE_LIMIT_MS} ms waiting for ${dom!.window.location.href} to go quiet; `
+            + `${timersUpTo(timersMs)} timers of up to ${timersMs} ms pending, the bridge log ends:\n  ${lastMessages(core.log)}`);
         }
       }
     },
