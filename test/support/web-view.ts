@@ -11,6 +11,7 @@ import type { HostCore } from '../../host/core/host-core';
 import type { BridgeLogEntry, Platform } from '../../host/core/types';
 import { installWebViewBridge, startLoadedPage } from '../../host/core/webview-bridge';
 import { openCloudWorld, openHost, type CloudWorld, type HostSetup } from './in-process';
+import { PageTimers, SHORT_TIMER_MS } from './page-timers';
 import { WAIT_MS, within } from './waits';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -199,34 +200,12 @@ function storageEntries(storage: Storage): Array<[string, string]> {
 }
 
 const SETTLE_PAUSE_MS = 20;
-/** Timers this short are the page's work in steps (a list drawn piece by piece, an animation), which settling waits for. */
-const SHORT_TIMER_MS = 20;
-
 export interface SettleOptions {
   /** Waits also for the page's timers of up to this many milliseconds (a delayed step, a fade). */
   timersUpToMs?: number;
 }
 /** A page still talking to the host after this long never goes quiet. */
 const SETTLE_LIMIT_MS = 2 * WAIT_MS;
-
-/** Notes the page's timers in `pending` (id → delay) from when they are set until they have run or are cleared. */
-function trackTimers(win: DOMWindow, pending: Map<unknown, number>): void {
-  const set = win.setTimeout.bind(win);
-  const clear = win.clearTimeout.bind(win);
-  win.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    if (typeof handler !== 'function') return set(handler, ms, ...args);
-    const id = set(() => {
-      pending.delete(id);
-      (handler as (...a: unknown[]) => void)(...args);
-    }, ms);
-    pending.set(id, Number(ms) || 0);
-    return id;
-  }) as typeof win.setTimeout;
-  win.clearTimeout = ((id?: number) => {
-    pending.delete(id);
-    clear(id);
-  }) as typeof win.clearTimeout;
-}
 
 /** The last few bridge messages, for a failure that says what kept the page busy. */
 function lastMessages(log: readonly BridgeLogEntry[]): string {
@@ -239,9 +218,9 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let dom: JSDOM | undefined;
   let loaded: Promise<void> = Promise.resolve();
   let pageWaiters: Array<() => void> = [];
-  /** The timers of the page now loaded that have not run yet, with their delays. */
-  let timers = new Map<unknown, number>();
-  const timersUpTo = (ms: number) => Array.from(timers.values()).filter((delay) => delay <= ms).length;
+  /** The timers of the page now loaded that have not run yet. */
+  let timers: PageTimers | undefined;
+  const timersUpTo = (ms: number) => timers?.upTo(ms) ?? 0;
   const alerts: string[] = [];
   const errors: unknown[] = [];
   const missing: string[] = [];
@@ -262,8 +241,6 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     const virtualConsole = new VirtualConsole();
     virtualConsole.on('jsdomError', (err) => errors.push(err));
     const previous = dom;
-    const pageTimers = new Map<unknown, number>();
-    timers = pageTimers;
     const next = new JSDOM(readFileSync(file, 'utf8'), {
       url: href,
       runScripts: 'dangerously',
@@ -273,7 +250,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       beforeParse(win) {
         for (const [k, v] of carry.local) win.localStorage.setItem(k, v);
         for (const [k, v] of carry.session) win.sessionStorage.setItem(k, v);
-        trackTimers(win, pageTimers);
+        timers = new PageTimers(win);
         installWebViewBridge(win as unknown as Window, core);
         const Xhr = fastXhrClass(missing);
         Xhr.prototype.base = () => win.location.href;

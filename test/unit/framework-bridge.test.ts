@@ -102,7 +102,7 @@ test('on iPhone a delivered message is handled 1 ms later, in order', async () =
   page.deliver({ container: 'buz', seq: 'q', containerData: { n: 1 } });
   page.deliver({ container: 'buz', seq: 'q', containerData: { n: 2 } });
   assert.equal(calls.length, 0);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await page.settle();
   assert.deepEqual(calls.map((m) => (m as Message).containerData.n), [1, 2]);
   page.close();
 });
