@@ -3,7 +3,7 @@
 // steps, a stored step shown again, the tap-again rule, the notices, back and unreadable keys.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -21,9 +21,6 @@ const HELD = [
   { type: 'device', state: '1', _index: 1, puId: '1104', delay: '100', modelId: '476', actionName: 'setLight', actionParams: { value: 9 } },
   { type: 'delay', _index: '2', minute: '0', second: '5' },
 ];
-
-/** Errors of the pages, but for the music player's codec and the canvas jsdom cannot draw on. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !/deviceCodec_452|getContext/.test(String((e as Error).message)));
 
 const devInfo = (query: string, keys: Record<string, string>) => pageWith('vexa-scene-select-devInfo.html?devType=action&' + query, keys);
 

@@ -2,7 +2,7 @@
 // the kits built from it, the choice written to the hand-over keys and shown by the editor.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openWebView, type WebView } from '../support/web-view';
+import { openWebView, pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -11,9 +11,6 @@ const PM25 = { selectDeviceId: '1124', selectModeId: '482', selectDeviceName: 'P
 const AIR_STEP = { type: 'device', state: '1', _index: '0', puId: '1103', delay: '100', modelId: '279', actionName: 'controlSwitch', actionParams: { _switch: 'open' } };
 
 const devInfo = (query: string, keys: Record<string, string>) => pageWith('vexa-scene-select-devInfo.html?' + query, keys);
-
-/** Errors of the pages, but for the music player's codec, which ships with the device profiles. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 const sections = (web: WebView) => texts(web, '.vexa-kit-section-title');
 const confirmIn = (web: WebView, sheet: string) => tap(web, `${sheet} .vexa-kit-sheet-confirm`);

@@ -185,6 +185,11 @@ export interface WebView {
   close(): void;
 }
 
+/** The errors of the pages but for jsdom's notices of what it does not do (drawing on a canvas). */
+export function pageErrors(web: WebView): unknown[] {
+  return web.errors.filter((e) => !/^Not implemented: HTMLCanvasElement\.prototype\.getContext/.test(String((e as Error).message)));
+}
+
 function pageUrl(page: string): string {
   if (/^https?:/.test(page)) return page;
   return page.startsWith('/') ? ORIGIN + page : `${ORIGIN}/H5/framework/${page}`;
