@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
 import { EDITION } from '../../host/core/edition';
 import { readEventStream } from '../../host/shell/event-stream';
 import { serviceRequest as request } from '../support/in-process';
-import { waitUntil } from '../support/waits';
+import { waitUntil, within } from '../support/waits';
 
 const password = (name: string) => DEMO_ACCOUNTS.find((a) => a.name === name)!.password;
 
@@ -72,7 +72,7 @@ async function openStream(server: SimulatorServer, token: string): Promise<Strea
   }).catch(() => {
     // aborted by the test
   });
-  await Promise.race([greeted, stream.ended]);
+  await within(Promise.race([greeted, stream.ended]), 'the stream\'s greeting');
   return stream;
 }
 
@@ -144,7 +144,7 @@ describe('sessions', () => {
         assert.equal(stream.status, 200);
         await end(server, token);
         assert.equal(await sessionStatus(server, token), 401);
-        await stream.ended;
+        await within(stream.ended, 'the server to end the stream');
         assert.match(String((await service(server, token, 'getSceneList', { cuId: 10001 })).message), /not signed in/);
         assert.equal((await openStream(server, token)).status, 401);
         const rows = server.db.prepare('select count(*) as n from sessions where account_id = 10001').get() as { n: number };
@@ -209,7 +209,7 @@ describe('real-time relay', () => {
       assert.equal(refused.status, 429);
       assert.equal((await openStream(server, await tokenOf(server, 'demo'))).status, 200, 'another session of the account');
       opened[0].close();
-      await opened[0].ended;
+      await within(opened[0].ended, 'the closed stream to end');
       // The server hears of the closed stream a moment later.
       const reopened = await waitUntil(async () => {
         const stream = await openStream(server, token);
