@@ -4,12 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
-import { NO_CHROMIUM, screenshotPath, simulatorInBrowser } from '../support/browser';
+import { BROWSER_WAIT_MS, NO_CHROMIUM, screenshotPath, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
 test('in a window 390 px wide the phone frame is whole and the sign-in names every demo account', { skip: NO_CHROMIUM }, async () => {
   const context = await run.browser.newContext({ viewport: { width: 390, height: 844 } });
+  context.setDefaultTimeout(BROWSER_WAIT_MS);
   const page = await context.newPage();
   try {
     await page.goto(`${run.simulator.url}/`);
