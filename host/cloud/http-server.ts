@@ -6,10 +6,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { Sessions, type Session, type SessionSettings } from './accounts';
-import { openCloudDatabase, type CloudDatabase } from './database';
+import { openCloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { sceneRunLog } from './operations/scenes';
 import { relayRule } from './operations/sharing';
 import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
+import { seedEmptyDatabase } from './seed';
 import { CloudService } from './service';
 import { NestedTooDeep } from './json-depth';
 import { formField, HttpError, readBody, readJson } from './request-body';
@@ -62,6 +64,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<SimulatorServer> {
   const db = openCloudDatabase(options.dataDir, { reset: options.reset });
+  seedEmptyDatabase(db);
   const maxBody = options.maxBodyBytes ?? MAX_BODY;
   const sessions = new Sessions(db, options.sessions);
   const service = new CloudService(db, options.edition, sessions);

@@ -4,7 +4,7 @@
 // surrogate) is refused rather than stored changed.
 import { timingSafeEqual } from 'node:crypto';
 import { Sessions } from './accounts';
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { NestedTooDeep, parseBoundedJson } from './json-depth';
 import { findOperation } from './operations/registry';
 import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';

@@ -5,7 +5,7 @@ import { sendToHost } from './host-send';
 import { vexaAccessCredentials } from './credentials';
 import { UrlDecode } from './percent-decoding';
 import { buzRequestMessage } from './protocol';
-import { formatDate } from '../public/date-format';
+import { formatDate } from './date-format';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export interface BuzRequest {

@@ -19,12 +19,12 @@ function load(lang: string): any {
   return w;
 }
 
-test('the operation table: 84 keys, texts verbatim, the later "windSwing" holds', () => {
+test('the operation table: every word in both languages, texts verbatim, the later "windSwing" holds', () => {
   const w = load('en');
   const table = w._sceneOperateI18n;
-  assert.equal(Object.keys(table).length, 84);
-  assert.equal(Object.keys(table)[0], 'device');
-  assert.equal(Object.keys(table)[83], 'sleep');
+  const zhWords = load('zh');
+  const untranslated = Object.keys(table).filter((key) => !w.getLang(table, key) || !zhWords.getLang(zhWords._sceneOperateI18n, key));
+  assert.deepEqual(untranslated, []);
   assert.equal(w.getLang(table, 'less'), 'Less than ');
   assert.equal(w.getLang(table, 'completeConditionTip'), 'Please choose a complete condition ');
   assert.equal(w.getLang(table, 'windSwing'), 'Wind swing');

@@ -1,7 +1,7 @@
 // Notification message operations of the cloud: the lists of device and system messages page by
 // page, deleting device messages, read marks, and which kinds of message the account wants sent.
 // Every body is checked before anything is read or written; a refused operation changes nothing.
-import type { CloudDatabase } from '../database';
+import type { CloudDatabase } from '../database-type';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 
 type Body = Record<string, unknown>;

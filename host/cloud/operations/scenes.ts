@@ -3,7 +3,7 @@
 // conditions and steps name only devices the account may use, and an account holds a bounded
 // number of scenes. An add may carry a request id: the same id again saves into the scene it made.
 import { describeSceneRun, logText, readStoredText } from '../../core/scene-run';
-import type { CloudDatabase } from '../database';
+import type { CloudDatabase } from '../database-type';
 import { jsonDepth, MAX_JSON_DEPTH, NestedTooDeep } from '../json-depth';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 import { usableDevices } from './sharing';

@@ -2,7 +2,7 @@
 // Text fields carry a length in hex digits and UTF-16 code units of four digits each. A report
 // of another kind gives no record; a report of the right kind that cannot hold its fields is
 // rejected with a MusicFrameError.
-import { compactHex, hexValue, isHexText } from '../../public/hex-bytes';
+import { compactHex, hexValue, isHexText } from '../../framework/hex-bytes';
 import { MusicFrameError } from './hex';
 import { deUnicode } from './texts';
 

@@ -1,6 +1,6 @@
 // The scene's single time condition: built from the chosen start and repetition, and read back
 // from the hand-over text "setSenceTime".
-import { formatDate } from '../../public/date-format';
+import { formatDate } from '../../framework/date-format';
 import { isJsonObject } from '../../public/json-object';
 import { twoDigits } from '../records';
 
