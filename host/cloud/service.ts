@@ -23,8 +23,8 @@ function sameText(a: unknown, b: string): boolean {
 function parseRequest(requestText: string): Request | undefined {
   for (const candidate of [() => decodeURIComponent(requestText), () => requestText]) {
     try {
-      const parsed = JSON.parse(candidate()) as unknown;
-      if (parsed && typeof parsed === 'object') return parsed as Request;
+      const parsed: unknown = JSON.parse(candidate());
+      if (parsed && typeof parsed === 'object') return parsed;
     } catch {
       // try the next reading
     }

@@ -60,12 +60,13 @@ export class RealtimeStream implements RealtimeLink {
     private readonly session: ShellSession,
     private readonly onNotice: (fromCuId: number, ttData: unknown) => void,
   ) {
-    void this.connect();
+    void this.connect(); // never rejects: every failure of the stream ends in a reconnect
   }
 
   send(toCuId: number, ttData: unknown): void {
     if (!this.connectionId) return;
-    void fetch('/realtime/send', {
+    // A notice the relay does not take is lost, as on a real-time link that drops a message.
+    fetch('/realtime/send', {
       method: 'POST',
       headers: { authorization: `Bearer ${this.session.token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ connectionId: this.connectionId, toCuId, ttData }),

@@ -80,7 +80,7 @@ const webViewHost: ShellWebViewHost = {
 
 function scheduleSave(): void {
   clearTimeout(saveTimer);
-  saveTimer = setTimeout(() => { if (db) void saveValue('hostStore', db.export()); }, SAVE_DELAY_MS);
+  saveTimer = setTimeout(() => { if (db) noteFailure(saveValue('hostStore', db.export()), 'the host store was not saved'); }, SAVE_DELAY_MS);
 }
 
 function createCore(bytes?: Uint8Array): void {
@@ -147,11 +147,11 @@ function pressBackKey(): void {
     ui.hostScreen.hidden = true;
     return;
   }
-  const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
+  const page = ui.webview.contentWindow;
   if (ui.webview.hidden || !page) return;
   const action = backKeyAction({
     registration: core.registeredPage,
-    hearsHost: typeof page.vexaBaseReceiverContainerData === 'function',
+    hearsHost: 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function',
     canGoBack: webViewHistory.canGoBack,
   });
   if (action === 'leaveScreen') closeWebScreen();
@@ -242,6 +242,11 @@ function appendNote(text: string): void {
   ui.log.append(row);
 }
 
+/** Work of the shell nobody waits for: when it fails, the log says so instead of the console alone. */
+function noteFailure(work: Promise<unknown>, what: string): void {
+  work.catch((err: unknown) => appendNote(`${what}: ${err instanceof Error ? err.message : String(err)}`));
+}
+
 function refreshTableList(): void {
   if (!db) return;
   const current = ui.storeTable.value;
@@ -273,7 +278,7 @@ function showTable(): void {
   });
   ui.storeRows.replaceChildren(head, ...rows);
   const count = db.exec(`select count(*) from "${table.replace(/"/g, '""')}"`)[0]?.values[0]?.[0];
-  ui.storeCount.textContent = `${count ?? 0} rows`;
+  ui.storeCount.textContent = `${Number(count ?? 0)} rows`;
 }
 
 function selectTab(name: 'log' | 'store'): void {
@@ -352,7 +357,7 @@ element('clear-log').addEventListener('click', () => ui.log.replaceChildren());
 
 ui.platform.addEventListener('change', () => {
   settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';
-  void saveValue('settings', settings);
+  noteFailure(saveValue('settings', settings), 'the settings were not saved');
   if (core) core.platform = settings.platform;
   showStatus();
   if (core) launch();
@@ -362,7 +367,7 @@ ui.realtime.addEventListener('change', () => core?.setRealtimeLink(ui.realtime.c
 
 element('reset-store').addEventListener('click', () => {
   if (!core) return;
-  void deleteValue('hostStore').then(async () => { createCore(); await fillDeviceTables(); launch(); });
+  noteFailure(deleteValue('hostStore').then(async () => { createCore(); await fillDeviceTables(); launch(); }), 'the host store was not reset');
 });
 
 element('sign-out').addEventListener('click', () => {
@@ -371,7 +376,11 @@ element('sign-out').addEventListener('click', () => {
   stream?.close();
   core?.dispose();
   core = undefined;
-  void Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).then(showSignIn);
+  // The sign-in form comes back even when the stored session could not be removed.
+  noteFailure(
+    Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).finally(showSignIn),
+    'signed out, but the stored session was not removed',
+  );
 });
 
 async function boot(): Promise<void> {
@@ -387,4 +396,4 @@ async function boot(): Promise<void> {
   }
 }
 
-void boot();
+noteFailure(boot(), 'the shell did not start');
