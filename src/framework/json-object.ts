@@ -30,9 +30,10 @@ export function objectsOf(list: unknown): JsonObject[] {
  * showing as "[object Object]".
  */
 export function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return '';
+  // Templates rather than String(), and the list check last: this runs for every field of long
+  // lists, and each look-up of a built-in on the page's global object costs.
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(fieldText).join(',');
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return `${value}`;
+  if (typeof value !== 'object' || value === null) return '';
+  return Array.isArray(value) ? value.map(fieldText).join(',') : '';
 }

@@ -91,10 +91,13 @@ function insertRecords(table: string, rows: Array<Record<string, string>>): stri
   return insertRows(table, Object.keys(rows[0]).join(','), rows.map((row) => Object.values(row).join(',')));
 }
 
+/** An item whose fields can be read (an array's read as missing): the check of every item of long lists, kept cheap. */
+const isRecord = (x: unknown): x is Rec => typeof x === 'object' && x !== null;
+
 /** The list of objects under `key`; a missing or malformed list refuses the whole answer. */
 function listOf(data: Rec, key: string): Rec[] {
   const list = data[key];
-  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new TypeError(`the device-list answer holds no ${key}`);
+  if (!Array.isArray(list) || !list.every(isRecord)) throw new TypeError(`the device-list answer holds no ${key}`);
   return list;
 }
 
@@ -153,7 +156,7 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
  * start-up reset), then the inserts of the scenes.
  */
 export function sceneListStatements(scenes: unknown, cuId: string, reset = false): string[] {
-  if (!Array.isArray(scenes) || !scenes.every(isJsonObject)) throw new TypeError('the scene list answer holds no list');
+  if (!Array.isArray(scenes) || !scenes.every(isRecord)) throw new TypeError('the scene list answer holds no list');
   const account = sqlInt(cuId);
   return [
     ...(reset ? [dropStatement('native_h5_scene'), SCENE_TABLE_CREATE] : [`delete from native_h5_scene where cuId = ${account}`]),
