@@ -3,7 +3,6 @@
 // scene saved. Screenshots go to /tmp.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
 
 const state = simulatorInBrowser();

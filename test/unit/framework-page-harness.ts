@@ -6,7 +6,6 @@ import { JSDOM, ResourceLoader, VirtualConsole } from 'jsdom';
 import initSqlJs, { type Database } from 'sql.js';
 import { NOTIFY_MSG_TABLE_CREATE, TABLE_CREATES } from '../../src/framework/db-schema';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export type Message = Record<string, any>;
 
 export const SCRIPTS = {
