@@ -11,10 +11,11 @@ import { sceneRunLog } from './operations/scenes';
 import { relayRule } from './operations/sharing';
 import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
 import { CloudService } from './service';
+import { NestedTooDeep } from './json-depth';
 import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
-import type { EditionConfig } from '../core/types';
+import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
 import { fieldText } from '../../src/framework/json-object';
 
 export interface SimulatorServerOptions {
@@ -80,7 +81,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
 
   function requireSession(req: IncomingMessage): Session {
     const session = sessions.find(bearer(req));
-    if (!session) throw new HttpError(401, 'not signed in');
+    if (!session) throw new HttpError(401, NOT_SIGNED_IN);
     return session;
   }
 
@@ -110,7 +111,14 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     const path = url.pathname;
     if (req.method === 'POST' && path === '/service') {
       const request = formField(await readBody(req, maxBody), 'request');
-      send(res, 200, service.handle(request ?? '', bearer(req)), 'application/json; charset=utf-8');
+      let answer: string;
+      try {
+        answer = service.handle(request ?? '', bearer(req));
+      } catch (err) {
+        if (err instanceof NestedTooDeep) throw new HttpError(400, err.message);
+        throw err;
+      }
+      send(res, 200, answer, 'application/json; charset=utf-8');
       return;
     }
     if (req.method === 'POST' && path === '/signin') {
@@ -143,7 +151,8 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
     if (path === '/' || path === '/host' || path === '/host/') {
-      res.writeHead(302, { location: '/host/index.html' });
+      // The query stays: "/?lang=en" chooses the shell's language.
+      res.writeHead(302, { location: '/host/index.html' + url.search });
       res.end();
       return;
     }
@@ -183,9 +192,14 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
   const server: Server = createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
       if (res.headersSent) { res.end(); return; }
-      const status = err instanceof HttpError ? err.status : 500;
-      if (err instanceof HttpError) for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
-      sendJson(res, status, { message: err instanceof Error ? err.message : String(err) });
+      if (!(err instanceof HttpError)) {
+        // A fault of the server: the engine's text stays in the server's log.
+        console.error(`${req.method ?? ''} ${req.url ?? ''} failed`, err);
+        sendJson(res, 500, { message: 'the server failed on this request' });
+        return;
+      }
+      for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
+      sendJson(res, err.status, { message: err.message });
     });
   });
   await new Promise<void>((resolveListen, reject) => {

@@ -2,6 +2,7 @@
 // in-process tests wrap it with a web view of their own.
 import { createDemoDevices } from '../devices/demo-devices';
 import type { DeviceRegistry, DeviceSink } from '../devices/registry';
+import { BridgeLog, type BridgeLogLimits } from './bridge-log';
 import { loadDeviceTables } from './device-tables';
 import { HostStore } from './host-store';
 import { PLACEHOLDER_SNAPSHOT } from './placeholders';
@@ -24,6 +25,8 @@ export interface HostCoreOptions {
   /** Interface language of the phone: "zh" or "en". */
   lang?: string;
   location?: PhoneLocation;
+  /** Bounds of the bridge log (the latest messages only). */
+  logLimits?: Partial<BridgeLogLimits>;
 }
 
 type Data = Record<string, unknown> | undefined;
@@ -46,7 +49,6 @@ function newSeq(): string {
 
 export class HostCore {
   readonly store: HostStore;
-  readonly log: BridgeLogEntry[] = [];
   /** Errors that pages raised while the host delivered a message to them. */
   readonly pageErrors: unknown[] = [];
   platform: Platform;
@@ -59,6 +61,7 @@ export class HostCore {
   /** How often a model page left its device control for the host's device list. */
   deviceListReturns = 0;
 
+  private readonly bridgeLog: BridgeLog;
   private readonly logListeners = new Set<(entry: BridgeLogEntry) => void>();
   private readonly pending = new Set<Promise<void>>();
   private readonly pushAllowed = new Map<number, number>();
@@ -71,6 +74,7 @@ export class HostCore {
 
   constructor(private readonly options: HostCoreOptions) {
     this.store = new HostStore(options.sql);
+    this.bridgeLog = new BridgeLog(options.logLimits);
     this.platform = options.platform ?? 'android';
     this.lang = options.lang ?? 'zh';
     this.devices = options.devices ?? createDemoDevices();
@@ -93,6 +97,21 @@ export class HostCore {
     return loadDeviceTables(this.options.sql, this.options.cloud, this.options.edition, this.session, this.lang);
   }
 
+  /** The latest bridge messages, oldest first; older ones are not kept. */
+  get log(): readonly BridgeLogEntry[] {
+    return this.bridgeLog.entries;
+  }
+
+  /** A message of the log by its number, while the log still holds it. */
+  logEntry(number: number): BridgeLogEntry | undefined {
+    return this.bridgeLog.find(number);
+  }
+
+  clearLog(): void {
+    this.bridgeLog.clear();
+  }
+
+  /** Hears every bridge message as it is recorded. */
   onLog(listener: (entry: BridgeLogEntry) => void): () => void {
     this.logListeners.add(listener);
     return () => this.logListeners.delete(listener);
@@ -396,8 +415,7 @@ export class HostCore {
   }
 
   private record(direction: BridgeLogEntry['direction'], text: string): void {
-    const entry = { direction, text, time: Date.now() };
-    this.log.push(entry);
+    const entry = this.bridgeLog.add(direction, text);
     for (const listener of this.logListeners) listener(entry);
   }
 }

@@ -24,7 +24,12 @@ const MAX_LOG_ROWS = 1000;
 const LOG_PREVIEW_CHARS = 2000;
 const SAVE_DELAY_MS = 250;
 
-interface Settings { platform: Platform }
+/** The phone's app language, handed to the pages in the "init" answer. */
+type Language = 'zh' | 'en';
+const LANGUAGE_NAMES: Record<Language, string> = { zh: 'Chinese', en: 'English' };
+const asLanguage = (value: unknown): Language | undefined => (value === 'zh' || value === 'en' ? value : undefined);
+
+interface Settings { platform: Platform; lang: Language }
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -46,6 +51,8 @@ const ui = {
   statusAccount: element<HTMLSpanElement>('status-account'),
   statusNetwork: element<HTMLSpanElement>('status-network'),
   platform: element<HTMLSelectElement>('platform'),
+  language: element<HTMLSelectElement>('language'),
+  controlStatus: element<HTMLParagraphElement>('control-status'),
   network: element<HTMLInputElement>('network'),
   realtime: element<HTMLInputElement>('realtime'),
   startScreen: element<HTMLSelectElement>('start-screen'),
@@ -62,9 +69,8 @@ let core: HostCore | undefined;
 let session: ShellSession | undefined;
 let stream: RealtimeStream | undefined;
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
-const settings: Settings = { platform: 'android' };
+const settings: Settings = { platform: 'android', lang: 'zh' };
 const webViewHistory = new WebViewHistory();
-const lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'zh';
 
 // The injected bridge of every page finds the host here.
 const webViewHost: ShellWebViewHost = {
@@ -89,11 +95,11 @@ function createCore(bytes?: Uint8Array): void {
   db = new SQL.Database(bytes);
   core = new HostCore({
     sql: new SqlJsExecutor(db, scheduleSave),
-    cloud: remoteCloud(session!),
+    cloud: remoteCloud(session!, endedBy(session!)),
     edition: EDITION,
     session: { cuId: session!.cuId, cuName: session!.name, tokenSource: 'password' },
     platform: settings.platform,
-    lang,
+    lang: settings.lang,
     realtime: { send: (toCuId, ttData) => stream?.send(toCuId, ttData) },
     deliver: deliverToPage,
     screens: {
@@ -145,6 +151,7 @@ function pressBackKey(): void {
   if (!core) return;
   if (!ui.hostScreen.hidden) {
     ui.hostScreen.hidden = true;
+    report('Back key: closed the host screen');
     return;
   }
   const page = ui.webview.contentWindow;
@@ -157,6 +164,8 @@ function pressBackKey(): void {
   if (action === 'leaveScreen') closeWebScreen();
   else if (action === 'returnPage') core.returnPage();
   else page.history.back();
+  report(action === 'leaveScreen' ? 'Back key: left the web screen'
+    : action === 'returnPage' ? 'Back key: sent "returnPage" to the page' : 'Back key: went back in the web view');
 }
 
 function closeWebScreen(): void {
@@ -222,10 +231,16 @@ function appendLog(entry: BridgeLogEntry): void {
   dir.className = 'dir';
   dir.textContent = DIRECTION_LABEL[entry.direction];
   const text = readable(entry.text);
-  const shown = document.createTextNode(text.length > LOG_PREVIEW_CHARS
-    ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)`
-    : text);
-  if (text.length > LOG_PREVIEW_CHARS) row.addEventListener('click', () => { shown.data = text; }, { once: true });
+  const long = text.length > LOG_PREVIEW_CHARS;
+  const shown = document.createTextNode(long ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)` : text);
+  if (long) {
+    // The row keeps only its start; the whole text comes from the host's log while it holds it.
+    const { number } = entry;
+    row.addEventListener('click', () => {
+      const held = core?.logEntry(number);
+      shown.data = held ? readable(held.text) : `${shown.data} (no longer in the log, which keeps the latest messages)`;
+    }, { once: true });
+  }
   row.append(dir, shown);
   ui.log.append(row);
   while (ui.log.childElementCount > MAX_LOG_ROWS) ui.log.firstElementChild?.remove();
@@ -289,6 +304,28 @@ function selectTab(name: 'log' | 'store'): void {
   if (name === 'store') showTable();
 }
 
+// ----- what the controls did -----
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** Says beside the controls what the last one did, with the time it did it. */
+function report(text: string): void {
+  const now = new Date();
+  ui.controlStatus.textContent = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())} · ${text}`;
+}
+
+/** The file name of the page now in the web view, and whether it hears the host; undefined when none is shown. */
+function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
+  const page = ui.webview.contentWindow;
+  if (ui.webview.hidden || !page || page.location.href === 'about:blank') return undefined;
+  const hearsHost = 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
+  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost };
+}
+
+function screenLabel(): string {
+  return ui.startScreen.selectedOptions[0]?.text ?? START_SCREENS[0][0];
+}
+
 // ----- sign-in and start -----
 
 function showStatus(): void {
@@ -296,27 +333,52 @@ function showStatus(): void {
   ui.statusAccount.textContent = session ? `${session.name} (${session.cuId})` : '';
   ui.statusNetwork.textContent = ui.network.checked ? 'Wi-Fi' : 'No network';
   ui.platform.value = settings.platform;
+  ui.language.value = settings.lang;
 }
 
 async function startPhone(): Promise<void> {
+  const started = session!;
   ui.signin.hidden = true;
   createCore(await loadValue<Uint8Array>('hostStore'));
   stream?.close();
-  stream = new RealtimeStream(session!, (fromCuId, ttData) => {
+  stream = new RealtimeStream(started, (fromCuId, ttData) => {
     if (core?.realtimeStatus === 'success') core.receiveCuToCu(fromCuId, ttData);
-  });
+  }, endedBy(started));
   showStatus();
   await fillDeviceTables();
-  launch();
+  if (session === started) launch();
 }
 
-/** The host's device screens load the account's devices before the web view opens. */
-async function fillDeviceTables(): Promise<void> {
+const SESSION_ENDED = 'Your session has ended (signed out elsewhere, expired, or replaced by newer sign-ins). Please sign in again.';
+
+/**
+ * What the phone does when the cloud no longer knows the session `ended`: the web screen closes,
+ * the real-time stream stops, the stored session goes and the sign-in form shows the reason.
+ * An answer for a session left before does nothing.
+ */
+function endedBy(ended: ShellSession): () => void {
+  return () => {
+    if (session !== ended) return;
+    session = undefined;
+    stream?.close();
+    core?.dispose();
+    core = undefined;
+    ui.webview.src = 'about:blank';
+    noteFailure(deleteValue('session'), 'the ended session was not removed from the shell');
+    showSignIn();
+    ui.signinError.textContent = SESSION_ENDED;
+  };
+}
+
+/** The host's device screens load the account's devices before the web view opens; false when they could not. */
+async function fillDeviceTables(): Promise<boolean> {
   try {
-    if (!(await core!.loadDeviceTables())) appendNote('the cloud refused the device list; the device tables stay as they were');
+    if (await core!.loadDeviceTables()) return true;
+    appendNote('the cloud refused the device list; the device tables stay as they were');
   } catch (err) {
     appendNote(`device list not loaded: ${err instanceof Error ? err.message : String(err)}`);
   }
+  return false;
 }
 
 function showSignIn(): void {
@@ -343,31 +405,78 @@ ui.signin.addEventListener('submit', (event) => {
 // ----- controls -----
 
 element('back-key').addEventListener('click', pressBackKey);
-element('relaunch').addEventListener('click', () => { if (core) launch(); });
+element('relaunch').addEventListener('click', () => {
+  if (!core) return;
+  launch();
+  report(`Relaunched the web view on ${screenLabel()}`);
+});
 ui.startScreen.replaceChildren(...START_SCREENS.map(([label, page]) => new Option(label, page)));
-ui.startScreen.addEventListener('change', () => { if (core) launch(); });
+ui.startScreen.addEventListener('change', () => {
+  if (!core) return;
+  launch();
+  report(`Opened ${screenLabel()} in a new launch of the web view`);
+});
 element('reopen').addEventListener('click', () => launch());
 element('host-screen-close').addEventListener('click', () => { ui.hostScreen.hidden = true; });
-element('device-list-changed').addEventListener('click', () => core?.refreshPage('puList'));
+element('device-list-changed').addEventListener('click', () => {
+  if (!core) return;
+  const shown = pageOnScreen();
+  if (!shown?.hearsHost) {
+    report(shown ? `Nothing sent: ${shown.name} has no bridge` : 'Nothing sent: no page is on screen');
+    return;
+  }
+  core.refreshPage('puList');
+  report(`Sent "refreshPage" (pageName "puList") to ${shown.name}`);
+});
 element('tab-log').addEventListener('click', () => selectTab('log'));
 element('tab-store').addEventListener('click', () => selectTab('store'));
 element('store-refresh').addEventListener('click', () => showTable());
 ui.storeTable.addEventListener('change', () => showTable());
-element('clear-log').addEventListener('click', () => ui.log.replaceChildren());
+element('clear-log').addEventListener('click', () => {
+  core?.clearLog();
+  ui.log.replaceChildren();
+  ui.logCount.textContent = '';
+});
 
 ui.platform.addEventListener('change', () => {
   settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';
   noteFailure(saveValue('settings', settings), 'the settings were not saved');
-  if (core) core.platform = settings.platform;
   showStatus();
-  if (core) launch();
+  if (!core) return;
+  core.platform = settings.platform;
+  launch();
+  report(`Platform ${ui.statusPlatform.textContent ?? ''}; web view relaunched`);
 });
-ui.network.addEventListener('change', () => { core?.setNetwork(ui.network.checked); showStatus(); });
-ui.realtime.addEventListener('change', () => core?.setRealtimeLink(ui.realtime.checked));
+// A new language starts the app anew: its home's start-up hands the pages the language.
+ui.language.addEventListener('change', () => {
+  settings.lang = asLanguage(ui.language.value) ?? 'zh';
+  noteFailure(saveValue('settings', settings), 'the settings were not saved');
+  if (!core) return;
+  core.lang = settings.lang;
+  ui.startScreen.value = START_SCREENS[0][1];
+  launch();
+  report(`Language ${LANGUAGE_NAMES[settings.lang]}; web view relaunched on ${screenLabel()}`);
+});
+ui.network.addEventListener('change', () => {
+  core?.setNetwork(ui.network.checked);
+  showStatus();
+  report(ui.network.checked ? 'Network on: sent "notifyNetworkStatus" wifi' : 'Network off: sent "notifyNetworkStatus" unknown');
+});
+ui.realtime.addEventListener('change', () => {
+  core?.setRealtimeLink(ui.realtime.checked);
+  report(ui.realtime.checked ? 'Real-time link up: sent "notifyVspStatus" success' : 'Real-time link down: sent "notifyVspStatus" fail');
+});
 
 element('reset-store').addEventListener('click', () => {
   if (!core) return;
-  noteFailure(deleteValue('hostStore').then(async () => { createCore(); await fillDeviceTables(); launch(); }), 'the host store was not reset');
+  noteFailure(deleteValue('hostStore').then(async () => {
+    createCore();
+    const filled = await fillDeviceTables();
+    launch();
+    const devices = Number(db?.exec('select count(*) from native_h5_pu')[0]?.values[0]?.[0] ?? 0);
+    report(filled ? `Host store emptied and refilled with ${devices} devices; web view relaunched`
+      : 'Host store emptied; the device list was not loaded (see the log); web view relaunched');
+  }), 'the host store was not reset');
 });
 
 element('sign-out').addEventListener('click', () => {
@@ -386,6 +495,12 @@ element('sign-out').addEventListener('click', () => {
 async function boot(): Promise<void> {
   SQL = await initSqlJs({ locateFile: () => 'sql-wasm.wasm' });
   Object.assign(settings, await loadValue<Settings>('settings'));
+  // An address with ?lang=en or ?lang=zh chooses the language too, and it is kept.
+  const asked = asLanguage(new URLSearchParams(location.search).get('lang'));
+  if (asked && asked !== settings.lang) {
+    settings.lang = asked;
+    await saveValue('settings', settings);
+  }
   const saved = await loadValue<ShellSession>('session');
   if (saved && (await sessionIsValid(saved))) {
     session = saved;

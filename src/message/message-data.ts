@@ -182,11 +182,19 @@ function getMessageSettingRes(message: unknown): void {
   if (panel.selectSys && panel.selectDev) panel.selectAll = true;
 }
 
-/** A setting the server took becomes the held one, so a later Save compares with what the server has. */
+/**
+ * A setting the server took becomes the held one, so a later Save compares with what the server
+ * has. A refused or unanswered one is not shown as saved: its toggle shows the held value again.
+ */
 function setMessageSettingRes(message: unknown, type?: string, state?: string): void {
-  if (!acceptedBody(message)) return;
-  if (type === 'system') messageData.sysAccepting = state === 'on';
-  if (type === 'notice') messageData.devAccepting = state === 'on';
+  const accepted = acceptedBody(message) !== undefined;
+  if (accepted && type === 'system') messageData.sysAccepting = state === 'on';
+  if (accepted && type === 'notice') messageData.devAccepting = state === 'on';
+  const panel = win.messageSettting;
+  if (accepted || !panel) return;
+  if (type === 'system') panel.selectSys = messageData.sysAccepting;
+  if (type === 'notice') panel.selectDev = messageData.devAccepting;
+  panel.selectAll = panel.selectSys && panel.selectDev;
 }
 
 /** The permission of a push event: 1 or 0, undefined for an empty or unusable event. */

@@ -161,6 +161,8 @@ const messageDetails: DetailsView = bindView<DetailsView>({
   openDetails(type: 'device' | 'system'): void {
     callGlobal('registerPageChlid');
     showPanel('details');
+    // The list opens at its top, whatever list was scrolled before.
+    pull?.scrollToTop();
     messageDetails.isShowOncePu = false;
     messageDetails.detailsType = type;
     setHeaderTexts('message', pageText(type === 'device' ? 'devMessage' : 'sysMessage'));

@@ -75,6 +75,7 @@ const messageMain: MainView = bindView<MainView>({
   openSetting(type: 'receipt' | 'DND'): void {
     messageMain.showFunc = false;
     messageSettting.type = type;
+    callGlobal('registerPageChlid');
     showPanel('setting');
   },
   openDetails(type: 'device' | 'system'): void {
@@ -134,7 +135,12 @@ function receiptChanged(): boolean {
   return messageSettting.selectSys !== data().sysAccepting || messageSettting.selectDev !== data().devAccepting;
 }
 
+/**
+ * While a settings panel shows, the page is a child page: the host then hands its back key to the
+ * page, which leaves the panel as it is, instead of closing the web screen over an unsaved choice.
+ */
 function leaveSetting(): void {
+  callGlobal('registerPageMain');
   showPanel('main');
 }
 

@@ -2,7 +2,7 @@
 // ids of a record as a list and its step number as a number. A record is read once where a
 // hand-over key or a stored row is parsed, and keeps its stored fields (keys, their order, the
 // form of each value) so that writing it back gives the text it came from. The step rule of every
-// step editor lives here too.
+// step editor and the condition rule of every trigger editor live here too.
 import { fieldText as text, isJsonObject } from '../framework/json-object';
 
 /** A record as stored: a JSON object whose key order is part of the stored form. */
@@ -261,6 +261,47 @@ export function replaceStep(
   return [...kept, ...added.map((r) => ({ ...r, _index: index }))];
 }
 
+/**
+ * The steps as handed to the editor: a step or wait whose `_index` is no number takes the next
+ * number above the largest one held (those records in their stored order), so that every step
+ * shown can be told apart, edited and deleted. A number given as text stays text; every other
+ * record is kept as it is.
+ */
+export function numberSteps(held: readonly StepRecord[]): StepRecord[] {
+  let next = nextStepIndex(held);
+  return held.map((r) => {
+    if (r.kind === 'other' || r.index !== null) return r;
+    const index = next;
+    next += 1;
+    return { ...r, index, fields: { ...r.fields, _index: typeof r.fields._index === 'string' ? String(index) : index } };
+  });
+}
+
+// ----- the condition rule -------------------------------------------------------------------
+
+/**
+ * The condition rule of every trigger editor: the edited device's conditions are replaced by the
+ * new records and every other device's records keep their text and their place. A record naming
+ * the edited device alone is dropped; one naming it among others keeps the others. The new
+ * records stand where the device's first record stood (after what is left of it), or at the end
+ * when the device had none.
+ */
+function replaceConditions(held: readonly ConditionRecord[], puId: string, added: readonly RawRecord[]): RawRecord[] {
+  const out: RawRecord[] = [];
+  let placed = false;
+  for (const r of held) {
+    if (r.kind !== 'deviceCondition' || !r.puIds.includes(puId)) {
+      out.push(r.fields);
+      continue;
+    }
+    const rest = keepDevices(r, (id) => id !== puId);
+    if (rest) out.push(rest.fields);
+    if (!placed) out.push(...added);
+    placed = true;
+  }
+  return placed ? out : [...out, ...added];
+}
+
 // ----- waits --------------------------------------------------------------------------------
 
 /** The saved form of a wait: milliseconds as text; a wait lasts at least one second. */
@@ -295,6 +336,15 @@ export function replaceStepInKey(
 /** The stored fields of the edited device's part of the step held in "deviceAction". */
 export function stepPartsInKey(text: string | null | undefined, target: StepTarget): RawRecord[] {
   return editedStepParts(readStepKey(text) ?? [], target).map((r) => r.fields);
+}
+
+/**
+ * The condition rule on the text of "triggersDevice": the text after the edit of device `puId`,
+ * or null when the held text cannot be read (it is then kept as it is).
+ */
+export function replaceConditionsInKey(text: string | null | undefined, puId: string, added: readonly RawRecord[]): string | null {
+  const held = readConditionKey(text);
+  return held === null ? null : joinRecords(replaceConditions(held, puId.trim(), added));
 }
 
 /** The stored conditions of one device in "triggersDevice", each narrowed to it (none when unreadable). */

@@ -13,7 +13,7 @@ import {
   withFeedback, type RowActions,
 } from './share-draw';
 import {
-  ownRecords, puRecord, puShareUser, receivedSections, same, shareDateLine, userVerify, isAccountText, type PuRecord, type ShareItem,
+  holdsShare, ownRecords, puRecord, puShareUser, receivedSections, same, shareDateLine, userVerify, isAccountText, type PuRecord, type ShareItem,
 } from './share-records';
 import {
   addShare, addShareRes, cancelShare, cancleShareRes, confirmSharePu, confirmSharePuRes, connectPage, findShare, findShareRes,
@@ -167,7 +167,7 @@ function inputPhone(): void {
   result.hidden = text === '';
   const shownText = result.querySelector('.vexa-find-phone-text');
   if (shownText) shownText.textContent = text;
-  const alreadyShared = isAccountText(text) && shareUserWrapper.shareUserList.some((item) => same(item.sharePhone, text));
+  const alreadyShared = isAccountText(text) && shareUserWrapper.shareUserList.some((item) => same(item.sharePhone, text) && holdsShare(item));
   if (marker) marker.hidden = !alreadyShared;
 }
 

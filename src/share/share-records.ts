@@ -96,6 +96,13 @@ export function applyShareAnswer(groups: ShareGroup[], shareId: unknown, type: s
   }
 }
 
+/** The account that gave the received share `shareId`: the id of the group that holds it. */
+export function sharerOf(groups: ShareGroup[], shareId: unknown): unknown {
+  const group = (Array.isArray(groups) ? groups : []).find((g) => itemsOf(g).some((item) => same(item?.shareId, shareId)));
+  const id = group?.shareCuId;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
+
 export interface ReceivedSections {
   pending: ShareItem[];
   received: ShareItem[];
@@ -123,6 +130,9 @@ export const userVerify = {
 
 /** True when `text` passes the phone or the e-mail pattern. */
 export const isAccountText = (text: string): boolean => userVerify.phone(text) || userVerify.email(text);
+
+/** A share the receiver refused no longer holds the device: the account may be asked again. */
+export const holdsShare = (item: ShareItem): boolean => !same(item?.shareState, 2);
 
 /**
  * The date line of a share: `pattern` ("分享于xxxx年xx月xx日") with the year, month and day of

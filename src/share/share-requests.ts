@@ -7,7 +7,9 @@ import { getCuId, pageStore } from '../framework/page-store';
 import { codeBuilders } from '../framework/protocol';
 import { readBuzReply, sendServerRequest, type BuzReply } from '../framework/server-request';
 import { showToast } from '../public/kit/toast';
-import { applyShareAnswer, puShareUser, removeCancelledShare, same, shareGroupsOf, type ShareGroup } from './share-records';
+import {
+  applyShareAnswer, puShareUser, removeCancelledShare, same, shareGroupsOf, sharerOf, type ShareGroup,
+} from './share-records';
 import { page, puItemList, receiveShareWrapper, shareText, shareUserWrapper } from './share-state';
 
 /** "findShare": the searched account does not exist. */
@@ -40,16 +42,15 @@ export function getShareList(type: 'send' | 'receive', handler: (message: unknow
   sendServerRequest('getShareList', { ownerCuId: getCuId(), cuId: getCuId(), type, shareState: 'all' }, handler);
 }
 
-/** The shares list of one answer; undefined when it cannot be read (an error notice shows). */
+/** The shares list of one answer; undefined when it is refused or holds no list (an error notice shows). */
 function readShareList(message: unknown): ShareGroup[] | undefined {
   callGlobal('delWaitingBox');
-  const body = accepted(readBuzReply(message));
-  if (!body) {
+  const list = objectAt(accepted(readBuzReply(message)), 'data')?.shareList;
+  if (!Array.isArray(list)) {
     notice('refreshFailed');
     return undefined;
   }
-  const list = objectAt(body, 'data')?.shareList;
-  return Array.isArray(list) ? shareGroupsOf(list) : undefined;
+  return shareGroupsOf(list);
 }
 
 export function getShareListRes(message: unknown): void {
@@ -145,8 +146,11 @@ export function cancelShare(sharePuId: unknown, shareCuId: unknown): void {
 
 export function cancleShareRes(message: unknown, sharePuId: unknown, shareCuId: unknown): void {
   callGlobal('delWaitingBox');
-  if (!accepted(readBuzReply(message))) {
+  const reply = readBuzReply(message);
+  if (!reply.accepted) {
     notice('deleteFailed');
+    // The server said no: the list shown may hold a share that is no longer there.
+    if (reply.delivered) getShareList('send', byName('getShareListRes'));
     return;
   }
   sendShareNotice(shareCuId, 0, 1);
@@ -169,11 +173,17 @@ export function confirmSharePu(shareId: unknown, type: string): void {
 }
 
 export function confirmSharePuRes(message: unknown, shareId: unknown, type: string): void {
-  if (!accepted(readBuzReply(message))) {
+  const reply = readBuzReply(message);
+  if (!reply.accepted) {
     notice(type === 'delete' ? 'deleteFailed' : 'answerFailed');
+    // The server said no: the share shown may have been withdrawn meanwhile.
+    if (reply.delivered) getShareList('receive', byName('getShareReceiveRes'));
     return;
   }
+  // The account that shared the device is told, so its lists follow the answer.
+  const sharer = sharerOf(receiveShareWrapper.receiveData, shareId);
   updateReceiveData(shareId, type);
+  if (sharer !== undefined) sendCuToCu(sharer, 0, type === 'delete' ? 1 : 0);
 }
 
 export function updateReceiveData(shareId: unknown, type: string): void {

@@ -98,3 +98,40 @@ test('open the centre from the shell, read a device\'s messages, delete one, cha
     await page.context().close();
   }
 });
+
+test('the shell\'s back key leaves a settings panel as it is; an unanswered setting shows what the server holds', { skip: NO_CHROMIUM }, async () => {
+  const page = await openCentre();
+  const web = view(page);
+  const ticked = (row: string) => web.locator(`#vexa-message-select-${row}`).evaluate((el) => el.classList.contains('vexa-message-selected'));
+  const openReceipt = async () => {
+    await web.locator('#vexa-message-set').click();
+    await web.locator('#vexa-message-sheet-receipt').click();
+    await web.locator('#vexa_message_setting_wrapper:not([hidden])').waitFor();
+  };
+  try {
+    await openReceipt();
+    const before = await ticked('dev');
+    await web.locator('#vexa-message-select-dev').click();
+    await page.click('#back-key');
+    await page.click('#back-key');
+    assert.equal(await page.locator('#webview').isVisible(), true, 'the web screen stays');
+    assert.equal(await web.locator('#vexa_message_setting_wrapper').isVisible(), true, 'the panel stays');
+    assert.equal(await ticked('dev'), !before, 'the unsaved choice stays');
+
+    // Saved without network the change goes unanswered: the toggle shows the server's value again, and Back asks nothing.
+    await page.uncheck('#network');
+    await web.locator('#vexa-message-setting-save').click();
+    await web.locator('.vexa-toast', { hasText: '操作失败' }).waitFor();
+    await page.check('#network');
+    await openReceipt();
+    assert.equal(await ticked('dev'), before);
+    await web.locator('#vexa-message-setting-back').click();
+    await web.locator('#vexa-message-main-wrapper:not([hidden])').waitFor();
+    assert.equal(await web.locator('.hint_Page').count(), 0);
+    // On the main panel the back key leaves the web screen again.
+    await page.click('#back-key');
+    await page.locator('#closed-screen').waitFor();
+  } finally {
+    await page.context().close();
+  }
+});

@@ -46,6 +46,14 @@ async function shellWithDevices(): Promise<Page> {
   return page;
 }
 
+/** Opens a scene of the home in the editor through its row's edit button. */
+async function openInEditor(page: Page, sceneId: number): Promise<void> {
+  const row = view(page).locator(`.vexa-scene-row[data-scene-id="${sceneId}"]`);
+  await swipeOpen(page, row);
+  await row.locator('.vexa-scene-edit').click();
+  await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+}
+
 /** Drags a wheel by whole rows; positive rows bring the following entries up. */
 async function turnWheel(page: Page, slot: string, rows: number): Promise<void> {
   const wheel = view(page).locator(`${slot} .vexa-wheel`);
@@ -66,10 +74,7 @@ test('a seeded scene is renamed, given a new time and a wait, saved and shown on
   const page = await shellWithDevices();
   const web = view(page);
   try {
-    const row = web.locator('.vexa-scene-row[data-scene-id="501"]');
-    await swipeOpen(page, row);
-    await row.locator('.vexa-scene-edit').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    await openInEditor(page, 501);
 
     assert.equal(await web.locator('#vexa-scene-info-name').inputValue(), '回家模式');
     assert.equal(await web.locator('.vexa-scene-info-time .vexa-scene-info-item-text').textContent(), '18:30\u00a0\u00a0每天');
@@ -148,12 +153,7 @@ test('a new scene without a device step gets the notice and is not sent', { skip
 test('editing one device of the two-device step of "Leave home" keeps the other device\'s step', { skip: NO_CHROMIUM }, async () => {
   const page = await shellWithDevices();
   const web = view(page);
-  const openLeaveHome = async () => {
-    const row = web.locator('.vexa-scene-row[data-scene-id="502"]');
-    await swipeOpen(page, row);
-    await row.locator('.vexa-scene-edit').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
-  };
+  const openLeaveHome = () => openInEditor(page, 502);
   const stepText = (puId: string) => web.locator(`.action-${puId}-2 .vexa-scene-info-item-text`).textContent();
   try {
     await openLeaveHome();
@@ -177,6 +177,43 @@ test('editing one device of the two-device step of "Leave home" keeps the other 
     await openLeaveHome();
     assert.equal(await stepText('1110'), '开');
     assert.equal(await stepText('1111'), before);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('a stored 90-minute wait is listed as 90:00 and saved again as it was when its wheels stay untouched', { skip: NO_CHROMIUM }, async () => {
+  const quoted = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
+  const lamp = { type: 'device', state: '1', _index: '0', puId: '1104', delay: '0', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' } };
+  const wait = { type: 'interval', delay: '5400000', _index: 1 };
+  const db = run.simulator.server.db;
+  db.prepare(`insert into scenes(id, account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, deamon_cu_id)
+    values (520, 10001, 'Long wait', 'img/cozy.png', '[]', ?, '[]', '[1104]', 1, 10001)`).run(quoted([lamp, wait, { ...lamp, _index: '2' }]));
+  const page = await shellWithDevices();
+  const web = view(page);
+  try {
+    await openInEditor(page, 520);
+    assert.deepEqual(await web.locator('.vexa-scene-info-wait .vexa-scene-info-item-text').allTextContents(), ['90:00']);
+
+    await web.locator('.vexa-scene-info-wait').click();
+    await waitForPage(page, /vexa-scene-delay\.html\?dataIndex=0/);
+    assert.equal(await web.locator('#vexa-scene-delay-beyond').textContent(), '已保存的延时90:00超出可选范围，不转动滚轮时保持不变');
+    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-delay-beyond.png' });
+    await web.locator('#vexa-scene-delay-back').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+
+    await web.locator('.vexa-scene-info-wait').click();
+    await waitForPage(page, /vexa-scene-delay\.html\?dataIndex=0/);
+    await web.locator('#vexa-scene-delay-finish').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    assert.deepEqual(await web.locator('.vexa-scene-info-wait .vexa-scene-info-item-text').allTextContents(), ['90:00']);
+    await web.locator('#vexa-scene-info-name').fill('Long wait 2');
+    await web.locator('#vexa-scene-info-finish').click();
+    await waitForPage(page, /vexa-scene-index\.html/);
+    await web.locator('.vexa-scene-row[data-scene-id="520"][data-full-name="Long wait 2"]').waitFor();
+    const saved = db.prepare('select actions from scenes where id = 520').get() as { actions: string };
+    const steps = JSON.parse(saved.actions.replace(/'/g, '"')) as Array<Record<string, unknown>>;
+    assert.deepEqual(steps.filter((s) => s.type === 'interval'), [wait]);
   } finally {
     await page.context().close();
   }

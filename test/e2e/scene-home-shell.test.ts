@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser, webViewUrl } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -94,5 +94,28 @@ test('two shells on one account: a delete or a save in one redraws the other\'s 
   } finally {
     await first.context().close();
     await second.context().close();
+  }
+});
+
+test('a shared scene whose owner stopped sharing its device tells so on a tap and offers only delete', { skip: NO_CHROMIUM }, async () => {
+  const db = run.simulator.server.db;
+  const share = db.prepare('select * from device_shares where device_id = 2101 and to_account_id = 10001').get() as Record<string, unknown>;
+  db.prepare('delete from device_shares where id = ?').run(share.id);
+  const page = await homeWithDevices();
+  try {
+    const lost = row(page, 601).locator('.vexa-scene-lost');
+    await lost.waitFor();
+    await lost.click();
+    await view(page).locator('.vexa-toast', { hasText: '场景主人的设备已不再分享给您' }).waitFor();
+    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-home-unshared.png' });
+    await row(page, 601).locator('.vexa-scene-row-body').click();
+    await row(page, 601).locator('.vexa-scene-click-edit').click();
+    await view(page).locator('.vexa-toast', { hasText: '场景主人的设备已不再分享给您' }).waitFor();
+    assert.match(await webViewUrl(page), /vexa-scene-index\.html$/);
+    await swipeOpen(page, 601);
+    assert.deepEqual(await row(page, 601).locator('.vexa-scene-row-actions span').allTextContents(), ['删除']);
+  } finally {
+    await page.context().close();
+    db.prepare(`insert into device_shares(${Object.keys(share).join(', ')}) values (${Object.keys(share).map(() => '?').join(', ')})`).run(...Object.values(share));
   }
 });

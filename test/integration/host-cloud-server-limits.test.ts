@@ -276,4 +276,62 @@ describe('request bodies', () => {
       assert.equal(count(), before);
     });
   });
+
+  test('a body nested far deeper than any request is refused with 400 and a message, on every endpoint', async () => {
+    await withServer({}, async (server) => {
+      const token = await tokenOf(server, 'demo');
+      const stream = await openStream(server, token);
+      // Written as text: the engine cannot write such a value as JSON itself.
+      const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+      const deep = nested(10_000);
+      const withDeep = (json: string) => json.replace('"DEEP"', deep);
+      const post = (path: string, body: string) => fetch(`${server.url}${path}`, {
+        method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body,
+      });
+      const form = (text: string) => new URLSearchParams({ request: text }).toString();
+      const cases: Array<[string, () => Promise<Response>]> = [
+        ['a service body', () => postService(server, token, form(request('getSceneList', { cuId: 10001, deep: 'DEEP' }).replace('%22DEEP%22', encodeURI(deep))))],
+        ['a whole service request', () => postService(server, token, form(deep))],
+        ['a real-time notice', () => post('/realtime/send', withDeep(JSON.stringify({ connectionId: stream.connectionId, toCuId: 10001, ttData: 'DEEP' })))],
+        ['a sign-in', () => post('/signin', withDeep(JSON.stringify({ name: 'DEEP', password: 'x' })))],
+      ];
+      try {
+        for (const [what, send] of cases) {
+          const res = await send();
+          const text = await res.text();
+          assert.equal(res.status, 400, what);
+          assert.match((JSON.parse(text) as { message: string }).message, /nested deeper than 64 levels/, what);
+          assert.doesNotMatch(text, /call stack/i, what);
+        }
+        assert.deepEqual(stream.notices, []);
+        // A request as deep as the bound still reads.
+        const fits = await service(server, token, 'getSceneList', { cuId: 10001, sceneType: 'common', version: 'family', deep: JSON.parse(nested(61)) as unknown });
+        assert.equal(fits.resultCode, 1);
+        const scene = await service(server, token, 'addScene', {
+          name: 'deep', img: 'img/music.png', triggers: nested(100), actionPuIds: '[1114]', triggerPuIds: '[]',
+          actions: "[{'type':'device','state':'1','_index':0,'puId':'1114','modelId':'110','actionName':'controlSwitch','actionParams':{'value':'open'},'delay':'100'}]",
+        });
+        assert.deepEqual([scene.resultCode, scene.message], [0, 'triggers is nested deeper than 64 levels']);
+      } finally {
+        stream.close();
+      }
+    });
+  });
+
+  test('a fault of the server itself answers 500 without the engine\'s text', async (t) => {
+    const logged = t.mock.method(console, 'error', () => {});
+    await withServer({}, async (server) => {
+      const token = await tokenOf(server, 'demo');
+      server.db.exec('drop table message_settings');
+      const failed = await service(server, token, 'getMessageSetting', { cuId: 10001, messageType: 'settings' });
+      assert.deepEqual(failed, { resultCode: 0, message: 'the service failed on this request' }, 'an operation\'s fault');
+      server.db.close();
+      for (const send of [() => postService(server, token, new URLSearchParams({ request: request('getSceneList', { cuId: 10001 }) }).toString()), () => fetch(`${server.url}/session`, { headers: { authorization: `Bearer ${token}` } })]) {
+        const res = await send();
+        assert.equal(res.status, 500);
+        assert.deepEqual(await res.json(), { message: 'the server failed on this request' });
+      }
+      assert.ok(logged.mock.callCount() >= 3, 'the fault is in the server\'s log');
+    });
+  });
 });

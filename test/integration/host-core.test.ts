@@ -236,3 +236,18 @@ describe('device frames', () => {
       [{ puId: String(player.id), uartData: 'F2F2FE7E' }]);
   });
 });
+
+describe('bridge log', () => {
+  test('the host keeps the latest messages only, hands every one to its listeners, and Clear empties it', async () => {
+    const { core } = await host({ logLimits: { maxEntries: 4 } });
+    const heard: number[] = [];
+    core.onLog((entry) => heard.push(entry.number));
+    for (let i = 0; i < 5; i += 1) send(core, 'db', 'select', { sql: 'select 1 as one' });
+    assert.deepEqual(heard, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    assert.deepEqual(core.log.map((e) => [e.number, e.direction]), [[7, 'page'], [8, 'reply'], [9, 'page'], [10, 'reply']]);
+    assert.equal(core.logEntry(10)?.text, core.log[3].text);
+    assert.equal(core.logEntry(2), undefined);
+    core.clearLog();
+    assert.deepEqual(core.log, []);
+  });
+});

@@ -346,6 +346,55 @@ test('pull-up asks for the next page until every counted message is held; pull-d
   }
 });
 
+/** Waits, a bounded time, until `ready` holds. */
+async function until(ready: () => boolean, what: string, limitMs = 3000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!ready()) {
+    if (Date.now() > end) assert.fail(`${what} did not happen within ${limitMs} ms`);
+    await wait(20);
+  }
+}
+
+test('the mouse wheel at the list\'s end asks for more as a pull-up does; every list opens at its top', async () => {
+  const web = await openCentre();
+  try {
+    // jsdom lays nothing out: the pull area shows 500 px of a list 1500 px long.
+    Object.defineProperty($(web, '#pullrefresh'), 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty($(web, '#vexa-message-pull-content'), 'offsetHeight', { configurable: true, value: 1500 });
+    const wheel = (deltaY: number) => $(web, '#pullrefresh')!.dispatchEvent(new web.window.WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true }));
+    const shift = () => $(web, '#vexa-message-pull-content')!.style.transform;
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(rows(web, 'vexa-message-detail-device').length, 10);
+
+    wheel(600);
+    assert.equal(shift(), 'translate3d(0, -600px, 0)');
+    wheel(600);
+    assert.equal(shift(), 'translate3d(0, -1000px, 0)', 'the wheel stops at the end');
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'reaching the end asks for nothing yet');
+    wheel(-100);
+    wheel(100);
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'back up and down to the end again asks for nothing');
+    wheel(100);
+    assert.equal(text(web, '#vexa-message-pull-up'), '正在加载...');
+    wheel(100);
+    await until(() => rows(web, 'vexa-message-detail-device').length === 14, 'the next page');
+    await web.settle();
+    assert.deepEqual(requests(web, 'getNotifyV2List').map((r) => r.body.startNum), [0, 10], 'one page asked for, from the held number');
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多');
+
+    // Scrolled down in the device list, back to the main panel, then the system list: at its top.
+    tap($(web, '#vexa-message-detail-back'));
+    await tapAndSettle(web, $(web, '#vexa-message-system-section'));
+    assert.equal(shift(), 'translate3d(0, 0px, 0)');
+    wheel(300);
+    tap($(web, '#vexa-message-detail-back'));
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(shift(), 'translate3d(0, 0px, 0)');
+  } finally {
+    web.close();
+  }
+});
+
 test('system articles show as cards; a tap marks the article read and asks the host to open its page, every time', async () => {
   const opened: Array<[string, string]> = [];
   const web = await openCentre({ screens: { openUrl: (title: string, url: string) => opened.push([title, url]) } });
@@ -721,6 +770,70 @@ test('Back from the do-not-disturb panel drops an unsaved choice; Save keeps it'
     assert.deepEqual(hostCalls(web, 'allowPushMsg'), [{ allow: 0 }]);
   } finally {
     web.close();
+  }
+});
+
+test('a settings panel registers the page as child page, so the back key leaves it as it is; leaving registers the main page', async () => {
+  const web = await openCentre();
+  const registered = () => hostCalls(web, 'registerPage').map((d) => d.pageIndex);
+  const ticked = () => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const panels: Array<[panel: string, open: () => void, change: () => void, changed: () => string[], leave: 'back' | 'save']> = [
+    ['do-not-disturb', () => openDndPanel(web), () => tap($(web, '#vexa-message-allow-close')), () => dndChoice(web), 'back'],
+    ['do-not-disturb', () => openDndPanel(web), () => tap($(web, '#vexa-message-allow-close')), () => dndChoice(web), 'save'],
+    ['received types', () => { tap($(web, '#vexa-message-set')); tap($(web, '#vexa-message-sheet-receipt')); },
+      () => tap($(web, '[data-choice="system"]')), ticked, 'save'],
+  ];
+  try {
+    for (const [panel, open, change, changed, leave] of panels) {
+      open();
+      assert.deepEqual(registered().slice(-1), ['childPage'], panel);
+      change();
+      const choice = changed();
+      web.core.returnPage();
+      await web.settle();
+      assert.ok(shown(web, 'vexa_message_setting_wrapper'), `${panel}: the back key changes nothing`);
+      assert.deepEqual(changed(), choice, `${panel}: the unsaved choice stays`);
+      assert.equal(web.core.registeredPage, 'childPage', panel);
+      await tapAndSettle(web, $(web, leave === 'back' ? '#vexa-message-setting-back' : '#vexa-message-setting-save'));
+      assert.ok(shown(web, 'vexa-message-main-wrapper'), panel);
+      assert.equal(web.core.registeredPage, 'mainPage', `${panel}: the main panel is the main page again`);
+    }
+  } finally {
+    web.close();
+  }
+});
+
+test('a refused or unanswered setting is not shown as saved: the toggles show what the server holds, and Back asks nothing', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  const ticked = (web: WebView) => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const cases: Array<[what: string, fail: (web: WebView, faults: { on: boolean }) => void]> = [
+    ['refused', (_, faults) => { faults.on = true; }],
+    ['unanswered', (web) => web.core.setNetwork(false)],
+  ];
+  for (const [what, fail] of cases) {
+    const world = openCloudWorld();
+    world.db.prepare("insert into message_settings(account_id, system, notice) values (10001, 'on', 'off')").run();
+    const faults = { on: false, answers: { messageSetting: refusal } };
+    const web = await openCentre({ world, cloud: faultyCloud(world, faults) });
+    const openReceipt = () => { tap($(web, '#vexa-message-set')); tap($(web, '#vexa-message-sheet-receipt')); };
+    try {
+      openReceipt();
+      assert.deepEqual(ticked(web), ['sys'], what);
+      fail(web, faults);
+      tap($(web, '[data-choice="system"]'));
+      tap($(web, '[data-choice="device"]'));
+      await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+      assert.equal(toast(web), '操作失败,请重试~', what);
+      openReceipt();
+      assert.deepEqual(ticked(web), ['sys'], `${what}: the toggles show the server's settings`);
+      tap($(web, '#vexa-message-setting-back'));
+      assert.equal($(web, '.hint_Page'), null, `${what}: no question about an unsaved change`);
+      assert.ok(shown(web, 'vexa-message-main-wrapper'), what);
+      assert.deepEqual(world.db.prepare('select system, notice from message_settings where account_id = 10001').get(), { system: 'on', notice: 'off' }, what);
+    } finally {
+      web.close();
+      world.close();
+    }
   }
 });
 

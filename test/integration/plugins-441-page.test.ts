@@ -65,6 +65,7 @@ test('the page opens closed, with its labels, and sends nothing', async () => {
     const sent = web.log.filter((e) => e.direction === 'page' && /sendUartdata|registerPage","data":\{"pageIndex":"childPage/.test(e.text));
     assert.deepEqual(sent, []);
     assert.deepEqual(web.errors, []);
+    assert.deepEqual(web.consoleLines, [], 'opening the page and parsing a report write nothing to the console');
   } finally {
     web.close();
   }
@@ -244,6 +245,7 @@ test('live control: the back step sends the kept frames to the motor, whose stat
     assert.deepEqual(clock(web, 'liClock1'), ['02:43', '开启', '20']);
     assert.deepEqual(clock(web, 'liClock2'), ['00:00', '关闭', '0']);
     assert.deepEqual(web.errors, []);
+    assert.deepEqual(web.consoleLines, [], 'the motor\'s good reports write nothing to the console');
   } finally {
     web.close();
   }

@@ -221,6 +221,10 @@ test('reports of other devices, other channels and malformed frames leave the pa
     assert.equal(src(web, 'switchTwo'), 'img/off.svg');
     web.core.notifyUartData('1132', cut.slice(9));
     assert.equal(src(web, 'switchTwo'), 'img/on.svg');
+    // A report cut off after its head is ended by the whole report that follows it.
+    web.core.notifyUartData('1132', `07 0800 ${own} 01`);
+    web.core.notifyUartData('1132', report(own, '01', '00'));
+    assert.equal(src(web, 'switchOne'), 'img/off.svg');
     assert.equal(text(web, 'switchTwoText'), '关');
     assert.deepEqual(web.errors, []);
     assert.deepEqual(web.alerts, []);

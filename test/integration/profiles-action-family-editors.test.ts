@@ -222,8 +222,8 @@ test('in English the chips read in English and the same tokens are written', asy
   const web = await pageWith('vexa-scene-index.html', {});
   try {
     await openEditor(web, '279', '', { vexaLang: 'en' });
-    assert.deepEqual(texts(web, '.vexa-action-label'), ['Switch', 'Temperture', 'Wind', 'Mode']);
-    assert.deepEqual(texts(web, '[data-group="mode"] .vexa-action-chip').map((t) => t?.replace(/\u00a0/g, '')), ['Automatic', 'Refrigeration', 'Arefaction', 'Air supply', 'Heat']);
+    assert.deepEqual(texts(web, '.vexa-action-label'), ['Switch', 'Temperature', 'Wind', 'Mode']);
+    assert.deepEqual(texts(web, '[data-group="mode"] .vexa-action-chip').map((t) => t?.replace(/\u00a0/g, '')), ['Automatic', 'Refrigeration', 'Dehumidify', 'Air supply', 'Heat']);
     chip(web, 'mode', 'Air supply');
     chip(web, 'switch', 'Close');
     await finish(web);

@@ -43,24 +43,26 @@ test('a step of a server-described model is written to the steps and shown by th
   }
 });
 
-test('a condition of a server-described model replaces the conditions and is shown by the editor', async () => {
+test('a condition of a server-described model replaces that device\'s conditions only and is shown by the editor', async () => {
   const door = { type: 'device', state: '1', puId: '1120', modelId: '478', actionName: 'getSwitch', actionParams: { fieldName: '_switch', compare: 'eq', value: 'open' } };
-  const web = await devInfo('devType=trigger', { ...PM25, triggersDevice: joined(door) });
+  const oldPm = { type: 'device', state: '1', puId: '1124', modelId: '482', actionName: 'getDeviceInfo', actionParams: { fieldName: 'pm25', value: '35', compare: 'lt' }, uiName: 'PM2.5 小于35' };
+  const web = await devInfo('devType=trigger', { ...PM25, triggersDevice: joined(oldPm, door) });
   try {
     assert.deepEqual(texts(web, '.vexa-kit-condition-title'), ['PM2.5', '空气质量']);
     tap(web, '.vexa-kit-condition[data-field="pm25"]');
     await swipe(web, '.vexa-kit-condition-sheet[data-field="pm25"] .vexa-kit-value-wheel', 3);
+    await swipe(web, '.vexa-kit-condition-sheet[data-field="pm25"] .vexa-kit-compare-wheel', -2);
     confirmIn(web, '.vexa-kit-condition-sheet[data-field="pm25"]');
     tap(web, '#vexa-base-scene-finish');
     await web.settle();
 
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=$/);
-    assert.deepEqual(JSON.parse(`[${key(web, 'triggersDevice')}]`), [{
+    assert.equal(key(web, 'triggersDevice'), joined({
       actionParams: { fieldName: 'pm25', value: '75', compare: 'gt' }, type: 'device', state: '1', puId: '1124', modelId: '482',
       uiName: 'PM2.5 大于75μg/m³', actionName: 'getDeviceInfo',
-    }]);
+    }, door), 'the door keeps its condition, character for character, and its place');
     assert.deepEqual(texts(web, '.trigger-1124 .vexa-scene-info-item-text'), ['PM2.5' + NBSP2 + 'PM2.5 大于75μg/m³']);
-    assert.equal(web.document.querySelector('.trigger-1120'), null, 'the conditions of one device are kept');
+    assert.ok(web.document.querySelector('.trigger-1120'));
     assert.deepEqual(pageErrors(web), []);
   } finally {
     web.close();
@@ -166,7 +168,7 @@ test('the device line shows the name, the room in brackets and the offline badge
     ['sceneMessageType=edit&devType=action', { selectDeviceName: '<b>Lamp</b>', selectDevRoom: "Kid's room", select_dev_onlie: '0' }, ['<b>Lamp</b>', "(Kid's room)", '离线'], '编辑场景', '完成'],
     ['devType=action', { selectDeviceName: '灯', selectDevRoom: '', select_dev_onlie: '1' }, ['灯'], '新建场景', '完成'],
     ['devType=action', { selectDeviceName: '灯', selectDevRoom: '客厅', select_dev_onlie: '' }, ['灯', '(客厅)', '离线'], '新建场景', '完成'],
-    ['sceneMessageType=edit&devType=action', { selectDeviceName: 'Lamp', selectDevRoom: '', select_dev_onlie: '0', vexaLang: 'en' }, ['Lamp', 'Offline'], 'Back', 'finish'],
+    ['sceneMessageType=edit&devType=action', { selectDeviceName: 'Lamp', selectDevRoom: '', select_dev_onlie: '0', vexaLang: 'en' }, ['Lamp', 'Offline'], 'Back', 'Finish'],
   ];
   for (const [query, keys, line, back, finish] of cases) {
     const web = await devInfo(query, { selectDeviceId: '1131', selectModeId: '505', ...keys });

@@ -51,6 +51,13 @@ function addCloudScene(world: CloudWorld, id: number, name: string, triggers: un
     values (?, 10001, ?, 'img/cozy.png', ?, ?, '[]', '[]', 1, 10001)`).run(id, name, q(triggers), q(actions));
 }
 
+/** A seeded world in which the second account no longer shares `deviceId` with the demo account. */
+function worldWithoutShare(deviceId: number): CloudWorld {
+  const world = openCloudWorld();
+  world.db.prepare('delete from device_shares where device_id = ? and to_account_id = 10001').run(deviceId);
+  return world;
+}
+
 async function confirmDelete(web: WebView, id: number): Promise<void> {
   click(row(web, id)?.querySelector('.vexa-scene-del'));
   const prompt = web.document.querySelector('.hint_Page');
@@ -106,6 +113,34 @@ test('details show the lines of every kind of condition and step; a removed devi
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
   } finally {
     web.close();
+  }
+});
+
+test('a shared scene whose owner stopped sharing its device says so and offers only delete', async () => {
+  const web = await openHome({ world: worldWithoutShare(2101) });
+  try {
+    assert.equal(row(web, 601)!.querySelector('.vexa-scene-button')?.textContent, '设备异常');
+    assert.deepEqual(Array.from(row(web, 601)!.querySelectorAll('.vexa-scene-row-actions span'), (el) => el.textContent), ['删除']);
+    click(row(web, 601)!.querySelector('.vexa-scene-row-body'));
+    const taps: Array<[label: string, selector: string]> = [
+      ['lost-devices button', '.vexa-scene-lost'],
+      ['edit link of the removed device', '.vexa-scene-detail .vexa-scene-click-edit'],
+    ];
+    for (const [label, selector] of taps) {
+      web.document.querySelector('.vexa-toast')?.remove();
+      click(row(web, 601)!.querySelector(selector));
+      await web.settle();
+      assert.equal(toast(web), '场景主人的设备已不再分享给您', label);
+      assert.match(web.url, /vexa-scene-index\.html$/, label);
+      assert.equal(web.window.localStorage.getItem('selectEditSceneId'), null, label);
+    }
+    await confirmDelete(web, 601);
+    assert.equal(row(web, 601), null);
+    assert.equal(web.world.db.prepare('select scene_id from scene_shares where scene_id = 601').get(), undefined);
+    assert.ok(web.world.db.prepare('select id from scenes where id = 601').get(), 'the owner keeps the scene');
+  } finally {
+    web.close();
+    web.world.close();
   }
 });
 

@@ -122,7 +122,7 @@ test('a panel opens with its bounds as on/off labels; cancel and switching off s
     on(web, 'humidity');
     assert.equal(boundsLine(web, 'humidity'), '||湿度||', 'switched off, the labels give way to the empty bounds');
 
-    // A reversed range is refused at confirm; Finish then skips the group.
+    // A reversed range is refused at confirm; Finish then refuses too, and stores nothing.
     openPanel(web, 'temp');
     await turn(web, 'temp', 0, 5);
     tap(web, upper(web, 'temp'));
@@ -131,7 +131,15 @@ test('a panel opens with its bounds as on/off labels; cancel and switching off s
     assert.deepEqual(toasts(web), ['上限的必须要大于下限哦~']);
     assert.equal(boundsLine(web, 'temp'), '已开启下限|≤|温度|≤|已开启上限');
     await finish(web);
-    assert.equal(key(web, 'selectWeather'), '');
+    assert.deepEqual(toasts(web), ['请选择正确的温度范围！']);
+    assert.match(web.url, /vexa-scene-setWeather\.html/);
+    assert.equal(key(web, 'selectWeather'), JSON.stringify(rec('temp', 'gt', '25')));
+    // Put right in the panel, the range is stored.
+    openPanel(web, 'temp');
+    await turn(web, 'temp', 1, 20);
+    confirm(web, 'temp');
+    await finish(web);
+    assert.deepEqual(JSON.parse(key(web, 'selectWeather')!), rec('temp', 'between', '30', '40'));
     assert.deepEqual(web.errors, []);
   } finally {
     web.close();
@@ -178,6 +186,21 @@ test('a stored reversed range refuses Finish until it is put right', async () =>
     on(web, 'temp');
     await finish(web);
     assert.equal(key(web, 'selectWeather'), JSON.stringify(rec('weather', 'eq', 'sun')));
+  } finally {
+    web.close();
+  }
+});
+
+test('Finish with a panel open keeps the bounds that group had before the panel opened', async () => {
+  const stored = JSON.stringify([rec('temp', 'between', '20', '30'), 'and', rec('wind', 'lt', '5')]);
+  const web = await pageWith('vexa-scene-index.html', {});
+  try {
+    await openWeather(web, '', { selectWeather: stored });
+    openPanel(web, 'temp');
+    await turn(web, 'temp', 0, 3);
+    await finish(web);
+    assert.equal(key(web, 'selectWeather'), stored);
+    assert.match(web.url, /vexa-scene-info\.html/);
   } finally {
     web.close();
   }

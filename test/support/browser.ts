@@ -63,9 +63,16 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
+export interface Viewport { width: number; height: number }
+
+/** The window sizes the shell is checked at: a desktop window and a phone-sized one. */
+export const DESKTOP_AND_PHONE: readonly Viewport[] = [{ width: 1300, height: 950 }, { width: 390, height: 844 }];
+
 /** Opens the shell in a new page of its own browser context and signs the account in. */
-export async function openSignedInShell(browser: Browser, simulator: Simulator, account = 'demo', password = 'vexa-demo'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 860 } });
+export async function openSignedInShell(
+  browser: Browser, simulator: Simulator, account = 'demo', password = 'vexa-demo', viewport: Viewport = { width: 1400, height: 860 },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.goto(`${simulator.url}/`);
   await page.fill('#signin-name', account);

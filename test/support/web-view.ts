@@ -158,11 +158,14 @@ export interface WebView {
   readonly document: Document;
   /** Address of the page now loaded. */
   readonly url: string;
+  /** Every bridge message since the web view opened (the host itself keeps only the latest). */
   log: BridgeLogEntry[];
   /** Texts of the page's alert calls. */
   alerts: string[];
   /** Errors of the pages: script errors, failed start routines, errors raised by delivered messages. */
   errors: unknown[];
+  /** Lines the pages wrote to their console (log, info, warn, error). */
+  consoleLines: string[];
   /** Package files that pages asked for but that do not exist (pages opened and files fetched among them). */
   missing: string[];
   /** Addresses of every page the pages opened, in order, also those of pages that do not exist. */
@@ -204,6 +207,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let pageWaiters: Array<() => void> = [];
   const alerts: string[] = [];
   const errors: unknown[] = [];
+  const consoleLines: string[] = [];
   const missing: string[] = [];
   const navigations: string[] = [];
   let closed = false;
@@ -215,12 +219,18 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       if (typeof receive === 'function') receive(text);
     },
   });
+  // The host keeps only the latest messages; a test reads every message of its web view.
+  const log: BridgeLogEntry[] = [];
+  core.onLog((entry) => log.push(entry));
 
   function loadPage(href: string, carry: { local: Array<[string, string]>; session: Array<[string, string]> }): Promise<void> {
     const file = servedFile(href);
     if (!file) throw new Error(`no page behind ${href}`);
     const virtualConsole = new VirtualConsole();
     virtualConsole.on('jsdomError', (err) => errors.push(err));
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      virtualConsole.on(level, (...args: unknown[]) => consoleLines.push(args.map(String).join(' ')));
+    }
     const previous = dom;
     const next = new JSDOM(readFileSync(file, 'utf8'), {
       url: href,
@@ -286,9 +296,10 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     get window() { return dom!.window; },
     get document() { return dom!.window.document; },
     get url() { return dom!.window.location.href; },
-    log: core.log,
+    log,
     alerts,
     get errors() { return [...errors, ...core.pageErrors]; },
+    consoleLines,
     missing,
     navigations,
     deliver(message) { core.deliverMessage(message); },
@@ -297,10 +308,10 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
         await loaded;
         await core.settle();
         await new Promise((r) => setTimeout(r, SETTLE_PAUSE_MS));
-        const logSize = core.log.length;
+        const logSize = log.length;
         await loaded;
         await core.settle();
-        if (core.log.length === logSize) return;
+        if (log.length === logSize) return;
       }
     },
     async load(page) {

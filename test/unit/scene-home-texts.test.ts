@@ -38,6 +38,6 @@ test('the home table sets the header texts when it loads, in the page language',
   assert.deepEqual(['vexa-scene-back-text', 'vexa-scene-title', 'vexa-scene-add-text'].map((id) => zh.document.getElementById(id).textContent), ['账号', '场景', '新建']);
   const en = load('en');
   assert.deepEqual(['vexa-scene-back-text', 'vexa-scene-title', 'vexa-scene-add-text'].map((id) => en.document.getElementById(id).textContent), ['Account', 'Scene', 'Add']);
-  assert.equal(en.getLang(en._vexaI18nLang, 'triggerSuccess'), 'Excute XXX successfully');
+  assert.equal(en.getLang(en._vexaI18nLang, 'triggerSuccess'), 'Executed XXX successfully');
   assert.equal(zh.getLang(zh._vexaI18nLang, 'deviceRemoved'), '该处XXX被人为删除');
 });

@@ -18,7 +18,7 @@ function condition(fieldName: string, value: string, compare: string, uiName: st
   return { actionParams: { fieldName, value, compare }, type: 'device', state: '1', puId, modelId: '591', uiName, actionName: 'getDeviceInfo' };
 }
 
-test('confirmed rows become condition records with their comparison words, replacing every held condition', async () => {
+test('confirmed rows become condition records with their comparison words, beside the conditions of other devices', async () => {
   const others = joined(condition('x', '1', 'eq', 'a b', '77'));
   const kit = await openKit('trigger', ALL, { triggersDevice: others });
   try {
@@ -43,7 +43,7 @@ test('confirmed rows become condition records with their comparison words, repla
     assert.deepEqual(marked(kit), [true, true]);
 
     kit.finish();
-    assert.equal(kit.key('triggersDevice'), joined(condition('state', '1', 'eq', '开关 开'), condition('temp', '25', 'lt', '温度 小于25℃')));
+    assert.equal(kit.key('triggersDevice'), others + ',' + joined(condition('state', '1', 'eq', '开关 开'), condition('temp', '25', 'lt', '温度 小于25℃')));
     assert.equal(kit.jumps, 1);
     kit.finish();
     assert.equal(kit.jumps, 1, 'one save');

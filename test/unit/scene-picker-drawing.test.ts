@@ -44,37 +44,41 @@ test('rows are drawn in list order in short steps, each appending its rows; devi
   const devices = [
     ...Array.from({ length: 25 }, (_, i) => device(100 + i)),
     device(200, { categoryId: '' }),
-    device(201, { line: '2' }),
+    device(201, { line: 'null' }),
+    device(202, { line: '2' }),
   ];
   const page = await pickerPage(devices, { storage: { triggersDevice: JSON.stringify({ type: 'device', puId: '124', modelId: '279' }) } });
   try {
     const list = page.window.document.getElementById('vexa-base-device-list');
     const ids = () => Array.from(list.children, (row: HTMLElement) => row.id);
     const expected = devices.filter((d) => d._id !== '124' && d._id !== '200').map((d) => `puId_${d._id}`);
-    // 27 devices; 124 and 200 left out. While the clock stands still, one step draws them all.
+    // 28 devices; 124 and 200 left out. While the clock stands still, one step draws them all.
     page.window.performance.now = () => 0;
-    assert.deepEqual(await appends(page, () => page.window.devAppend.pu(list, 'scene')), [25]);
+    assert.deepEqual(await appends(page, () => page.window.devAppend.pu(list, 'scene')), [26]);
     assert.deepEqual(ids(), expected);
     // With each look at the clock 5 ms later, several steps draw them, each row once, in order.
     let clock = 0;
     page.window.performance.now = () => (clock += 5);
     const slow = await appends(page, () => page.window.devAppend.pu(list, 'scene'));
     assert.ok(slow.length > 3, `steps: ${slow.join(', ')}`);
-    assert.equal(slow.reduce((a, b) => a + b, 0), 25);
+    assert.equal(slow.reduce((a, b) => a + b, 0), 26);
     assert.deepEqual(ids(), expected);
     assert.equal(page.window.document.getElementById('puId_124'), null);
     assert.equal(page.window.document.getElementById('puId_200'), null);
-    // A state that is neither online nor offline: no picture, no style.
-    const odd = page.window.document.getElementById('puId_201');
-    assert.equal(odd.querySelector('img'), null);
-    assert.equal(odd.querySelector('.vexa-base-device-offline'), null);
+    // A state that is neither online nor offline (a shared sub-device without its gateway is
+    // stored as "null") is drawn as offline.
+    for (const id of ['201', '202']) {
+      const odd = page.window.document.getElementById(`puId_${id}`);
+      assert.equal(odd.querySelector('.vexa-base-device-img').getAttribute('src'), `img/device/${id}_off.png`);
+      assert.notEqual(odd.querySelector('.vexa-base-device-offline'), null);
+    }
 
     // A new drawing cancels the steps of the one under way: each device once.
     page.window.devAppend.pu(list, 'scene');
     await pause(0);
     page.window.devAppend.pu(list, 'scene');
     await pause(300);
-    assert.equal(list.children.length, 25);
+    assert.equal(list.children.length, 26);
   } finally {
     page.close();
   }

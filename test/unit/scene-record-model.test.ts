@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import {
-  conditionsInKey, intervalToWait, nextStepIndex, readConditionKey, readStep, readStepKey, replaceStepInKey, sameStep,
+  conditionsInKey, intervalToWait, nextStepIndex, readConditionKey, readStep, readStepKey, replaceConditionsInKey, replaceStepInKey, sameStep,
   sortBySteps, stepPartsInKey, waitToInterval, writeKey, type IntervalRecord, type RawRecord, type WaitRecord,
 } from '../../src/scene/record-model';
 import { waitText } from '../../src/scene/records';
@@ -72,6 +72,45 @@ test('the step rule: a new step goes after every number; an edit replaces only t
   ];
   for (const [name, held, target, form, written] of cases) assert.equal(replaceStepInKey(held, target, added, form), written, name);
   for (const bad of ['{"a":', '1,"x"', '{"a":1},null']) assert.equal(replaceStepInKey(bad, { dataIndex: '1', puId: '7' }, added, 'text'), null, bad);
+});
+
+const cond = (puId: string, v: unknown) => ({ type: 'device', state: '1', puId, modelId: '478', actionParams: { v } });
+
+test('the condition rule: an edit replaces the edited device\'s conditions where they stood; other devices keep theirs', () => {
+  const added = [cond('7', 'new'), cond('7', 'new too')];
+  const cases: Array<[string, string | undefined, string]> = [
+    ['nothing held', undefined, joined(...added)],
+    ['the device alone', joined(cond('7', 'old')), joined(...added)],
+    ['two devices, the edited one second', joined(cond('8', 'a'), cond('7', 'old')), joined(cond('8', 'a'), ...added)],
+    ['three devices, two records of the edited one', joined(cond('7', 'old'), cond('8', 'a'), cond('7', 'old too'), cond('9', 'b')),
+      joined(...added, cond('8', 'a'), cond('9', 'b'))],
+    ['three other devices: the new records go last', joined(cond('8', 'a'), cond('9', 'b'), cond('6', 'c')), joined(cond('8', 'a'), cond('9', 'b'), cond('6', 'c'), ...added)],
+    ['a record on the edited device and another: the other keeps it, in place', joined(cond('8, 7', 'both'), cond('9', 'b')),
+      joined(cond('8', 'both'), ...added, cond('9', 'b'))],
+    ['records of other kinds and odd fields stay', joined({ type: 'odd', puId: '7' }, cond('8', `Tom's "<b>"`), { ...cond('7', 'old'), extra: [1] }),
+      joined({ type: 'odd', puId: '7' }, cond('8', `Tom's "<b>"`), ...added)],
+  ];
+  for (const [name, held, written] of cases) assert.equal(replaceConditionsInKey(held, ' 7 ', added), written, name);
+  for (const bad of ['{"a":', '1,"x"', '{"a":1},null']) assert.equal(replaceConditionsInKey(bad, '7', added), null, bad);
+});
+
+test('a condition edit leaves every other device\'s records as they were, in their order, and the edited device one', () => {
+  fc.assert(fc.property(fc.array(fc.tuple(fc.subarray(['7', '8', '9'], { minLength: 1 }), hostile), { maxLength: 6 }), (specs) => {
+    const held = specs.map(([ids, v]) => cond(ids.join(','), v));
+    const after = readConditionKey(replaceConditionsInKey(joined(...held), '7', [cond('7', 'new')]))!;
+    const naming = (id: string, records: ReturnType<typeof readConditionKey> & object) =>
+      records.flatMap((r) => ('puIds' in r && r.puIds.includes(id) ? [JSON.stringify(r.fields.actionParams)] : []));
+    const before = readConditionKey(joined(...held))!;
+    for (const id of ['8', '9']) assert.deepEqual(naming(id, after), naming(id, before));
+    assert.deepEqual(naming('7', after), [JSON.stringify({ v: 'new' })]);
+    // A record not naming the edited device is written back character for character.
+    const texts = after.map((r) => JSON.stringify(r.fields));
+    let at = 0;
+    for (const r of held.filter((h) => !h.puId.split(',').includes('7'))) {
+      at = texts.indexOf(JSON.stringify(r), at) + 1;
+      assert.ok(at > 0, JSON.stringify(r));
+    }
+  }));
 });
 
 test('an editor restores from its device\'s part of the step, and conditions of its device', () => {

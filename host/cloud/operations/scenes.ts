@@ -4,6 +4,7 @@
 // number of scenes. An add may carry a request id: the same id again saves into the scene it made.
 import { describeSceneRun, logText, readStoredText } from '../../core/scene-run';
 import type { CloudDatabase } from '../database';
+import { jsonDepth, MAX_JSON_DEPTH, NestedTooDeep } from '../json-depth';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 import { usableDevices } from './sharing';
 import { fieldText, isJsonObject } from '../../../src/framework/json-object';
@@ -67,6 +68,7 @@ function storedRecords(body: Body, field: string): { text: string; records: unkn
   } catch {
     refuse(`${field} is not in the stored text form`);
   }
+  if (jsonDepth(parsed, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) refuse(new NestedTooDeep(field).message);
   if (!Array.isArray(parsed)) refuse(`${field} is not a list`);
   const fine = parsed.every((x) => x === 'and' || x === 'or' || (typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Body).type === 'string'));
   if (!fine) refuse(`${field} holds an element that is no record`);

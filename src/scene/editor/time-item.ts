@@ -1,36 +1,20 @@
 // The editor's time condition item: the records of "setSenceTime" and the text that shows them.
-import { isLinkWord, twoDigits, type SceneRecord } from '../records';
+import { isLinkWord, type SceneRecord } from '../records';
 import { WEEKDAY_NUMERALS } from '../time/time-condition';
 import { fieldText, isJsonObject } from '../../framework/json-object';
 
 const GAP = '\u00a0\u00a0';
 
-function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':');
-  return Number(h) * 60 + Number(m);
-}
-
-function clockText(minutes: number): string {
-  if (minutes <= 0) return '00:00:00';
-  if (minutes >= 23 * 60 + 59) return '23:59:00';
-  return twoDigits(Math.floor(minutes / 60)) + ':' + twoDigits(minutes % 60) + ':00';
-}
-
 /** True for an older time record whose `value1` is a tolerance in minutes, not an end time. */
-export function isToleranceForm(rec: SceneRecord): boolean {
+function isToleranceForm(rec: SceneRecord): boolean {
   return rec.type === 'time' && typeof rec.value1 === 'string' && rec.value1.length < 5;
 }
 
-/** An older tolerance record as the window from `value` minus to plus the tolerance. */
-export function toWindowForm(rec: SceneRecord): SceneRecord {
-  const start = minutesOf(fieldText(rec.value));
-  const tolerance = Number(rec.value1);
-  if (!Number.isFinite(start) || !Number.isFinite(tolerance)) return rec;
-  return { ...rec, value: clockText(start - tolerance), value1: clockText(start + tolerance) };
-}
-
 export interface TimeItem {
-  /** The condition's records (link words dropped), older forms turned into the window form. */
+  /**
+   * The condition's records (link words dropped) as stored: an older tolerance record is saved as
+   * it is until the time page writes a new condition.
+   */
   records: SceneRecord[];
   text: string;
 }
@@ -73,5 +57,5 @@ export function readTimeItem(stored: string, words: TimeWords): TimeItem | null 
     }
   }
   if (!repeated) text += GAP + words.everyday;
-  return { records: records.map((r) => (isToleranceForm(r) ? toWindowForm(r) : r)), text: text.replace(/\//g, ' ') };
+  return { records, text: text.replace(/\//g, ' ') };
 }

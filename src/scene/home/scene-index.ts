@@ -12,6 +12,7 @@ import { showToast } from '../../public/kit/toast';
 import { alarmTarget, readAlarm, type Alarm } from './alarm';
 import { HANDOVER_KEYS } from './handover';
 import { selectScene, selectScenes, sendSceneNotice } from './host-calls';
+import { isOwnScene } from './scene-row';
 import { ScrollArea } from './scroll-area';
 import { fieldText, objectAt } from '../../framework/json-object';
 
@@ -218,11 +219,19 @@ const edit = {
   },
 };
 
-/** Hands a stored scene over to the editor and opens it. */
+/**
+ * Hands a stored scene over to the editor and opens it. A scene shared by another account is
+ * never handed over, as the cloud takes no change to it: its lost devices were the owner's, whose
+ * share has ended, and the user is told so.
+ */
 function editSceneInfo(sceneId: string): void {
-  removeLocal();
   const scene = selectScene(sceneId);
   if (!scene) return;
+  if (!isOwnScene(scene.isShare)) {
+    showToast(homeText('ownerDeviceUnshared'));
+    return;
+  }
+  removeLocal();
   try {
     callGlobal('vexaBaseEditSceneMessage', scene);
   } catch {

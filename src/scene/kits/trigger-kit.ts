@@ -4,7 +4,8 @@
 import { defineGlobals } from '../../framework/globals';
 import { Wheel } from '../../public/kit/wheel';
 import { store } from '../editor/page-services';
-import { conditionsInKey, joinRecords } from '../record-model';
+import { conditionsInKey } from '../record-model';
+import { writeDeviceConditions } from '../condition-key';
 import { cleanSceneValues, type SceneRecord } from '../records';
 import { BLANKS, COMPARISONS, comparisonPosition, readTriggerDescription, type TriggerEntry, type TriggerRow } from './description';
 import { bindSceneFinish, finishOnce } from '../finish-once';
@@ -193,8 +194,7 @@ class TriggerKit {
       nothingChosenNotice();
       return false;
     }
-    // The scene keeps the device conditions of one device: these replace all held before.
-    store.set('triggersDevice', joinRecords(records));
+    if (!writeDeviceConditions(device.puId, records)) return false;
     leaveToEditor();
     return true;
   }

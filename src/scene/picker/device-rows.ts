@@ -19,11 +19,14 @@ export const ROW_ID_PREFIX = 'puId_';
 export const OFFLINE_CLASS = 'vexa-base-device-offline';
 const SHARE_MARK = 'img/share_device.png';
 
-/** The picture and name style of a device by its `line`; a `line` other than "1" or "0" gets neither. */
+/**
+ * The picture and name style of a device by its `line`: online only when "1"; any other state
+ * ("0", or the "null" stored for a shared sub-device whose gateway the account lacks) draws the
+ * device as offline.
+ */
 export function devLine(device: Pu): { img: string; nameClass: string } {
   if (device.line === '1') return { img: fieldText(device.imgOn), nameClass: '' };
-  if (device.line === '0') return { img: fieldText(device.imgOff), nameClass: OFFLINE_CLASS };
-  return { img: '', nameClass: '' };
+  return { img: fieldText(device.imgOff), nameClass: OFFLINE_CLASS };
 }
 
 /** True when the device belongs to another account (it was shared with the signed-in one). */

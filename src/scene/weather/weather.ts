@@ -374,9 +374,14 @@ class WeatherPage {
       let upper = '';
       let weather = '';
       if (g instanceof RangeGroup) {
-        if (g.showsLabels()) continue;
-        lower = text(g.lower.display);
-        upper = text(g.upper.display);
+        // Labels on a closed panel stay from a refused confirm: the user has to put the range right.
+        if (g.showsLabels() && !g.open) {
+          refused = kind[2];
+          break;
+        }
+        // An open panel was not confirmed: the group keeps what it showed when the panel opened.
+        lower = g.showsLabels() ? this.remembered.lower : text(g.lower.display);
+        upper = g.showsLabels() ? this.remembered.upper : text(g.upper.display);
       } else if (g instanceof WeatherGroup) {
         weather = weatherValue(text(g.display));
       }

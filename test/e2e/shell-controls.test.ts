@@ -1,0 +1,84 @@
+// The shell's controls say what they did: a status line beside them names what was sent, with the
+// time. In a desktop window and in a phone-sized one, the phone stays in view while a control is
+// used, the control itself uncovered. Screenshots go to /tmp.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DESKTOP_AND_PHONE, NO_CHROMIUM, openSignedInShell, simulatorInBrowser, type Viewport } from '../support/browser';
+
+const run = simulatorInBrowser();
+
+/** Waits until the status line reads `pattern` after its time stamp. */
+async function status(page: Page, pattern: RegExp): Promise<void> {
+  await page.waitForFunction((source) => {
+    const text = document.getElementById('control-status')?.textContent ?? '';
+    return /^\d\d:\d\d:\d\d · /.test(text) && new RegExp(source).test(text.slice(11));
+  }, pattern.source);
+}
+
+/** Fails unless the whole phone is in the window and `selector`'s centre shows that element itself. */
+async function inViewUncovered(page: Page, size: Viewport, selector: string): Promise<void> {
+  const phone = (await page.locator('.phone').boundingBox())!;
+  assert.ok(phone.y >= 0 && phone.y + phone.height <= size.height, `the phone spans ${phone.y}..${phone.y + phone.height} px of ${size.height}`);
+  const seen = await page.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top === el || el.contains(top) || top?.contains(el) === true;
+  });
+  assert.ok(seen, `${selector} is in view and not covered`);
+}
+
+/** Uses a control as a person does: brought into view first, then clicked. */
+async function use(page: Page, size: Viewport, selector: string): Promise<void> {
+  await page.locator(selector).scrollIntoViewIfNeeded();
+  await page.click(selector);
+  await inViewUncovered(page, size, selector);
+}
+
+for (const size of DESKTOP_AND_PHONE) {
+  test(`at ${size.width}×${size.height} each control tells what it sent, and the phone stays in view`, { skip: NO_CHROMIUM }, async () => {
+    const page = await openSignedInShell(run.browser, run.simulator, 'demo', 'vexa-demo', size);
+    const web = page.frameLocator('#webview');
+    try {
+      await web.locator('.vexa-scene-row').first().waitFor();
+      await use(page, size, '#network');
+      await status(page, /^Network off: sent "notifyNetworkStatus" unknown$/);
+      await inViewUncovered(page, size, '#control-status');
+      assert.equal(await page.textContent('#status-network'), 'No network');
+      await page.screenshot({ path: `/tmp/vexa-shell-network-off-${size.width}.png` });
+      await use(page, size, '#network');
+      await status(page, /^Network on: sent "notifyNetworkStatus" wifi$/);
+
+      await use(page, size, '#realtime');
+      await status(page, /^Real-time link down: sent "notifyVspStatus" fail$/);
+      await inViewUncovered(page, size, '#control-status');
+      await use(page, size, '#realtime');
+      await status(page, /^Real-time link up: sent "notifyVspStatus" success$/);
+
+      await use(page, size, '#device-list-changed');
+      await status(page, /^Sent "refreshPage" \(pageName "puList"\) to vexa-scene-index\.html$/);
+      await web.locator('.vexa-scene-row').first().waitFor();
+
+      await use(page, size, '#reset-store');
+      await status(page, /^Host store emptied and refilled with 40 devices; web view relaunched$/);
+      await inViewUncovered(page, size, '#control-status');
+      await web.locator('.vexa-scene-row').first().waitFor();
+      await page.screenshot({ path: `/tmp/vexa-shell-reset-${size.width}.png` });
+
+      // On a screen that cannot hear the host nothing goes out, and the status says so.
+      await page.locator('#start-screen').scrollIntoViewIfNeeded();
+      await page.selectOption('#start-screen', { label: 'About us' });
+      await status(page, /^Opened About us in a new launch of the web view$/);
+      await page.waitForFunction(() => /vexa-my-aboutUs/.test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''));
+      await use(page, size, '#device-list-changed');
+      await status(page, /^Nothing sent: vexa-my-aboutUs\.html has no bridge$/);
+
+      // Scrolled down to the end of the bridge log, the phone is still whole in the window.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await inViewUncovered(page, size, '#back-key');
+      await page.screenshot({ path: `/tmp/vexa-shell-log-${size.width}.png` });
+    } finally {
+      await page.context().close();
+    }
+  });
+}
