@@ -18,6 +18,7 @@ import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
 import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
+import { fieldText } from '../../src/framework/json-object';
 
 export interface SimulatorServerOptions {
   dataDir: string;
@@ -142,7 +143,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     if (req.method === 'POST' && path === '/realtime/send') {
       const session = requireSession(req);
       const body = await readJson(req, maxBody);
-      const connectionId = String(body.connectionId ?? '');
+      const connectionId = fieldText(body.connectionId);
       if (hub.ownerOf(connectionId) !== session.account.id || hub.sessionOf(connectionId) !== session.key) {
         throw new HttpError(403, 'not your connection');
       }
@@ -169,7 +170,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
 
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readJson(req, maxBody);
-    const name = String(body.name ?? '');
+    const name = fieldText(body.name);
     const nameKey = `name:${name}`;
     const started = backoff.begin([
       { key: nameKey, freeFailures: FREE_FAILURES.name },
@@ -181,7 +182,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     }
     let account;
     try {
-      account = await sessions.verify(name, String(body.password ?? ''));
+      account = await sessions.verify(name, fieldText(body.password));
     } finally {
       if (!account) started.attempt.failed();
     }

@@ -31,7 +31,7 @@ function parseRequest(requestText: string): Request | undefined {
       if (err instanceof NestedTooDeep) throw err;
       continue; // try the next reading
     }
-    if (parsed && typeof parsed === 'object') return parsed as Request;
+    if (parsed && typeof parsed === 'object') return parsed;
   }
   return undefined;
 }

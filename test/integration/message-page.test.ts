@@ -10,7 +10,6 @@ import { openCloudWorld, type CloudWorld } from '../support/in-process';
 import { openWebView, type WebView } from '../support/web-view';
 import { waitUntil } from '../support/waits';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const PULL_WAIT_MS = 1000;
 /** Settling that waits for what the page does a moment later: a read mark, a mask's fade, the wheels built. */
 const SHORTLY = { timersUpToMs: 500 };
@@ -53,17 +52,17 @@ async function tapAndSettle(web: WebView, el: Element | null | undefined): Promi
 /** Lines of a main panel section: [title, content, age]. */
 function mainLines(web: WebView, kind: 'device' | 'system'): string[][] {
   return $$(web, `#vexa-message-${kind}-list .vexa-message-line`).map((li) => [
-    li.querySelector('.vexa-message-line-title')!.textContent!,
+    li.querySelector('.vexa-message-line-title')!.textContent,
     li.querySelector('.vexa-message-line-content')?.textContent ?? '',
-    li.querySelector('.vexa-message-line-age')!.textContent!,
+    li.querySelector('.vexa-message-line-age')!.textContent,
   ]);
 }
 
 /** Rows of a day list: [message id, clock, name line, content, dot]. */
 function rows(web: WebView, listId: string): string[][] {
   return $$(web, `#${listId} .vexa-message-row`).map((row) => [
-    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent!, row.querySelector('.vexa-message-row-name')!.textContent!,
-    row.querySelector('.vexa-message-row-content')!.textContent!,
+    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent, row.querySelector('.vexa-message-row-name')!.textContent,
+    row.querySelector('.vexa-message-row-content')!.textContent,
     row.querySelector('.vexa-message-dot-unread') ? 'red' : 'green',
   ]);
 }
@@ -393,7 +392,7 @@ test('system articles show as cards; a tap marks the article read and asks the h
     assert.equal(shown(web, 'vexa-message-detail-remove'), false);
     const cards = $$(web, '.vexa-message-card-item');
     assert.equal(cards.length, 4);
-    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent!)));
+    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent)));
     const battery = cards[1];
     assert.equal(battery.querySelector('.vexa-message-card-title')!.textContent, '安全提示："门磁" <低电量> 提醒');
     assert.equal(battery.querySelector('img'), null, 'no picture when the article has none');

@@ -29,7 +29,7 @@ export async function pageWith(page: string, keys: Record<string, string>, fault
   const faulty = fault ? faultyCloud(fault, codes) : undefined;
   const web = await openWebView({ page: 'vexa-scene-index.html', ...faulty });
   if (faulty) {
-    const close = web.close;
+    const close = web.close.bind(web);
     web.close = () => { close(); faulty.world.close(); };
   }
   await web.settle();
@@ -45,7 +45,7 @@ export const joined = (...records: object[]): string => records.map((r) => JSON.
 
 export function tap(web: WebView, target: string | Element): void {
   const el = typeof target === 'string' ? web.document.querySelector(target) : target;
-  if (!el) throw new Error(`nothing to tap at ${String(target)}`);
+  if (!el) throw new Error(`nothing to tap at ${typeof target === 'string' ? target : target.tagName}`);
   (el as HTMLElement).click();
 }
 

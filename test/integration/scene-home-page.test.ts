@@ -88,7 +88,7 @@ test('details show the lines of every kind of condition and step; a removed devi
   try {
     const lines = (id: number) => {
       click(row(web, id)!.querySelector('.vexa-scene-row-body'));
-      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent!.replace(/\u00a0/g, ' ').trim());
+      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent.replace(/\u00a0/g, ' ').trim());
     };
     const pm = lines(505);
     assert.deepEqual(pm.slice(0, 4), ['若满足以下条件', '定时06:00  每天', '位置距离  500米', '天气10℃≤温度≤25℃  晴  75μg/m3≤PM2.5']);
@@ -146,7 +146,7 @@ test('"Leave home": the step on "1110,1111" shows one line per device and is han
     const leave = row(web, 502)!;
     click(leave.querySelector('.vexa-scene-row-body'));
     const steps = Array.from(leave.querySelectorAll('.vexa-scene-detail li')).slice(3)
-      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent!.replace(/\u00a0/g, ' ')]);
+      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent.replace(/\u00a0/g, ' ')]);
     assert.deepEqual(steps, [
       ['actionPu-1112-0', '设备窗帘  (客厅)    全关'],
       ['actionPu-1108-1', `设备Mom's "smart" plug  (Kid's room)    断电`],
@@ -178,7 +178,7 @@ test('names with quotes, markup and emoji are shown as text', async () => {
     assert.equal(r.querySelector('.vexa-scene-name')!.textContent, '<img s...');
     click(r.querySelector('.vexa-scene-row-body'));
     assert.equal(web.document.querySelectorAll('.vexa-scene-row img:not(.vexa-scene-icon):not(.vexa-scene-share-mark), .vexa-scene-detail b b').length, 0);
-    assert.match(r.querySelector('.vexa-scene-detail')!.textContent!, /Mom's "smart" plug.*<b>on<\/b>/);
+    assert.match(r.querySelector('.vexa-scene-detail')!.textContent, /Mom's "smart" plug.*<b>on<\/b>/);
     click(r.querySelector('.vexa-scene-run'));
     assert.equal(toast(web), `${name} 触发成功`);
     assert.equal((web.window as unknown as { hacked?: number }).hacked, undefined);

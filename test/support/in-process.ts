@@ -81,6 +81,7 @@ export interface HostSetup extends Partial<Omit<HostCoreOptions, 'sql' | 'cloud'
 export async function openHost(world: CloudWorld, setup: HostSetup = {}): Promise<HostCore> {
   const SQL = await loadSqlJs();
   const { token, account } = world.signIn(setup.account ?? 'demo');
+  // eslint-disable-next-line prefer-const -- the connection, opened before the core exists, reads it
   let core: HostCore | undefined;
   const connection = world.hub.connect(account.id, ({ fromCuId, ttData }) => core?.receiveCuToCu(fromCuId, ttData));
   core = new HostCore({

@@ -137,6 +137,7 @@ const LocationImpl = require('jsdom/lib/jsdom/living/window/Location-impl.js').i
 };
 const whatwgUrl = require('whatwg-url') as { serializeURL(url: unknown): string };
 const navigators = new WeakMap<object, (href: string) => boolean>();
+// eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the location's own this
 const originalNavigate = LocationImpl.prototype._locationObjectNavigate;
 LocationImpl.prototype._locationObjectNavigate = function navigate(this: { _relevantDocument: { _defaultView: object } }, url, flags) {
   const follow = navigators.get(this._relevantDocument._defaultView);

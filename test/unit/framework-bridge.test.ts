@@ -119,7 +119,7 @@ test('default hooks keep the host\'s notices in the page store', async () => {
   const newMsg = { container: 'baseService', containerData: { code: 'notifyNewMsg', data: { id: 3 } } };
   page.deliver(newMsg);
   assert.equal(store.getItem('notifyNetworkStatus'), 'unknown');
-  assert.deepEqual(JSON.parse(store.getItem('notifyNewMsg')!), newMsg);
+  assert.deepEqual(JSON.parse(store.getItem('notifyNewMsg')), newMsg);
   page.close();
 });
 
@@ -146,7 +146,7 @@ test('an online notice changes the device in the current cached list, past model
   ];
   const page = await openPage({ storage: { puData: JSON.stringify(devices), cuId: '7' }, files: {} });
   await page.run(SCRIPTS.sort);
-  const stored = () => JSON.parse(page.window.localStorage.getItem('puData')!);
+  const stored = () => JSON.parse(page.window.localStorage.getItem('puData'));
   const online = (puId: unknown, on: string) => page.deliver({ container: 'vsp', containerData: { code: 'notifyPuOnline', data: { puId, online: on } } });
 
   online(2, '1');

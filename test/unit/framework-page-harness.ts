@@ -7,7 +7,6 @@ import initSqlJs, { type Database } from 'sql.js';
 import { NOTIFY_MSG_TABLE_CREATE, TABLE_CREATES } from '../../src/framework/db-schema';
 import { PageTimers } from '../support/page-timers';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export type Message = Record<string, any>;
 
 export const SCRIPTS = {

@@ -8,7 +8,6 @@ import { JSDOM } from 'jsdom';
 const H5 = join(import.meta.dirname, '../../dist/H5/framework');
 const read = (file: string) => readFileSync(join(H5, file), 'utf8');
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 function load(lang: string): any {
   const dom = new JSDOM('<p id="vexa-scene-back-text"></p><h1 id="vexa-scene-title"></h1><p id="vexa-scene-add-text"></p>', {
     runScripts: 'outside-only', url: 'http://vexa.test/H5/framework/vexa-scene-index.html',

@@ -6,8 +6,6 @@
 import type { CloudDatabase } from '../database-type';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 
-type Body = Record<string, unknown>;
-
 /** "findShare": no account has that sign-in name. */
 export const NO_SUCH_ACCOUNT = 109;
 

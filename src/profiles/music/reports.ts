@@ -107,7 +107,7 @@ export function decodeMusicListFromPu_452(text: unknown): SongEntry | null {
   if (digits === null) return null;
   // The list's total stands in the two bytes before the check byte, whatever lies between.
   const totalAt = digits.length - 8;
-  if (totalAt < 6) throw new MusicFrameError(`${what} too short: "${text}"`);
+  if (totalAt < 6) throw new MusicFrameError(`${what} too short: "${String(text)}"`);
   const read = new FieldReader(digits, totalAt, what);
   const ID = read.number(2);
   const duration = read.number(6);
