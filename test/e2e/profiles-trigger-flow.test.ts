@@ -5,7 +5,6 @@
 // Screenshots of the switch and air conditioner editors go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { NO_CHROMIUM, openShellWithDevices, screenshot, screenshotPath, simulatorInBrowser, swipeOpen, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();

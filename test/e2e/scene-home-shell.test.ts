@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, openSignedInShell, screenshot, simulatorInBrowser, swipeOpen, webView as view, webViewUrl } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, swipeOpen, webView as view, webViewUrl } from '../support/browser';
 
 const run = simulatorInBrowser();
 

@@ -27,7 +27,7 @@ export class PageTimers {
     win.clearTimeout = ((id?: number) => {
       pending.delete(id);
       clear(id);
-    }) as typeof win.clearTimeout;
+    });
   }
 
   /** How many timers of up to `ms` milliseconds have not run yet. */

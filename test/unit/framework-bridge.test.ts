@@ -20,7 +20,7 @@ test('the bridge scripts, loaded in either order with the shared functions, send
     assert.equal(calls.length, 1, `${order}: an answer reaches its callback`);
     // The default hook of an online notice updates the cached device.
     page.deliver({ container: 'vsp', containerData: { code: 'notifyPuOnline', data: { puId: '2', online: '1' } } });
-    assert.equal(JSON.parse(page.window.localStorage.getItem('puData')!)[0].line, '1', `${order}: the online notice is kept`);
+    assert.equal(JSON.parse(page.window.localStorage.getItem('puData'))[0].line, '1', `${order}: the online notice is kept`);
     page.close();
   }
 });
