@@ -122,12 +122,12 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
 
     // The return of the handler's batch send is where its cache refresh begins.
     const channel = page.$_vexaContainerDBInstance;
-    const batch = channel._batch;
+    const batch = channel._batch.bind(channel);
     let batchReturned = 0;
     let sent: string[] = [];
     channel._batch = (sqlList) => {
       sent = sqlList;
-      const reply = batch.call(channel, sqlList);
+      const reply = batch(sqlList);
       batchReturned = performance.now();
       return reply;
     };
@@ -141,9 +141,9 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
       const rawTimes: number[] = [];
       const textTimes: number[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const refusal = page.JSON.parse(refused);
+        const refusal: unknown = page.JSON.parse(refused);
         const reading = timed(() => page.initRefreshPuList(refusal));
-        const message = page.JSON.parse(answer);
+        const message: unknown = page.JSON.parse(answer);
         const started = performance.now();
         page.initRefreshPuList(message);
         whole.push(performance.now() - started);

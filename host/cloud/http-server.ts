@@ -6,16 +6,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { Sessions, type Session, type SessionSettings } from './accounts';
-import { openCloudDatabase, type CloudDatabase } from './database';
+import { openCloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { sceneRunLog } from './operations/scenes';
 import { relayRule } from './operations/sharing';
 import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
+import { seedEmptyDatabase } from './seed';
 import { CloudService } from './service';
 import { NestedTooDeep } from './json-depth';
 import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
 import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
+import { fieldText } from '../../src/framework/json-object';
 
 export interface SimulatorServerOptions {
   dataDir: string;
@@ -62,6 +65,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<SimulatorServer> {
   const db = openCloudDatabase(options.dataDir, { reset: options.reset });
+  seedEmptyDatabase(db);
   const maxBody = options.maxBodyBytes ?? MAX_BODY;
   const sessions = new Sessions(db, options.sessions);
   const service = new CloudService(db, options.edition, sessions);
@@ -139,7 +143,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     if (req.method === 'POST' && path === '/realtime/send') {
       const session = requireSession(req);
       const body = await readJson(req, maxBody);
-      const connectionId = String(body.connectionId ?? '');
+      const connectionId = fieldText(body.connectionId);
       if (hub.ownerOf(connectionId) !== session.account.id || hub.sessionOf(connectionId) !== session.key) {
         throw new HttpError(403, 'not your connection');
       }
@@ -166,7 +170,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
 
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readJson(req, maxBody);
-    const name = String(body.name ?? '');
+    const name = fieldText(body.name);
     const nameKey = `name:${name}`;
     const started = backoff.begin([
       { key: nameKey, freeFailures: FREE_FAILURES.name },
@@ -178,7 +182,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     }
     let account;
     try {
-      account = await sessions.verify(name, String(body.password ?? ''));
+      account = await sessions.verify(name, fieldText(body.password));
     } finally {
       if (!account) started.attempt.failed();
     }

@@ -4,7 +4,7 @@
 // surrogate) is refused rather than stored changed.
 import { timingSafeEqual } from 'node:crypto';
 import { Sessions } from './accounts';
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { NestedTooDeep, parseBoundedJson } from './json-depth';
 import { findOperation } from './operations/registry';
 import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
@@ -31,7 +31,7 @@ function parseRequest(requestText: string): Request | undefined {
       if (err instanceof NestedTooDeep) throw err;
       continue; // try the next reading
     }
-    if (parsed && typeof parsed === 'object') return parsed as Request;
+    if (parsed && typeof parsed === 'object') return parsed;
   }
   return undefined;
 }

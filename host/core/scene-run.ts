@@ -1,6 +1,7 @@
 // What a scene run by hand does, as lines for the simulator's log: the scene's steps in step order,
 // each device step with its device and action, each wait with its length. Every text that comes
 // from outside is written escaped, so no name can break a line or forge another.
+import { fieldText } from '../../src/framework/json-object';
 
 export interface RunScene {
   id: number;
@@ -69,10 +70,10 @@ export function describeSceneRun(scene: RunScene, deviceOf: (id: number) => RunD
       lines.push(`${step} wait ${waitText(Math.max(0, Number(rec.delay) || 0))}`);
       continue;
     }
-    for (const part of String(rec.puId ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
+    for (const part of fieldText(rec.puId).split(',').map((s) => s.trim()).filter(Boolean)) {
       const device = /^[0-9]{1,15}$/.test(part) ? deviceOf(Number(part)) : undefined;
       const label = `device ${logWord(part)}`;
-      const action = `${logWord(String(rec.actionName ?? ''))} ${logJson(rec.actionParams ?? {})}`;
+      const action = `${logWord(fieldText(rec.actionName))} ${logJson(rec.actionParams ?? {})}`;
       if (!device) lines.push(`${step} ${label} (not found) ${action}`);
       else if (!device.usable) lines.push(`${step} ${label} ${logText(device.name)} skipped: not a device of the scene's account`);
       else lines.push(`${step} ${label} ${logText(device.name)} ${action}`);

@@ -95,6 +95,7 @@ export class RealtimeStream implements RealtimeLink {
 
   send(toCuId: number, ttData: unknown): void {
     if (!this.connectionId) return;
+    // A notice the relay does not take is lost, as on a real-time link that drops a message.
     void fetch('/realtime/send', {
       method: 'POST',
       headers: { authorization: `Bearer ${this.session.token}`, 'content-type': 'application/json' },

@@ -86,7 +86,7 @@ const webViewHost: ShellWebViewHost = {
 
 function scheduleSave(): void {
   clearTimeout(saveTimer);
-  saveTimer = setTimeout(() => { if (db) void saveValue('hostStore', db.export()); }, SAVE_DELAY_MS);
+  saveTimer = setTimeout(() => { if (db) noteFailure(saveValue('hostStore', db.export()), 'the host store was not saved'); }, SAVE_DELAY_MS);
 }
 
 function createCore(bytes?: Uint8Array): void {
@@ -154,11 +154,11 @@ function pressBackKey(): void {
     report('Back key: closed the host screen');
     return;
   }
-  const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
+  const page = ui.webview.contentWindow;
   if (ui.webview.hidden || !page) return;
   const action = backKeyAction({
     registration: core.registeredPage,
-    hearsHost: typeof page.vexaBaseReceiverContainerData === 'function',
+    hearsHost: 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function',
     canGoBack: webViewHistory.canGoBack,
   });
   if (action === 'leaveScreen') closeWebScreen();
@@ -257,6 +257,11 @@ function appendNote(text: string): void {
   ui.log.append(row);
 }
 
+/** Work of the shell nobody waits for: when it fails, the log says so instead of the console alone. */
+function noteFailure(work: Promise<unknown>, what: string): void {
+  work.catch((err: unknown) => appendNote(`${what}: ${err instanceof Error ? err.message : String(err)}`));
+}
+
 function refreshTableList(): void {
   if (!db) return;
   const current = ui.storeTable.value;
@@ -288,7 +293,7 @@ function showTable(): void {
   });
   ui.storeRows.replaceChildren(head, ...rows);
   const count = db.exec(`select count(*) from "${table.replace(/"/g, '""')}"`)[0]?.values[0]?.[0];
-  ui.storeCount.textContent = `${count ?? 0} rows`;
+  ui.storeCount.textContent = `${Number(count ?? 0)} rows`;
 }
 
 function selectTab(name: 'log' | 'store'): void {
@@ -311,9 +316,10 @@ function report(text: string): void {
 
 /** The file name of the page now in the web view, and whether it hears the host; undefined when none is shown. */
 function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
-  const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
+  const page = ui.webview.contentWindow;
   if (ui.webview.hidden || !page || page.location.href === 'about:blank') return undefined;
-  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost: typeof page.vexaBaseReceiverContainerData === 'function' };
+  const hearsHost = 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
+  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost };
 }
 
 function screenLabel(): string {
@@ -359,7 +365,7 @@ function endedBy(ended: ShellSession): () => void {
     core?.dispose();
     core = undefined;
     ui.webview.src = 'about:blank';
-    void deleteValue('session');
+    noteFailure(deleteValue('session'), 'the ended session was not removed from the shell');
     showSignIn();
     ui.signinError.textContent = SESSION_ENDED;
   };
@@ -435,7 +441,7 @@ element('clear-log').addEventListener('click', () => {
 
 ui.platform.addEventListener('change', () => {
   settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';
-  void saveValue('settings', settings);
+  noteFailure(saveValue('settings', settings), 'the settings were not saved');
   showStatus();
   if (!core) return;
   core.platform = settings.platform;
@@ -445,7 +451,7 @@ ui.platform.addEventListener('change', () => {
 // A new language starts the app anew: its home's start-up hands the pages the language.
 ui.language.addEventListener('change', () => {
   settings.lang = asLanguage(ui.language.value) ?? 'zh';
-  void saveValue('settings', settings);
+  noteFailure(saveValue('settings', settings), 'the settings were not saved');
   if (!core) return;
   core.lang = settings.lang;
   ui.startScreen.value = START_SCREENS[0][1];
@@ -464,14 +470,14 @@ ui.realtime.addEventListener('change', () => {
 
 element('reset-store').addEventListener('click', () => {
   if (!core) return;
-  void deleteValue('hostStore').then(async () => {
+  noteFailure(deleteValue('hostStore').then(async () => {
     createCore();
     const filled = await fillDeviceTables();
     launch();
     const devices = Number(db?.exec('select count(*) from native_h5_pu')[0]?.values[0]?.[0] ?? 0);
     report(filled ? `Host store emptied and refilled with ${devices} devices; web view relaunched`
       : 'Host store emptied; the device list was not loaded (see the log); web view relaunched');
-  });
+  }), 'the host store was not reset');
 });
 
 element('sign-out').addEventListener('click', () => {
@@ -480,7 +486,11 @@ element('sign-out').addEventListener('click', () => {
   stream?.close();
   core?.dispose();
   core = undefined;
-  void Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).then(showSignIn);
+  // The sign-in form comes back even when the stored session could not be removed.
+  noteFailure(
+    Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).finally(showSignIn),
+    'signed out, but the stored session was not removed',
+  );
 });
 
 async function boot(): Promise<void> {
@@ -505,4 +515,4 @@ async function boot(): Promise<void> {
   if (check === 'unreachable') ui.signinError.textContent = SERVICE_UNREACHABLE;
 }
 
-void boot();
+noteFailure(boot(), 'the shell did not start');

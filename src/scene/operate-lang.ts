@@ -2,6 +2,14 @@
 // into them (renderers, editors, control kits). Loaded before any of those, since they read their
 // words when they load. Looked up with the page's getLang; the table holds no function.
 import { defineGlobals } from '../framework/globals';
+import type { TextTable } from '../public/lang';
+
+declare module '../framework/globals' {
+  interface PageGlobals {
+    /** The scene operation words; a page may hold its own table. */
+    _sceneOperateI18n?: TextTable;
+  }
+}
 
 type Entry = readonly [key: string, zh: string, en: string];
 

@@ -3,7 +3,7 @@
 // hand-over key or a stored row is parsed, and keeps its stored fields (keys, their order, the
 // form of each value) so that writing it back gives the text it came from. The step rule of every
 // step editor and the condition rule of every trigger editor live here too.
-import { isJsonObject } from '../public/json-object';
+import { fieldText as text, isJsonObject } from '../framework/json-object';
 
 /** A record as stored: a JSON object whose key order is part of the stored form. */
 export type RawRecord = Record<string, unknown>;
@@ -49,10 +49,6 @@ const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25',
 /** True for the `type` of a weather-kind condition. */
 export function isWeatherKind(type: unknown): type is string {
   return typeof type === 'string' && WEATHER_KINDS.includes(type);
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The device ids a `puId` holds: "12,13" names two devices. */
@@ -112,7 +108,7 @@ function readJoinedObjects(value: string | null | undefined): RawRecord[] | null
   } catch {
     return null;
   }
-  return Array.isArray(parsed) && parsed.every(isJsonObject) ? (parsed as RawRecord[]) : null;
+  return Array.isArray(parsed) && parsed.every(isJsonObject) ? parsed : null;
 }
 
 /** The records of "deviceAction"; null when the text cannot be read. */

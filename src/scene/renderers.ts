@@ -3,9 +3,9 @@
 // a missing file then answers with nothing instead of the previous model's words.
 import { win } from '../framework/globals';
 import { ACTION_PU, TRIGGER_PU, moduleFileId } from './models';
+import { fieldText } from '../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type RecordFn = (record: any) => any;
+type RecordFn = (record: unknown) => unknown;
 
 export interface Renderer {
   getTriggerParams?: RecordFn;
@@ -22,7 +22,7 @@ export function rendererFile(id: number): string {
   return 'base-scene/deviceAnalysis/vexa-scene-analysis-' + id + '.js';
 }
 
-function clearGlobal(scope: Record<string, any>, name: string): void {
+function clearGlobal(scope: Record<string, unknown>, name: string): void {
   // A function declared by a classic script cannot be deleted; overwrite it then.
   if (!Reflect.deleteProperty(scope, name)) {
     try {
@@ -46,7 +46,7 @@ export function loadRenderer(
   modelId: unknown,
   kind: RendererKind,
   loadJs: (file: string) => unknown,
-  scope: Record<string, any> = win,
+  scope: Record<string, unknown> = win,
 ): Renderer | null {
   const id = moduleFileId(modelId, kind === 'trigger' ? TRIGGER_PU : ACTION_PU);
   if (id === null) return null;
@@ -74,7 +74,7 @@ export function renderText(render: RecordFn | undefined, record: unknown): strin
   if (!render) return '';
   try {
     const text = render(record);
-    return text === undefined || text === null ? '' : String(text);
+    return fieldText(text);
   } catch {
     return '';
   }

@@ -1,9 +1,8 @@
 // The sharing page's records and the list rules over them: groups of shares by account, the
 // shares of one device, counts, the received sections, the account patterns and the date line.
 // Ids and states come as numbers or as texts, so they are compared as texts.
-import { isJsonObject } from '../public/json-object';
+import { fieldText, isJsonObject, type JsonObject } from '../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface ShareItem {
   id: unknown;
   username?: unknown;
@@ -26,17 +25,17 @@ export interface ShareGroup {
   puList?: ShareItem[];
 }
 
-export type PuRecord = Record<string, any>;
+export type PuRecord = JsonObject;
 
-export const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
+export const same = (a: unknown, b: unknown): boolean => fieldText(a) === fieldText(b);
 
 /** The groups of a shares list as the server sent it, without the entries that are no records. */
 export function shareGroupsOf(list: unknown[]): ShareGroup[] {
   return list.filter(isJsonObject).map((group) => (Array.isArray(group.puList)
-    ? { ...group, puList: group.puList.filter(isJsonObject) as unknown as ShareItem[] } : group));
+    ? { ...group, puList: group.puList.filter(isJsonObject) } : group));
 }
 
-const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group!.puList! : []);
+const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group.puList : []);
 
 /** The records of `list` that the account `cuId` owns, in list order. */
 export function ownRecords(list: PuRecord[], cuId: string): PuRecord[] {
@@ -141,14 +140,14 @@ export const holdsShare = (item: ShareItem): boolean => !same(item?.shareState, 
  * does not read as a date.
  */
 export function shareDateLine(pattern: string, shareTime: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(shareTime ?? '').split('.')[0].trim());
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(fieldText(shareTime).split('.')[0].trim());
   if (!match) return '';
   const [, year, month, day] = match;
   return pattern.replace('xxxx', year).replace('xx', String(Number(month))).replace('xx', String(Number(day)));
 }
 
 /** A device of a "getPuList" answer as the page keeps it. */
-export function puRecord(pu: Record<string, any>): PuRecord {
+export function puRecord(pu: JsonObject): PuRecord {
   return {
     _id: pu.id,
     name: pu.name,
@@ -164,7 +163,7 @@ export function puRecord(pu: Record<string, any>): PuRecord {
     categoryId: pu.categoryId,
     parentId: pu.parentId,
     offlineLoadPlugin: pu.offlineLoadPlugin,
-    line: String(pu.state) === 'true' ? '1' : '0',
+    line: fieldText(pu.state) === 'true' ? '1' : '0',
     childTypes: '',
   };
 }

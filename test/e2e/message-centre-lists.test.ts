@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DESKTOP_AND_PHONE, NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -63,7 +63,7 @@ for (const size of DESKTOP_AND_PHONE) {
       await web.locator('#vexa-message-pull-up', { hasText: '正在加载...' }).waitFor();
       await rows.nth(13).waitFor();
       assert.equal(await rows.count(), 14, 'the next page is added');
-      await page.locator('#webview').screenshot({ path: `/tmp/vexa-message-wheel-more-${size.width}.png` });
+      await screenshot(page, `message-wheel-more-${size.width}`);
       // Every message is held now: on at the end, the hint says there is no more.
       await wheelToEnd(page);
       await turnWheel(page);
@@ -77,7 +77,7 @@ for (const size of DESKTOP_AND_PHONE) {
       const card = (await newest.boundingBox())!;
       const frame = (await page.locator('#webview').boundingBox())!;
       assert.ok(card.y >= frame.y && card.y + card.height <= frame.y + frame.height, 'the newest article is in view');
-      await page.locator('#webview').screenshot({ path: `/tmp/vexa-message-system-top-${size.width}.png` });
+      await screenshot(page, `message-system-top-${size.width}`);
     } finally {
       await page.context().close();
     }

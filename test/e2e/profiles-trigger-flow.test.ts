@@ -2,19 +2,17 @@
 // editor's "添加条件", the condition menu's device entry, the picker, the switch's editor, Finish
 // back to the editor, then a step, the save, and the condition in the scene's details on the home;
 // and one condition of a stored scene of several devices edited while the others stay.
-// Screenshots of the switch and air conditioner editors go to /tmp.
+// Screenshots of the switch and air conditioner editors go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, swipeOpen, waitForPage } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, screenshotPath, simulatorInBrowser, swipeOpen, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
 test('a switch condition is chosen on its editor, shown by the scene editor, saved and shown on the home', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-scene-trigger-${name}.png` });
+  const shot = (name: string) => screenshot(page, `scene-trigger-${name}`);
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
@@ -71,7 +69,7 @@ test('a switch condition is chosen on its editor, shown by the scene editor, sav
     const details = row.locator('.vexa-scene-detail');
     await details.waitFor();
     assert.match((await details.textContent()) ?? '', /10号开关.*开/);
-    await page.screenshot({ path: '/tmp/vexa-scene-trigger-saved.png' });
+    await page.screenshot({ path: screenshotPath('scene-trigger-saved') });
   } finally {
     await page.context().close();
   }

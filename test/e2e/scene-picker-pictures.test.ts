@@ -3,7 +3,7 @@
 // picture, in a desktop window and in a phone-sized one. Screenshots go to /tmp.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DESKTOP_AND_PHONE, NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -48,7 +48,7 @@ for (const size of DESKTOP_AND_PHONE) {
       assert.ok(loaded, 'the picture loads');
       const pictures = await web.locator('.vexa-base-device-all').evaluateAll((rows) => rows.map((r) => r.querySelector('.vexa-base-device-img') !== null));
       assert.ok(pictures.length > 0 && pictures.every(Boolean), 'every row has a picture');
-      await page.locator('#webview').screenshot({ path: `/tmp/vexa-picker-shared-sub-device-${size.width}.png` });
+      await screenshot(page, `picker-shared-sub-device-${size.width}`);
     } finally {
       await page.context().close();
     }

@@ -1,25 +1,24 @@
 // Device sharing between two shells in the simulator: the demo account shares a device with the
 // second account, whose shell hears of it at once and accepts it. Screenshots of every panel and
-// of the about page go to /tmp.
+// of the about page go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, screenshot, simulatorInBrowser, until, webView as view } from '../support/browser';
 
 const run = simulatorInBrowser();
 
 const SHARING = '/H5/framework/vexa-share-index.html';
 const ABOUT = '/H5/service/service-1/vexa-my-aboutUs.html';
 
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
-/** Turns the mouse wheel over the web view; gives how far the scroll area's content moved up. */
-async function scrollBy(page: Page, content: string): Promise<number> {
+/** Turns the mouse wheel over the web view and waits until the scroll area's content has moved up. */
+async function scrollsOnWheel(page: Page, content: string, what: string): Promise<void> {
   const box = (await page.locator('#webview').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(100);
-  return view(page).locator(content).evaluate((el) => -new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+  const movedUp = () => view(page).locator(content).evaluate((el) => -new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+  await until(async () => (await movedUp()) > 0, what);
 }
 
 async function openScreen(page: Page, screen: string): Promise<void> {
@@ -30,7 +29,7 @@ async function openScreen(page: Page, screen: string): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await view(page).locator('#maskPage').waitFor({ state: 'detached' });
-  await page.locator('#webview').screenshot({ path: `/tmp/vexa-share-${name}.png` });
+  await screenshot(page, `share-${name}`);
 }
 
 test('demo shares a device with the second account, which hears of it and accepts', { skip: NO_CHROMIUM }, async () => {
@@ -47,7 +46,7 @@ test('demo shares a device with the second account, which hears of it and accept
     const device = demoView.locator('.vexa-share-pu-row[data-pu-id="1103"]');
     assert.equal(await device.locator('.share-info').textContent(), '未分享');
     await shot(demo, 'main');
-    assert.ok(await scrollBy(demo, '#vexa-share-pu-scroller') > 0, 'the device list scrolls');
+    await scrollsOnWheel(demo, '#vexa-share-pu-scroller', 'the device list to scroll');
     await secondView.locator('.vexa-share-select-item').nth(1).click();
     await secondView.locator('#vexa_noReceive_wrapper').waitFor();
     await shot(second, 'no-received');
@@ -87,7 +86,7 @@ test('demo shares a device with the second account, which hears of it and accept
     await view(demo).locator('#userAgreement_content').waitFor();
     assert.match((await view(demo).locator('#userAgreement_content').textContent()) ?? '', /^欢迎您使用青禾智能/);
     await shot(demo, 'about');
-    assert.ok(await scrollBy(demo, '#vexa-about-scroller') > 0, 'the agreement scrolls');
+    await scrollsOnWheel(demo, '#vexa-about-scroller', 'the agreement to scroll');
   } finally {
     await demo.context().close();
     await second.context().close();

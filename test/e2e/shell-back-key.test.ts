@@ -5,13 +5,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, swipeOpen, waitForPage, webViewUrl } from '../support/browser';
+import {
+  NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, swipeOpen, waitForPage, webView as web, webViewUrl,
+} from '../support/browser';
 
 const run = simulatorInBrowser();
 
 async function openScreen(page: Page, screen: string): Promise<void> {
   await page.selectOption('#start-screen', screen);
-  await waitForPage(page, new RegExp(screen.replace(/[.]/g, '\\.') + '$'), 500);
+  await waitForPage(page, new RegExp(screen.replace(/[.]/g, '\\.') + '$'));
 }
 
 const LEFT_PAGES: Array<[name: string, screen: string]> = [
@@ -29,7 +31,7 @@ test('the back key leaves a main page or a first page without the bridge; the cl
       await page.click('#back-key');
       await page.locator('#closed-screen').waitFor();
       assert.equal(await page.locator('#webview').isHidden(), true, `${name}: the web view is closed`);
-      if (screen.endsWith('vexa-scene-index.html')) await page.locator('.phone').screenshot({ path: '/tmp/vexa-shell-closed-screen.png' });
+      if (screen.endsWith('vexa-scene-index.html')) await screenshot(page, 'shell-closed-screen', page.locator('.phone'));
       await page.click('#reopen');
       await waitForPage(page, new RegExp(screen.replace(/[.]/g, '\\.') + '$'));
       assert.equal(await page.locator('#closed-screen').isHidden(), true, `${name}: the way back in opens the web screen`);
@@ -52,7 +54,6 @@ interface SubPageRoad {
   toEditor: boolean;
 }
 
-const web = (page: Page) => page.frameLocator('#webview');
 const socketStep = (page: Page) => web(page).locator('.action-1108-1 .vexa-scene-info-item-text');
 
 /** What the scene editor holds of the scene being edited. */
@@ -79,7 +80,7 @@ const SUB_PAGES: SubPageRoad[] = [
     from: async () => undefined,
     open: async (page) => {
       await web(page).locator('#vexa-scene-add').click();
-      await waitForPage(page, /vexa-scene-info\.html/, 500);
+      await waitForPage(page, /vexa-scene-info\.html/);
     },
     back: [/vexa-scene-index\.html$/],
     toEditor: false,
@@ -89,7 +90,7 @@ const SUB_PAGES: SubPageRoad[] = [
     from: editLeaveHome,
     open: async (page) => {
       await socketStep(page).click();
-      await waitForPage(page, /plug-ins\/550\/index\.html\?.*dataIndex=1/, 500);
+      await waitForPage(page, /plug-ins\/550\/index\.html\?.*dataIndex=1/);
       await web(page).locator('.powerimg').first().click();
     },
     back: [/vexa-scene-info\.html\?sceneType=edit$/],
@@ -102,7 +103,7 @@ const SUB_PAGES: SubPageRoad[] = [
     open: async (page) => {
       await web(page).locator('#vexa-scene-info-add-task').click();
       await web(page).locator('#puId_1108').click();
-      await waitForPage(page, /plug-ins\/550\/index\.html\?sceneMessageType=edit&devType=action$/, 500);
+      await waitForPage(page, /plug-ins\/550\/index\.html\?sceneMessageType=edit&devType=action$/);
       await web(page).locator('.powerimg').first().click();
     },
     back: [/vexa-scene-select-device\.html\?/, /vexa-scene-info\.html\?sceneType=edit$/],
@@ -123,7 +124,7 @@ test('on a page reached from another one the back key stays in the web screen an
       await road.open(page);
       for (const back of road.back) {
         await page.click('#back-key');
-        await waitForPage(page, back, 500);
+        await waitForPage(page, back);
         assert.equal(await page.locator('#closed-screen').isHidden(), true, `${road.name}: the web screen stays open`);
         assert.match(await webViewUrl(page), back, road.name);
       }

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DESKTOP_AND_PHONE, NO_CHROMIUM, openSignedInShell, simulatorInBrowser, type Viewport } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser, type Viewport } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -45,7 +45,7 @@ for (const size of DESKTOP_AND_PHONE) {
       await status(page, /^Network off: sent "notifyNetworkStatus" unknown$/);
       await inViewUncovered(page, size, '#control-status');
       assert.equal(await page.textContent('#status-network'), 'No network');
-      await page.screenshot({ path: `/tmp/vexa-shell-network-off-${size.width}.png` });
+      await screenshot(page, `shell-network-off-${size.width}`, page);
       await use(page, size, '#network');
       await status(page, /^Network on: sent "notifyNetworkStatus" wifi$/);
 
@@ -63,7 +63,7 @@ for (const size of DESKTOP_AND_PHONE) {
       await status(page, /^Host store emptied and refilled with 40 devices; web view relaunched$/);
       await inViewUncovered(page, size, '#control-status');
       await web.locator('.vexa-scene-row').first().waitFor();
-      await page.screenshot({ path: `/tmp/vexa-shell-reset-${size.width}.png` });
+      await screenshot(page, `shell-reset-${size.width}`, page);
 
       // On a screen that cannot hear the host nothing goes out, and the status says so.
       await page.locator('#start-screen').scrollIntoViewIfNeeded();
@@ -76,7 +76,7 @@ for (const size of DESKTOP_AND_PHONE) {
       // Scrolled down to the end of the bridge log, the phone is still whole in the window.
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       await inViewUncovered(page, size, '#back-key');
-      await page.screenshot({ path: `/tmp/vexa-shell-log-${size.width}.png` });
+      await screenshot(page, `shell-log-${size.width}`, page);
     } finally {
       await page.context().close();
     }

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DESKTOP_AND_PHONE, NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -26,7 +26,7 @@ for (const size of DESKTOP_AND_PHONE) {
       assert.equal(await page.frameLocator('#webview').locator('.vexa-scene-run').first().textContent(), 'Trigger once');
       assert.match((await page.textContent('#control-status')) ?? '', /^\d\d:\d\d:\d\d · Language English; web view relaunched on Scenes$/);
       assert.match(await page.locator('#log').textContent() ?? '', /"code":"initRes".*"lang":"en"/);
-      await page.screenshot({ path: `/tmp/vexa-shell-english-${size.width}.png` });
+      await screenshot(page, `shell-english-${size.width}`, page);
 
       await page.reload();
       await homeTitle(page, 'Scene');

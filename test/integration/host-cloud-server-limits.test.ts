@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
 import { EDITION } from '../../host/core/edition';
 import { readEventStream } from '../../host/shell/event-stream';
 import { serviceRequest as request } from '../support/in-process';
+import { waitUntil, within } from '../support/waits';
 
 const password = (name: string) => DEMO_ACCOUNTS.find((a) => a.name === name)!.password;
 
@@ -71,7 +72,7 @@ async function openStream(server: SimulatorServer, token: string): Promise<Strea
   }).catch(() => {
     // aborted by the test
   });
-  await Promise.race([greeted, stream.ended]);
+  await within(Promise.race([greeted, stream.ended]), 'the stream\'s greeting');
   return stream;
 }
 
@@ -143,7 +144,7 @@ describe('sessions', () => {
         assert.equal(stream.status, 200);
         await end(server, token);
         assert.equal(await sessionStatus(server, token), 401);
-        await stream.ended;
+        await within(stream.ended, 'the server to end the stream');
         assert.match(String((await service(server, token, 'getSceneList', { cuId: 10001 })).message), /not signed in/);
         assert.equal((await openStream(server, token)).status, 401);
         const rows = server.db.prepare('select count(*) as n from sessions where account_id = 10001').get() as { n: number };
@@ -191,7 +192,7 @@ describe('real-time relay', () => {
         if (status !== 200) assert.equal(typeof answer.body.message, 'string', what);
       }
       assert.equal((await relay(server, demoOther, streams.from.connectionId, 10001, small)).status, 403, 'a connection of another session');
-      for (let i = 0; i < 100 && streams.second.notices.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+      await waitUntil(() => streams.second.notices.length > 0, 'the notice to reach the second account\'s stream');
       assert.deepEqual(streams.second.notices, [{ fromCuId: 10001, ttData: small }]);
       assert.deepEqual(streams.third.notices, []);
       for (const stream of Object.values(streams)) stream.close();
@@ -208,14 +209,13 @@ describe('real-time relay', () => {
       assert.equal(refused.status, 429);
       assert.equal((await openStream(server, await tokenOf(server, 'demo'))).status, 200, 'another session of the account');
       opened[0].close();
-      await opened[0].ended;
-      let reopened: Stream | undefined;
-      for (let i = 0; i < 100 && reopened?.status !== 200; i += 1) {
-        reopened = await openStream(server, token);
-        if (reopened.status !== 200) await new Promise((r) => setTimeout(r, 20));
-      }
-      assert.equal(reopened?.status, 200, 'a closed stream frees its place');
-      for (const stream of opened) stream.close();
+      await within(opened[0].ended, 'the closed stream to end');
+      // The server hears of the closed stream a moment later.
+      const reopened = await waitUntil(async () => {
+        const stream = await openStream(server, token);
+        return stream.status === 200 && stream;
+      }, 'a closed stream to free its place');
+      for (const stream of [...opened, reopened]) stream.close();
     });
   });
 });

@@ -231,7 +231,7 @@ describe('device frames', () => {
     assert.equal(send(core, 'vsp', 'sendUartdata', { puId: String(player.id), uartData: 'F1F1' }).containerData.data.resultCode, 1);
     assert.equal(send(core, 'vsp', 'sendUartdata', { puId: String(other.id), uartData: 'F1F1' }).containerData.data.resultCode, 0);
     await core.settle();
-    assert.deepEqual(heard, [`${player.id}:F1F1`]);
+    assert.deepEqual(heard, [`${String(player.id)}:F1F1`]);
     assert.deepEqual(delivered.filter((m) => m.containerData.code === 'notifyUartdata').map((m) => m.containerData.data),
       [{ puId: String(player.id), uartData: 'F2F2FE7E' }]);
   });

@@ -8,9 +8,13 @@ import { hostAnswer, listOrJunk, orJunk, resultCode, someOf } from '../support/a
 import type { CloudClient } from '../../host/core/types';
 import { openCloudWorld, type CloudWorld } from '../support/in-process';
 import { openWebView, type WebView } from '../support/web-view';
+import { waitUntil } from '../support/waits';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const PULL_WAIT_MS = 1000;
+/** Settling that waits for what the page does a moment later: a read mark, a mask's fade, the wheels built. */
+const SHORTLY = { timersUpToMs: 500 };
+/** Settling that waits for a pull's refresh, which starts after the pull's wait. */
+const PULLED = { timersUpToMs: PULL_WAIT_MS };
 
 interface SentRequest { code: string; body: Record<string, unknown> }
 
@@ -34,7 +38,6 @@ const $$ = (web: WebView, selector: string) => Array.from(web.document.querySele
 const text = (web: WebView, selector: string) => $(web, selector)?.textContent ?? '';
 const shown = (web: WebView, id: string) => web.document.getElementById(id)?.hidden === false;
 const toast = (web: WebView) => text(web, '.vexa-toast');
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function tap(el: Element | null | undefined): void {
   assert.ok(el, 'element to tap');
@@ -49,17 +52,17 @@ async function tapAndSettle(web: WebView, el: Element | null | undefined): Promi
 /** Lines of a main panel section: [title, content, age]. */
 function mainLines(web: WebView, kind: 'device' | 'system'): string[][] {
   return $$(web, `#vexa-message-${kind}-list .vexa-message-line`).map((li) => [
-    li.querySelector('.vexa-message-line-title')!.textContent!,
+    li.querySelector('.vexa-message-line-title')!.textContent,
     li.querySelector('.vexa-message-line-content')?.textContent ?? '',
-    li.querySelector('.vexa-message-line-age')!.textContent!,
+    li.querySelector('.vexa-message-line-age')!.textContent,
   ]);
 }
 
 /** Rows of a day list: [message id, clock, name line, content, dot]. */
 function rows(web: WebView, listId: string): string[][] {
   return $$(web, `#${listId} .vexa-message-row`).map((row) => [
-    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent!, row.querySelector('.vexa-message-row-name')!.textContent!,
-    row.querySelector('.vexa-message-row-content')!.textContent!,
+    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent, row.querySelector('.vexa-message-row-name')!.textContent,
+    row.querySelector('.vexa-message-row-content')!.textContent,
     row.querySelector('.vexa-message-dot-unread') ? 'red' : 'green',
   ]);
 }
@@ -88,8 +91,7 @@ const FIXTURE: Parameters<typeof deviceFixture>[1] = [
 
 async function openCentre(options: { world?: CloudWorld; cloud?: CloudClient; platform?: 'android' | 'iphone'; screens?: any } = {}): Promise<WebView> {
   const web = await openWebView({ page: 'vexa-message-index.html', ...options });
-  await web.settle();
-  await wait(450); // the first screen of the web view started the app's data behind a fading mask
+  await web.settle(SHORTLY); // the first screen of the web view started the app's data behind a fading mask
   return web;
 }
 
@@ -219,8 +221,7 @@ test('the device list by day; a device\'s own view marks its messages read, here
     assert.equal(shown(web, 'vexa-message-detail-remove'), false, 'no clear-all in one device\'s view');
     assert.deepEqual(dayHeaders(web, 'vexa-message-detail-oncepu').map(([id]) => id), ['oncepu_2026-12-29']);
     assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => [r[0], r[4]]), [['105', 'green'], ['103', 'green']]);
-    await wait(350);
-    await web.settle();
+    await web.settle(SHORTLY);
     assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body), [{ cuId: '10001', ids: ['105'], type: 'device' }]);
     assert.deepEqual(world.db.prepare('select message_id from notify_reads where message_id = 105').all(), [{ message_id: 105 }]);
     assert.equal(rows(web, 'vexa-message-detail-device')[0][4], 'green', 'the row behind the view turned green');
@@ -233,8 +234,7 @@ test('the device list by day; a device\'s own view marks its messages read, here
 
     for (const id of ['104', '102']) {
       await tapAndSettle(web, $(web, `.vexa-message-row[data-msg-id="${id}"] .vexa-message-row-body`));
-      await wait(350);
-      await web.settle();
+      await web.settle(SHORTLY);
       tap($(web, '#vexa-message-detail-back'));
     }
     assert.equal(text(web, '#vexa-message-detail-title'), '设备消息');
@@ -295,8 +295,7 @@ test('deleting a message asks first, removes its row and an emptied day; clearin
     assert.equal(toast(web), '删除成功');
 
     web.window.pulldownRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.deepEqual(rows(web, 'vexa-message-detail-device'), [], 'a refresh after clearing brings nothing back');
 
     tap($(web, '#vexa-message-detail-back'));
@@ -319,8 +318,7 @@ test('pull-up asks for the next page until every counted message is held; pull-d
     assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新');
 
     web.window.pullupRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 10, type: 'device' });
     const ids = rows(web, 'vexa-message-detail-device').map((r) => Number(r[0]));
     assert.equal(ids.length, 14);
@@ -329,14 +327,12 @@ test('pull-up asks for the next page until every counted message is held; pull-d
 
     const sent = requests(web).length;
     web.window.pullupRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.equal(text(web, '#vexa-message-pull-up'), '没有更多数据了');
     assert.equal(requests(web).length, sent, 'nothing is asked when every message is held');
 
     web.window.pulldownRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 0, type: 'device' });
     assert.equal(rows(web, 'vexa-message-detail-device').length, 14, 'a refresh keeps the held messages');
 
@@ -346,15 +342,6 @@ test('pull-up asks for the next page until every counted message is held; pull-d
     web.close();
   }
 });
-
-/** Waits, a bounded time, until `ready` holds. */
-async function until(ready: () => boolean, what: string, limitMs = 3000): Promise<void> {
-  const end = Date.now() + limitMs;
-  while (!ready()) {
-    if (Date.now() > end) assert.fail(`${what} did not happen within ${limitMs} ms`);
-    await wait(20);
-  }
-}
 
 test('the mouse wheel at the list\'s end asks for more as a pull-up does; every list opens at its top', async () => {
   const web = await openCentre();
@@ -378,7 +365,7 @@ test('the mouse wheel at the list\'s end asks for more as a pull-up does; every 
     wheel(100);
     assert.equal(text(web, '#vexa-message-pull-up'), '正在加载...');
     wheel(100);
-    await until(() => rows(web, 'vexa-message-detail-device').length === 14, 'the next page');
+    await waitUntil(() => rows(web, 'vexa-message-detail-device').length === 14, 'the next page');
     await web.settle();
     assert.deepEqual(requests(web, 'getNotifyV2List').map((r) => r.body.startNum), [0, 10], 'one page asked for, from the held number');
     assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多');
@@ -405,7 +392,7 @@ test('system articles show as cards; a tap marks the article read and asks the h
     assert.equal(shown(web, 'vexa-message-detail-remove'), false);
     const cards = $$(web, '.vexa-message-card-item');
     assert.equal(cards.length, 4);
-    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent!)));
+    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent)));
     const battery = cards[1];
     assert.equal(battery.querySelector('.vexa-message-card-title')!.textContent, '安全提示："门磁" <低电量> 提醒');
     assert.equal(battery.querySelector('img'), null, 'no picture when the article has none');
@@ -567,8 +554,7 @@ test('a refused, unreadable or malformed answer shows a notice and loses nothing
       faults.on = true;
       if (action === 'pull') {
         web.window.pulldownRefresh();
-        await wait(PULL_WAIT_MS + 50);
-        await web.settle();
+        await web.settle(PULLED);
         assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新', `${what}: the pull ends`);
       } else if (action === 'delete') {
         tap($(web, `.vexa-message-row[data-msg-id="${before[0][0]}"] .vexa-message-delete`));
@@ -643,7 +629,6 @@ test('a read mark the server did not take shows the messages unread again, with 
     };
     const taken = fault.answer === undefined && !fault.lost;
     const serverRead = (id: number) => world.db.prepare('select 1 from notify_reads where account_id = 10001 and message_id = ?').get(id) !== undefined;
-    const marksSent = (count: number) => until(() => requests(web, 'readableMsg').length === count, `${what}: read mark ${count}`);
     const notice = taken ? '' : '操作失败,请重试~';
     const web = await openCentre({ world, cloud });
     try {
@@ -651,8 +636,8 @@ test('a read mark the server did not take shows the messages unread again, with 
 
       await tapAndSettle(web, $(web, '#vexa-message-device-section'));
       await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
-      await marksSent(1);
-      await web.settle();
+      await web.settle(SHORTLY);
+      assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body.ids), [['105']], what);
       assert.equal(serverRead(105), taken, what);
       assert.equal(rows(web, 'vexa-message-detail-device')[0][4], taken ? 'green' : 'red', `${what}: the row behind the view`);
       assert.equal(shown(web, 'vexa-message-device-mark'), !taken, `${what}: the device mark`);
@@ -666,8 +651,6 @@ test('a read mark the server did not take shows the messages unread again, with 
       await tapAndSettle(web, $(web, '#vexa-message-system-section'));
       const newest = String(articles[0].id);
       await tapAndSettle(web, $(web, `.vexa-message-card-item[data-msg-id="${newest}"]`));
-      await marksSent(2);
-      await web.settle();
       assert.deepEqual(requests(web, 'readableMsg')[1].body, { cuId: '10001', ids: [newest], type: 'system' }, what);
       assert.equal(serverRead(articles[0].id), taken, what);
       assert.equal(shown(web, 'vexa-message-system-mark'), !taken, `${what}: the system mark`);
@@ -689,7 +672,7 @@ test('the do-not-disturb time chooser starts on the held times and writes the ra
     Object.assign(panel, { startH: 8, startM: 5, endH: 22, endM: 30 });
     panel.openSelectRemindTime();
     assert.ok(shown(web, 'vexa-message-time-chooser'));
-    await wait(150);
+    await web.settle(SHORTLY);
     assert.equal($$(web, '#vexa-message-start-hour .vexa-wheel-item').length > 0, true, 'the wheels are built');
     panel.returnSetTime();
     assert.equal(text(web, '#vexa-message-remind-range'), '08:05 - 22:30');
@@ -758,9 +741,7 @@ test('an answer for a device the view no longer shows neither fills the view nor
     tap($(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
     tap($(web, '#vexa-message-detail-back'));
     tap($(web, '.vexa-message-row[data-msg-id="104"] .vexa-message-row-body'));
-    await web.settle();
-    await wait(350);
-    await web.settle();
+    await web.settle(SHORTLY);
     assert.equal(text(web, '#vexa-message-detail-title'), '大门门磁');
     assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), ['104']);
     assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body.ids), [['104']]);
@@ -799,8 +780,7 @@ test('pull-down in one device\'s view asks that device\'s first page again and s
 
       web.window.pulldownRefresh();
       if (leave) tap($(web, '#vexa-message-detail-back'));
-      await wait(PULL_WAIT_MS + 50);
-      await web.settle();
+      await web.settle(PULLED);
       assert.deepEqual(requests(web, 'getNotifyV2List').slice(sent).map((r) => r.body),
         [{ cuId: '10001', startNum: 0, type: 'device', puId: '1103' }], what);
       assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), shownIds, what);
@@ -934,7 +914,7 @@ test('whatever a list or settings answer holds, no answer handler of the page th
       assert.deepEqual(web.errors, []);
       assert.deepEqual(web.alerts, []);
     }), { numRuns: 150 });
-    await wait(350);
+    await web.settle(SHORTLY);
     assert.equal($(web, '#vexa_message_detail b, #vexa-message-main-wrapper b, img[src="x"]'), null);
     assert.equal((web.window as any).hacked, undefined);
   } finally {

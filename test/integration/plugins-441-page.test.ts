@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, swipe, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, pageWith, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const CURTAIN = { selectDeviceId: '1112', selectModeId: '441', selectDeviceName: '窗帘(卧室)' };
 const rail = (puId: string, index: unknown, openSize: string) =>
@@ -163,11 +163,8 @@ test('Back and the host\'s back key return to the editor without saving', async 
     try {
       tap(web, '#on');
       leave(web);
-      if (delayed) {
-        await pause(100);
-        assert.deepEqual(web.navigations, [], `${name}: not before 200 ms`);
-      }
-      await pause(250);
+      if (delayed) assert.deepEqual(web.navigations, [], `${name}: not at once`);
+      await web.nextPage();
       await web.settle();
       assert.equal(lastOpened(web), 'vexa-scene-info.html?sceneType=edit', name);
       assert.equal(key(web, 'deviceAction'), held, name);

@@ -3,7 +3,7 @@
 // notice when nothing is chosen, back, and hand-over keys the editors cannot use.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 type Rec = Record<string, unknown>;
@@ -51,9 +51,6 @@ const stepper = (web: WebView, group: string, button: '+' | '-') =>
 const stepperText = (web: WebView, group: string) => web.document.querySelector(`[data-group="${group}"] .vexa-action-step-value`)?.textContent;
 const chosen = (web: WebView) => texts(web, '.vexa-action-chip-chosen').map((t) => t?.replace(/\u00a0/g, ''));
 const steps = (web: WebView): Rec[] => JSON.parse(`[${key(web, 'deviceAction') ?? ''}]`);
-
-/** Errors of the pages, but for the music player's codec, which ships with another profile. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 async function finish(web: WebView): Promise<void> {
   tap(web, '#vexa-base-scene-finish');

@@ -4,7 +4,7 @@
 // is chosen again when the page opens, and the checks keep the key as it was.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -40,9 +40,6 @@ const press = (button: '+' | '-'): Step => (web) => {
 };
 const TEMP = `${GROUP}temp-val`;
 const BRIGHTNESS = `${GROUP}val`;
-
-/** Errors of the pages, but for the music player's codec, which ships with the device profiles. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 /** Opens the condition page of the model's seeded device with these hand-over keys (and no others). */
 async function openEditor(web: WebView, model: string, keys: Record<string, string> = {}): Promise<void> {

@@ -2,8 +2,8 @@
 // the kits built from it, the choice written to the hand-over keys and shown by the editor.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openWebView, type WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
+import { openWebView, pageErrors, type WebView } from '../support/web-view';
+import { joined, key, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const FAN = { selectDeviceId: '1106', selectModeId: '591', selectDeviceName: 'Fan%41', selectDevRoom: '客厅', select_dev_onlie: '1' };
@@ -11,9 +11,6 @@ const PM25 = { selectDeviceId: '1124', selectModeId: '482', selectDeviceName: 'P
 const AIR_STEP = { type: 'device', state: '1', _index: '0', puId: '1103', delay: '100', modelId: '279', actionName: 'controlSwitch', actionParams: { _switch: 'open' } };
 
 const devInfo = (query: string, keys: Record<string, string>) => pageWith('vexa-scene-select-devInfo.html?' + query, keys);
-
-/** Errors of the pages, but for the music player's codec, which ships with the device profiles. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 const sections = (web: WebView) => texts(web, '.vexa-kit-section-title');
 const confirmIn = (web: WebView, sheet: string) => tap(web, `${sheet} .vexa-kit-sheet-confirm`);
@@ -230,10 +227,9 @@ test('without network nothing is asked; back and the back key return to the edit
 
     await web.load('vexa-scene-select-devInfo.html?sceneMessageType=edit&devType=trigger');
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(100);
     assert.match(web.url, /vexa-scene-select-devInfo\.html/, 'the back key waits a moment');
+    await web.nextPage();
     await web.settle();
-    await pause(200);
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
     assert.equal(key(web, 'deviceAction'), joined(AIR_STEP));
     assert.equal(key(web, 'triggersDevice'), null);

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
 import { handoverEntries } from '../../src/scene/home/handover';
 import { writeSceneText } from '../../src/scene/records';
-import { joined, key, pageWith, pause, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
+import { waitUntil } from '../support/waits';
+import { joined, key, pageWith, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const TIME = [{ type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' }, 'and', { type: 'week', state: '1', compare: 'eq', value: '六/日' }];
@@ -64,16 +65,14 @@ test('deleting items rewrites the keys and brings the placeholder back', async (
     del('.action-1108-3');
     const steps = JSON.parse(`[${key(web, 'deviceAction')}]`);
     assert.deepEqual(steps.map((r: { type: string; _index: unknown }) => [r.type, r._index]), [['delay', 4], ['device', 5], ['delay', 1]]);
-    await pause(350);
-    assert.equal(web.document.querySelector('.trigger-1110'), null);
-    assert.equal(web.document.querySelector('.action-1108-3'), null);
+    await waitUntil(() => !web.document.querySelector('.trigger-1110, .action-1108-3'), 'the deleted lines to go');
 
     for (const selector of ['.vexa-scene-info-time', '.trigger-1120', '.trigger-1111']) del(selector);
     assert.equal(key(web, 'setSenceTime'), null);
     assert.equal(key(web, 'triggersDevice'), null);
     for (const item of Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item-delete'))) tap(web, item);
     assert.equal(key(web, 'deviceAction'), null);
-    await pause(350);
+    await waitUntil(() => !web.document.querySelector('#vexa-scene-info-actions .vexa-scene-info-item'), 'the deleted steps to go');
     // The carried location condition is still there: the conditions placeholder stays hidden.
     assert.ok(web.document.getElementById('vexa-scene-info-no-conditions')?.hidden);
     assert.equal(web.document.getElementById('vexa-scene-info-no-actions')?.hidden, false);
@@ -183,7 +182,7 @@ test('name limit, icon chooser and back with and without changes', async () => {
     typeInto(web, '#vexa-scene-info-name', '回家模式');
     web.window.localStorage.setItem('selectSceneImg', 'img/huijia_icon.png');
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(250);
+    await web.nextPage();
     await web.settle();
     assert.match(web.url, /vexa-scene-index\.html$/);
     assert.equal(key(web, 'selectSceneImg'), null);
@@ -229,7 +228,7 @@ test('time page: the host back key goes to the condition menu', async () => {
     assert.equal(web.document.getElementById('vexa-scene-time-title')?.textContent, '添加定时');
     assert.ok(web.document.getElementById('vexa-scene-time-once')?.classList.contains('vexa-scene-list-chosen'));
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(250);
+    await web.nextPage();
     await web.settle();
     assert.match(web.url, /vexa-scene-addCondition\.html$/);
     // The menu marks nothing for a scene without conditions.

@@ -14,9 +14,11 @@ const editorWith = (keys: Record<string, string>, query = '', fault?: Fault) => 
 
 const typeName = (web: WebView, name: string) => typeInto(web, '#vexa-scene-info-name', name);
 
+/** What the page does within this long after an answer has happened: a saved scene goes home after 500 ms. */
+const AFTER_ANSWER = { timersUpToMs: 1000 };
+
 async function returnedHome(web: WebView): Promise<void> {
-  await new Promise((r) => setTimeout(r, 600));
-  await web.settle();
+  await web.settle(AFTER_ANSWER);
   assert.match(web.url, /vexa-scene-index\.html$/);
 }
 
@@ -139,8 +141,7 @@ test('a refused, garbled or missing answer keeps the scene on the page and store
       const before = web.query('select count(*) as n from native_h5_scene')[0].n;
       const stored = { ...web.window.localStorage };
       tap(web, '#vexa-scene-info-finish');
-      await web.settle();
-      await new Promise((r) => setTimeout(r, 600));
+      await web.settle(AFTER_ANSWER);
       assert.deepEqual(serverRequests(web).map((r) => r.code).filter((c) => c === 'addScene'), ['addScene'], what);
       assert.deepEqual(toasts(web), ['新建失败,请重试~'], what);
       assert.match(web.url, /vexa-scene-info\.html$/, what);
@@ -247,8 +248,7 @@ test('a retry after an add whose answer was lost saves into the scene the first 
   const web = await editorWith({ selectEditSceneName: 'Once', deviceAction: joined(LAMP_ON) }, '', loseFirstAnswer);
   try {
     tap(web, '#vexa-scene-info-finish');
-    await web.settle();
-    await new Promise((r) => setTimeout(r, 600));
+    await web.settle(AFTER_ANSWER);
     assert.deepEqual(toasts(web), ['新建失败,请重试~']);
     tap(web, '#vexa-scene-info-finish');
     await web.settle();

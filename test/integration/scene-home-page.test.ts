@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openCloudWorld, inProcessCloud, type CloudWorld } from '../support/in-process';
+import { waitUntil } from '../support/waits';
 import { openWebView, type WebView } from '../support/web-view';
 import type { CloudClient } from '../../host/core/types';
 
@@ -16,11 +17,6 @@ async function openHome(options: { world?: CloudWorld; cloud?: CloudClient } = {
   await web.load('vexa-scene-index.html');
   await web.settle();
   return web;
-}
-
-/** Waits (up to 2 s) until `done` holds: iPhone handles host messages on timers of its own. */
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 20));
 }
 
 function row(web: WebView, id: number | string): HTMLElement | null {
@@ -92,7 +88,7 @@ test('details show the lines of every kind of condition and step; a removed devi
   try {
     const lines = (id: number) => {
       click(row(web, id)!.querySelector('.vexa-scene-row-body'));
-      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent!.replace(/\u00a0/g, ' ').trim());
+      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent.replace(/\u00a0/g, ' ').trim());
     };
     const pm = lines(505);
     assert.deepEqual(pm.slice(0, 4), ['若满足以下条件', '定时06:00  每天', '位置距离  500米', '天气10℃≤温度≤25℃  晴  75μg/m3≤PM2.5']);
@@ -150,7 +146,7 @@ test('"Leave home": the step on "1110,1111" shows one line per device and is han
     const leave = row(web, 502)!;
     click(leave.querySelector('.vexa-scene-row-body'));
     const steps = Array.from(leave.querySelectorAll('.vexa-scene-detail li')).slice(3)
-      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent!.replace(/\u00a0/g, ' ')]);
+      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent.replace(/\u00a0/g, ' ')]);
     assert.deepEqual(steps, [
       ['actionPu-1112-0', '设备窗帘  (客厅)    全关'],
       ['actionPu-1108-1', `设备Mom's "smart" plug  (Kid's room)    断电`],
@@ -182,7 +178,7 @@ test('names with quotes, markup and emoji are shown as text', async () => {
     assert.equal(r.querySelector('.vexa-scene-name')!.textContent, '<img s...');
     click(r.querySelector('.vexa-scene-row-body'));
     assert.equal(web.document.querySelectorAll('.vexa-scene-row img:not(.vexa-scene-icon):not(.vexa-scene-share-mark), .vexa-scene-detail b b').length, 0);
-    assert.match(r.querySelector('.vexa-scene-detail')!.textContent!, /Mom's "smart" plug.*<b>on<\/b>/);
+    assert.match(r.querySelector('.vexa-scene-detail')!.textContent, /Mom's "smart" plug.*<b>on<\/b>/);
     click(r.querySelector('.vexa-scene-run'));
     assert.equal(toast(web), `${name} 触发成功`);
     assert.equal((web.window as unknown as { hacked?: number }).hacked, undefined);
@@ -219,7 +215,7 @@ test('delete: an accepted answer removes the row and the local scene and notifie
     assert.deepEqual(localScene(web, 503), []);
     assert.equal(web.world.db.prepare('select id from scenes where id = 503').get(), undefined);
     assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
-    await new Promise((r) => setTimeout(r, 450)); // the mask fades out over 400 ms
+    await web.settle({ timersUpToMs: 500 }); // the mask fades out over 400 ms
     assert.equal(web.document.getElementById('maskPage'), null);
   } finally {
     web.close();
@@ -354,7 +350,8 @@ test('on iPhone the home starts when the host reports the page ready and does no
   const web = await openWebView({ page: 'vexa-scene-index.html', platform: 'iphone' });
   try {
     await web.settle();
-    await waitFor(() => web.document.querySelectorAll('.vexa-scene-row').length > 0);
+    // iPhone handles host messages on timers of its own.
+    await waitUntil(() => web.document.querySelectorAll('.vexa-scene-row').length > 0, 'the scene rows');
     assert.equal(web.document.querySelectorAll('.vexa-scene-row').length, 7);
     assert.equal(web.document.getElementById('vexa-scene-title')!.textContent, '场景');
     assert.equal(web.log.some((e) => e.direction === 'page' && e.text.includes('registerPage')), false);
@@ -386,7 +383,7 @@ test('a changed device list refreshes the device tables without redrawing the li
     await web.settle();
     assert.ok(web.log.some((e) => e.direction === 'page' && e.text.includes('getPuList')));
     assert.equal(row(web, 501), drawn, 'the rows stay as drawn');
-    await new Promise((r) => setTimeout(r, 950)); // the mask goes 500 ms after the event, fading 400 ms
+    await web.settle({ timersUpToMs: 500 }); // the mask goes 500 ms after the event, fading 400 ms
     assert.equal(web.document.getElementById('maskPage'), null);
   } finally {
     web.close();

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { key, pageWith, pause, swipe, tap, toasts } from './scene-editor-support';
+import { key, pageWith, swipe, tap, toasts } from './scene-editor-support';
 
 const PLACE = { province: '广东', city: '深圳' };
 const LOCATION = 'province:广东,city:深圳';
@@ -249,9 +249,8 @@ test('the back label and the back key leave without saving, by the editor\'s mod
 
       await openWeather(web, query, {});
       web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-      await pause(100);
       assert.match(web.url, /vexa-scene-setWeather\.html/, 'the back key waits a moment');
-      await pause(200);
+      await web.nextPage();
       await web.settle();
       assert.match(web.url, byKey);
       assert.equal(key(web, 'selectWeather'), null);

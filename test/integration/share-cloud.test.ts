@@ -9,7 +9,6 @@ const DEMO = 10001;
 const SECOND = 10002;
 const THIRD = 10003;
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 describe('device sharing in the cloud', () => {
   let world: CloudWorld;
   const tokens = new Map<DemoAccountName, string>();

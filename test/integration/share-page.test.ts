@@ -7,7 +7,6 @@ import { inProcessCloud, openCloudWorld, type CloudWorld, type DemoAccountName }
 import { openWebView, type WebView } from '../support/web-view';
 import type { CloudClient, Platform } from '../../host/core/types';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 
 /** Sign-in names of the seeded accounts as the real service has them: e-mail addresses. */
 function withMailNames(world: CloudWorld): CloudWorld {
@@ -166,7 +165,7 @@ test('a found account gets the device at once; the other account is told', async
       assert.deepEqual(notices(web), [{ toCuId: 10003, ttData: { code: 'shareDevice', data: { shareAccount: 'demo', shareDeviceDetails: { addSize: 1, delSize: 0 } } } }]);
       assert.equal(visible(web, 'vexa-user-wrapper'), true, 'back on the user panel');
       assert.deepEqual(texts(web, '.vexa-share-user-name'), ['Third Home']);
-      assert.match(texts(web, '.vexa-share-user-date')[0]!, /^分享于\d{4}年\d{1,2}月\d{1,2}日$/);
+      assert.match(texts(web, '.vexa-share-user-date')[0], /^分享于\d{4}年\d{1,2}月\d{1,2}日$/);
       assert.deepEqual(shareRows(world, `device_id = ${puId}`), [{ device_id: puId, from_account_id: 10001, to_account_id: 10003, state: 0 }]);
 
       click($(web, '#vexa-share-user-back'));

@@ -11,6 +11,8 @@ import type { HostCore } from '../../host/core/host-core';
 import type { BridgeLogEntry, Platform } from '../../host/core/types';
 import { installWebViewBridge, startLoadedPage } from '../../host/core/webview-bridge';
 import { openCloudWorld, openHost, type CloudWorld, type HostSetup } from './in-process';
+import { PageTimers, SHORT_TIMER_MS } from './page-timers';
+import { WAIT_MS, within } from './waits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '../..');
@@ -135,6 +137,7 @@ const LocationImpl = require('jsdom/lib/jsdom/living/window/Location-impl.js').i
 };
 const whatwgUrl = require('whatwg-url') as { serializeURL(url: unknown): string };
 const navigators = new WeakMap<object, (href: string) => boolean>();
+// eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the location's own this
 const originalNavigate = LocationImpl.prototype._locationObjectNavigate;
 LocationImpl.prototype._locationObjectNavigate = function navigate(this: { _relevantDocument: { _defaultView: object } }, url, flags) {
   const follow = navigators.get(this._relevantDocument._defaultView);
@@ -171,15 +174,24 @@ export interface WebView {
   navigations: string[];
   /** Delivers a message into the page as the host does. */
   deliver(message: object): void;
-  /** Waits until the host's requests are answered and the page's short timers have run. */
-  settle(): Promise<void>;
+  /**
+   * Waits until the host's requests are answered and the page's short timers (work in steps,
+   * animations) have run, or its timers up to `timersUpToMs`; fails when the page has not gone
+   * quiet within a few seconds.
+   */
+  settle(options?: SettleOptions): Promise<void>;
   /** Loads a page as a navigation of the web view would (page stores carried over). */
   load(page: string): Promise<void>;
-  /** Resolves when the next page has loaded and started. */
+  /** Resolves when the next page has loaded and started; fails when none has within a few seconds. */
   nextPage(): Promise<void>;
   /** The rows of a query on the host store, values as the engine keeps them. */
   query(sql: string): Array<Record<string, unknown>>;
   close(): void;
+}
+
+/** The errors of the pages but for jsdom's notices of what it does not do (drawing on a canvas). */
+export function pageErrors(web: WebView): unknown[] {
+  return web.errors.filter((e) => !/^Not implemented: HTMLCanvasElement\.prototype\.getContext/.test(String((e as Error).message)));
 }
 
 function pageUrl(page: string): string {
@@ -197,6 +209,17 @@ function storageEntries(storage: Storage): Array<[string, string]> {
 }
 
 const SETTLE_PAUSE_MS = 20;
+export interface SettleOptions {
+  /** Waits also for the page's timers of up to this many milliseconds (a delayed step, a fade). */
+  timersUpToMs?: number;
+}
+/** A page still talking to the host after this long never goes quiet. */
+const SETTLE_LIMIT_MS = 2 * WAIT_MS;
+
+/** The last few bridge messages, for a failure that says what kept the page busy. */
+function lastMessages(log: readonly BridgeLogEntry[]): string {
+  return log.slice(-3).map((entry) => `${entry.direction}: ${entry.text.slice(0, 160)}`).join('\n  ');
+}
 
 export async function openWebView(options: WebViewOptions): Promise<WebView> {
   const ownWorld = !options.world;
@@ -204,6 +227,9 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let dom: JSDOM | undefined;
   let loaded: Promise<void> = Promise.resolve();
   let pageWaiters: Array<() => void> = [];
+  /** The timers of the page now loaded that have not run yet. */
+  let timers: PageTimers | undefined;
+  const timersUpTo = (ms: number) => timers?.upTo(ms) ?? 0;
   const alerts: string[] = [];
   const errors: unknown[] = [];
   const consoleLines: string[] = [];
@@ -240,6 +266,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       beforeParse(win) {
         for (const [k, v] of carry.local) win.localStorage.setItem(k, v);
         for (const [k, v] of carry.session) win.sessionStorage.setItem(k, v);
+        timers = new PageTimers(win);
         installWebViewBridge(win as unknown as Window, core);
         const Xhr = fastXhrClass(missing);
         Xhr.prototype.base = () => win.location.href;
@@ -287,7 +314,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   }
 
   loaded = loadPage(pageUrl(options.page), { local: [], session: [] });
-  await loaded;
+  await within(loaded, `${options.page} to load`);
 
   const view: WebView = {
     core,
@@ -302,24 +329,30 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     missing,
     navigations,
     deliver(message) { core.deliverMessage(message); },
-    async settle() {
+    async settle(options = {}) {
+      const timersMs = options.timersUpToMs ?? SHORT_TIMER_MS;
+      const deadline = Date.now() + SETTLE_LIMIT_MS;
+      const answered = () => within(loaded.then(() => core.settle()), () => `the page to load and the host's answers (${dom!.window.location.href})`, SETTLE_LIMIT_MS);
       for (;;) {
-        await loaded;
-        await core.settle();
+        await answered();
         await new Promise((r) => setTimeout(r, SETTLE_PAUSE_MS));
         const logSize = log.length;
-        await loaded;
-        await core.settle();
-        if (log.length === logSize) return;
+        await answered();
+        if (log.length === logSize && timersUpTo(timersMs) === 0) return;
+        if (Date.now() > deadline) {
+          throw new Error(`gave up after ${SETTLE_LIMIT_MS} ms waiting for ${dom!.window.location.href} to go quiet; `
+            + `${timersUpTo(timersMs)} timers of up to ${timersMs} ms pending, the bridge log ends:\n  ${lastMessages(log)}`);
+        }
       }
     },
     async load(page) {
       const win = dom!.window;
       loaded = loadPage(pageUrl(page), { local: storageEntries(win.localStorage), session: storageEntries(win.sessionStorage) });
-      await loaded;
+      await within(loaded, `${page} to load`);
     },
     nextPage() {
-      return new Promise<void>((resolveNext) => { pageWaiters.push(resolveNext); });
+      const from = dom!.window.location.href;
+      return within(new Promise<void>((resolveNext) => { pageWaiters.push(resolveNext); }), () => `a page to follow ${from}`);
     },
     query(sql) {
       return core.store.sql.query(sql);

@@ -111,7 +111,7 @@ test('report frames decode into the reports of their models', () => {
     ['panel ignores attribute reports', 'decode_490', SENSOR, undefined],
   ];
   for (const [label, name, frame, actionName, params] of cases) {
-    const decode = reports[name] as reports.Decoder;
+    const decode = reports[name];
     const expected = actionName === undefined ? undefined : { resultCode: '1', actionName, actionParams: params };
     assert.deepEqual(decode(frame), expected, label);
     // Spaces and case do not matter.
@@ -135,7 +135,7 @@ test('malformed report frames are rejected with a clear error and give no report
   try {
     for (const [label, frame, error] of cases) {
       for (const decode of decoders) assert.equal(decode(frame), undefined, `${label}: ${decode.name}`);
-      if (error) assert.throws(() => readReportFrame(String(frame)), (err: unknown) => err instanceof FrameError && error.test((err as Error).message), label);
+      if (error) assert.throws(() => readReportFrame(String(frame)), (err: unknown) => err instanceof FrameError && error.test(err.message), label);
     }
   } finally {
     console.warn = warn;

@@ -14,7 +14,6 @@ const MODELS = [110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 474, 476,
 const CONDITION_MODELS = [110, 112, 279, 474, 478, 479, 480, 481, 490, 500, 504, 506, 507, 705];
 const STEP_MODELS = [110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 476, 489, 490, 506, 507, 508, 550, 591, 705];
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, unknown>;
 
 /** A bare scene page: words table, getLang by the page store's language, devices and rooms. */

@@ -43,7 +43,7 @@ test('only once: today, or the next day when the time has passed', () => {
     assert.ok(built.ok);
     const parsed = JSON.parse(built.text);
     assert.equal(parsed[1], 'and');
-    assert.deepEqual(parsed[2], { type: 'date', state: '1', compare: 'eq', value: day }, `${h}:${m} at ${now}`);
+    assert.deepEqual(parsed[2], { type: 'date', state: '1', compare: 'eq', value: day }, `${h}:${m} at ${now.toString()}`);
   }
 });
 

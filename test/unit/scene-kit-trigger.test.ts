@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { joined, openKit, type KitPage } from './scene-kit-harness';
+import { waitUntil } from '../support/waits';
 
 const ROWS = [
   { name: '开关', fieldName: 'state', comType: 'eqSelect', valueType: 'define', values: [{ uiName: '开', ormValue: '1' }] },
@@ -125,8 +126,7 @@ test('marks: a marked row without a value is not saved, a tap on a marked mark o
     kit.tap('#base-backdrop');
     assert.equal(isOpen(kit, 'temp'), false);
     assert.equal(kit.doc.getElementById('base-backdrop')?.hidden, false);
-    await new Promise((r) => setTimeout(r, 250));
-    assert.equal(kit.doc.getElementById('base-backdrop')?.hidden, true);
+    await waitUntil(() => kit.doc.getElementById('base-backdrop')?.hidden, 'the backdrop to go');
     assert.deepEqual(marked(kit), [false, false]);
 
     kit.tap(row(kit, 'temp'));

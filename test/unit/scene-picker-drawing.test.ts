@@ -24,8 +24,6 @@ function pickerPage(devices: object[], options: PageOptions = {}): Promise<Page>
   });
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Row counts of each append to the list while `draw` runs and its steps finish. */
 async function appends(page: Page, draw: () => void): Promise<number[]> {
   const list = page.window.document.getElementById('vexa-base-device-list');
@@ -35,7 +33,7 @@ async function appends(page: Page, draw: () => void): Promise<number[]> {
   });
   observer.observe(list, { childList: true });
   draw();
-  await pause(300);
+  await page.settle();
   observer.disconnect();
   return counts;
 }
@@ -75,9 +73,9 @@ test('rows are drawn in list order in short steps, each appending its rows; devi
 
     // A new drawing cancels the steps of the one under way: each device once.
     page.window.devAppend.pu(list, 'scene');
-    await pause(0);
+    assert.ok(list.children.length < 25, 'a drawing under way');
     page.window.devAppend.pu(list, 'scene');
-    await pause(300);
+    await page.settle();
     assert.equal(list.children.length, 26);
   } finally {
     page.close();
@@ -89,7 +87,7 @@ test('names and pictures from outside stay text and attributes', async () => {
   const page = await pickerPage([device(1, { name: hostile, ownerCuId: '10002', line: '0' })]);
   try {
     page.window.document.ready();
-    await pause(50);
+    await page.settle();
     const row = page.window.document.getElementById('puId_1');
     assert.equal(row.querySelector('.vexa-base-device-ul-pu-name').textContent, hostile);
     assert.equal(row.querySelectorAll('img').length, 2, 'the device picture and the share mark only');
@@ -105,7 +103,7 @@ test('no device to offer shows the empty-list block with its text', async () => 
   const page = await pickerPage([device(1, { categoryId: 0 })]);
   try {
     page.window.document.ready();
-    await pause(50);
+    await page.settle();
     const empty = page.window.document.getElementById('vexa-base-device-empty');
     assert.equal(empty.hidden, false);
     assert.equal(empty.querySelector('.vexa-base-device-addDevice').textContent, '你还没有添加相应的设备哦');
@@ -120,11 +118,11 @@ test('on iPhone the list is drawn when the host reports the page ready, and the 
   const page = await pickerPage([device(1), device(2)], { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', platform: 'iPhone' });
   try {
     page.window.document.ready();
-    await pause(50);
+    await page.settle();
     const list = page.window.document.getElementById('vexa-base-device-list');
     assert.equal(list.children.length, 0);
     page.deliver({ container: 'baseService', seq: 'x', containerData: { code: 'pageReady', data: {} } });
-    await pause(50);
+    await page.settle();
     assert.equal(list.children.length, 2);
     assert.deepEqual(page.sentWith('baseService', 'registerPage'), []);
   } finally {

@@ -18,13 +18,12 @@ test('a listed model loads its renderer and gets the functions it defined', () =
   const loaded: string[] = [];
   const files = {
     'base-scene/deviceAnalysis/vexa-scene-analysis-279.js': {
-      getTriggerParams: () => 'temp', getActionParams: () => 'on', $_vexaContainerDevice: () => undefined, $_vexaContainerAction279: () => undefined,
+      getTriggerParams: () => 'temp', getActionParams: () => 'on', $_vexaContainerDevice: () => 'air conditioner', $_vexaContainerAction279: () => 'cool',
     },
   };
   const r = loadRenderer('279', 'action', fakeLoadJs(files, loaded), scope);
   assert.deepEqual(loaded, ['base-scene/deviceAnalysis/vexa-scene-analysis-279.js']);
-  assert.equal(r?.getActionParams?.({}), 'on');
-  assert.equal(typeof r?.action, 'function');
+  assert.deepEqual([r?.getTriggerParams?.({}), r?.getActionParams?.({}), r?.device?.({}), r?.action?.({})], ['temp', 'on', 'air conditioner', 'cool']);
 });
 
 test('a missing file never answers with the previous model\'s functions', () => {

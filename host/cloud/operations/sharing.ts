@@ -3,10 +3,8 @@
 // A share is pending (0) until its receiver accepts it (1) or refuses it (2); only accepted shares
 // reach the receiver's device list ("getPuList"). Every body is checked before anything is
 // written: a refused operation changes nothing.
-import type { CloudDatabase } from '../database';
+import type { CloudDatabase } from '../database-type';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
-
-type Body = Record<string, unknown>;
 
 /** "findShare": no account has that sign-in name. */
 export const NO_SUCH_ACCOUNT = 109;

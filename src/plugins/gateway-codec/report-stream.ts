@@ -1,7 +1,7 @@
 // Report frames as the host may hand them over: one whole frame, several back to back, or a
 // frame cut into pieces. A report frame has no start marker: its bytes 1 and 2 (little-endian)
 // count the bytes from byte 8 on, and that count is how the reader finds where a frame ends.
-import { byteAt, isHexText } from '../../public/hex-bytes';
+import { byteAt, isHexText } from '../../framework/hex-bytes';
 import { receivedDigits } from '../received-text';
 import { REPORT_CODES } from './frames';
 

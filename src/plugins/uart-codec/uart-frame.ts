@@ -2,7 +2,7 @@
 // "F2F2" (from it), command or code byte, length byte, payload, check byte, "7E". The check is the
 // low byte of the sum of the command, length and payload bytes.
 
-import { BYTE_HEX, byteAt, byteSum, hexValue, numberHex } from '../../public/hex-bytes';
+import { BYTE_HEX, byteAt, byteSum, hexValue, numberHex } from '../../framework/hex-bytes';
 import { receivedDigits } from '../received-text';
 
 export const zq_req_start = 'F1F1';

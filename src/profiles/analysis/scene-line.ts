@@ -3,9 +3,9 @@
 // A renderer's value text is plain text; only the line builders turn it into markup (escaped).
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { GAP, detailLine, escapeHtml, stepClass } from '../../scene/home/line-markup';
+import { fieldText, isJsonObject, type JsonObject } from '../../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export type SceneRecord = Record<string, any>;
+export type SceneRecord = JsonObject;
 export type ValueText = (record: SceneRecord) => string;
 
 /** Two non-breaking spaces as plain text (the markup form is GAP). */
@@ -20,15 +20,15 @@ export type TokenWords = Readonly<Record<string, string>>;
  */
 export function readWords(keys: readonly string[]): (key: string) => string {
   const words = new Map<string, string>();
-  for (const key of keys) words.set(key, String(callGlobal('getLang', win._sceneOperateI18n, key) ?? ''));
+  for (const key of keys) words.set(key, fieldText(callGlobal('getLang', win._sceneOperateI18n, key)));
   return (key) => words.get(key) ?? '';
 }
 
 /** A member of the record's `actionParams` as stored, or "" when the record lacks it. */
 export function param(record: SceneRecord, name: string): string {
   const params = record?.actionParams;
-  const value = params !== null && typeof params === 'object' ? params[name] : undefined;
-  return value === undefined || value === null ? '' : String(value);
+  const value = isJsonObject(params) ? params[name] : undefined;
+  return fieldText(value);
 }
 
 /** The word of a stored token; "" for a token the table does not list. */
@@ -60,7 +60,7 @@ function roomName(device: Device): string | undefined {
   const rooms: unknown = win.ListMessage;
   if (rooms === null || typeof rooms !== 'object') return undefined;
   const name = (rooms as Record<string, unknown>)['room' + String(device.roomId)];
-  return name === undefined || name === null ? undefined : String(name);
+  return name === undefined || name === null ? undefined : fieldText(name);
 }
 
 type LineKind = 'condition' | 'step';
@@ -105,7 +105,7 @@ export function defineRenderer(options: RendererOptions): void {
       const content = name + room + GAP + escapeHtml(safeText(condition, record));
       win.appendSceneDeviceTop = deviceWord;
       win.appendSceneDeviceContent = content;
-      win.appendSceneDevice = String(win.appendSceneDevice ?? '') + detailLine(deviceWord, content);
+      win.appendSceneDevice = fieldText(win.appendSceneDevice) + detailLine(deviceWord, content);
     };
   }
   if (step) {
@@ -117,7 +117,7 @@ export function defineRenderer(options: RendererOptions): void {
       const content = options.roomAfterSpacing ? name + GAP + room + escapeHtml(value) : name + room + GAP + escapeHtml(value);
       win.appendDeviceBase = name;
       win.appendSceneContent = content;
-      win.SceneActionContent = String(win.SceneActionContent ?? '') + detailLine(deviceWord, content, stepClass(record?.puId, record?._index));
+      win.SceneActionContent = fieldText(win.SceneActionContent) + detailLine(deviceWord, content, stepClass(record?.puId, record?._index));
     };
   }
   defineGlobals(globals);

@@ -10,6 +10,7 @@ import { writeDeviceConditions } from '../../scene/condition-key';
 import { conditionsInKey } from '../../scene/record-model';
 import type { SceneRecord } from '../../scene/records';
 import { linkStyleSheet } from '../stylesheet';
+import { fieldText } from '../../framework/json-object';
 
 export { element };
 export type { SceneRecord };
@@ -149,7 +150,7 @@ export function param(record: SceneRecord, name: string): string {
   const params = record.actionParams;
   if (typeof params !== 'object' || params === null) return '';
   const value = (params as Record<string, unknown>)[name];
-  return value === undefined || value === null ? '' : String(value);
+  return fieldText(value);
 }
 
 /** The short notice of a missing choice: the module's notice text and "~". */

@@ -3,6 +3,7 @@
 // description and builds the controls with the action or trigger kit. The module or kit writes
 // the hand-over key and comes back through completeJump.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { objectAt } from '../../framework/json-object';
 import { getCuId, isEnglish } from '../../framework/page-store';
 import { readBuzReply, sendServerRequest } from '../../framework/server-request';
 import { isIphoneOs } from '../../framework/user-agent';
@@ -74,7 +75,7 @@ function sceneActionCfg(answer: unknown): void {
   if (!reply.delivered) return;
   let description: unknown;
   try {
-    description = decodeModelDescription(reply.body?.data?.[editsStep ? 'actionCfg' : 'triggerCfg']);
+    description = decodeModelDescription(objectAt(reply.body, 'data')?.[editsStep ? 'actionCfg' : 'triggerCfg']);
   } catch {
     notice(t('unusableDescription'));
     return;

@@ -2,7 +2,7 @@
 // with the taps that open the condition and step pages, deletion, the icon chooser and back.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { byLanguage } from '../../public/lang';
-import { isJsonObject } from '../../public/json-object';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 import { weatherText } from '../home/condition-texts';
 import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
 import {
@@ -189,7 +189,7 @@ export class SceneEditor {
       this.position = rec;
       addItem(this.conditions, {
         title: fixedWord('location'),
-        text: String(rec.value ?? '') + fixedWord('metres'),
+        text: fieldText(rec.value) + fixedWord('metres'),
         classes: ['vexa-scene-info-location'],
         onDelete: () => {
           this.position = null;
@@ -229,12 +229,12 @@ export class SceneEditor {
     const renderer = loadRenderer(record.modelId, kind, (file) => win.initial.loadJs(file));
     const render = kind === 'trigger' ? renderer?.getTriggerParams : renderer?.getActionParams;
     const text = renderer ? renderText(render, record) : '';
-    return text !== '' ? text : String(record.uiName ?? '');
+    return text !== '' ? text : fieldText(record.uiName);
   }
 
   private deviceName(puId: unknown): string {
     const device = findDevice(this.puList, puId);
-    return device ? String(device.name ?? '') : t('devDeleted');
+    return device ? fieldText(device.name) : t('devDeleted');
   }
 
   private drawDeviceConditions(): void {

@@ -1,7 +1,7 @@
 // The editor's time condition item: the records of "setSenceTime" and the text that shows them.
 import { isLinkWord, type SceneRecord } from '../records';
 import { WEEKDAY_NUMERALS } from '../time/time-condition';
-import { isJsonObject } from '../../public/json-object';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 
 const GAP = '\u00a0\u00a0';
 
@@ -40,11 +40,11 @@ export function readTimeItem(stored: string, words: TimeWords): TimeItem | null 
   let repeated = false;
   for (const rec of records) {
     if (rec.type === 'time') {
-      const value = String(rec.value ?? '');
+      const value = fieldText(rec.value);
       text += isToleranceForm(rec) ? value.slice(0, 5) + '±' + String(rec.value1) : value.slice(0, 5);
     } else if (rec.type === 'week') {
       repeated = true;
-      const days = String(rec.value ?? '').split('/').filter((d) => d !== '');
+      const days = fieldText(rec.value).split('/').filter((d) => d !== '');
       const all = WEEKDAY_NUMERALS.every((d) => days.includes(d));
       const names = days.map((d) => {
         const i = WEEKDAY_NUMERALS.indexOf(d);
@@ -53,7 +53,7 @@ export function readTimeItem(stored: string, words: TimeWords): TimeItem | null 
       text += GAP + (all ? words.everyday : names.join(' '));
     } else if (rec.type === 'date') {
       repeated = true;
-      text += GAP + String(rec.value ?? '');
+      text += GAP + fieldText(rec.value);
     }
   }
   if (!repeated) text += GAP + words.everyday;

@@ -5,6 +5,7 @@ import {
   type DeviceStepRecord, type RawRecord, type SceneItem,
 } from '../record-model';
 import { storedConditions, storedSteps } from '../records';
+import { fieldText as text } from '../../framework/json-object';
 
 export interface StoredScene {
   _id?: unknown; name?: unknown; img?: unknown; triggers?: unknown; actions?: unknown; deamonCuId?: unknown; state?: unknown;
@@ -18,10 +19,6 @@ export const HANDOVER_KEYS: readonly string[] = [
 ];
 
 const LINK = ',"and",';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Ids of the devices that are listed with a non-empty name. */
 export function listedIds(puList: readonly ListedDevice[]): Set<string> {

@@ -11,6 +11,7 @@ import { BLANKS, COMPARISONS, comparisonPosition, readTriggerDescription, type T
 import { bindSceneFinish, finishOnce } from '../finish-once';
 import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice } from './kit-page';
 import { element } from './dom';
+import { fieldText } from '../../framework/json-object';
 
 const WORDS = { confirm: '确定', cancel: '取消' };
 
@@ -24,7 +25,7 @@ function sameValue(a: string, b: string): boolean {
 
 /** The text a stored condition shows: the second word of its `uiName`, or all of it. */
 function restoredText(uiName: unknown): string {
-  const text = uiName === undefined || uiName === null ? '' : String(uiName);
+  const text = fieldText(uiName);
   const words = text.split(' ');
   return words.length > 1 ? words[1] : text;
 }
@@ -128,11 +129,11 @@ class ConditionRow {
     this.setMark(true);
     this.show(restoredText(record.uiName));
     if (params.compare !== undefined && params.compare !== null) {
-      this.compare = String(params.compare);
+      this.compare = fieldText(params.compare);
       this.comparePosition = comparisonPosition(this.compare);
     }
-    if (params.value1 !== undefined && params.value1 !== null) this.value1 = String(params.value1);
-    const stored = params.value === undefined || params.value === null ? '' : String(params.value);
+    if (params.value1 !== undefined && params.value1 !== null) this.value1 = fieldText(params.value1);
+    const stored = fieldText(params.value);
     const at = this.spec.entries.findIndex((e) => sameValue(e.value, stored));
     if (at >= 0) {
       this.valuePosition = at + BLANKS;
