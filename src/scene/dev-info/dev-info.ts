@@ -11,6 +11,7 @@ import { ScrollArea } from '../home/scroll-area';
 import { notice, onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { decodeModelDescription } from '../kits/model-description';
 import { ACTION_PU, TRIGGER_PU, modelListGlobals, moduleFileId } from '../models';
+import { conditionsInKey } from '../record-model';
 
 const ACTION_KIT = 'base-scene/js/vexa-scene-component.js';
 const TRIGGER_KIT = 'base-scene/js/vexa-scene-triggerCom.js';
@@ -57,6 +58,14 @@ function drawDevice(): void {
     first.after(line);
   }
   setText('scene_deviceInfo_lang_return', isEnglish() ? t('back') : t(sceneMessageType === 'edit' ? 'editScene' : 'newScene'));
+}
+
+/**
+ * True when the scene already holds conditions of the device: its editor then changes them. The
+ * conditions of other devices stay beside a new device's, so they do not make it an edit.
+ */
+function holdsConditions(): boolean {
+  return conditionsInKey(store.get('triggersDevice'), (store.get('selectDeviceId') ?? '').trim()).length > 0;
 }
 
 function title(key: string): void {
@@ -114,7 +123,7 @@ function load(): void {
     title(sceneEditType === 'edit' ? 'editAction' : 'addAction');
     loaded = loadModule('base-scene/deviceAction/vexa-scene-action-' + id + '.js');
   } else {
-    title(sceneEditType !== 'edit' && store.get('triggersDevice') === undefined ? 'setConditions' : 'editConditions');
+    title(sceneEditType === 'edit' || holdsConditions() ? 'editConditions' : 'setConditions');
     loaded = loadModule('base-scene/deviceTrigger/vexa-scene-trigger-' + id + '.js');
   }
   if (loaded) return;
