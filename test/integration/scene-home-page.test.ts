@@ -207,7 +207,7 @@ test('run now sends one notice to the scene\'s client per 2000 ms, and none with
   }
 });
 
-test('delete: an accepted answer removes the row and the local scene and notifies the client', async () => {
+test('delete: an accepted answer removes the row and the local scene and notifies the client, once', async () => {
   const web = await openHome();
   try {
     await confirmDelete(web, 503);
@@ -215,6 +215,12 @@ test('delete: an accepted answer removes the row and the local scene and notifie
     assert.deepEqual(localScene(web, 503), []);
     assert.equal(web.world.db.prepare('select id from scenes where id = 503').get(), undefined);
     assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
+    // The host's last server answer is the delete's; delivered again, it has no effect.
+    const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container: string }).filter((m) => m.container === 'buz');
+    web.deliver(answers[answers.length - 1]);
+    await web.settle();
+    assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
+    assert.deepEqual(web.errors, []);
     await web.settle({ timersUpToMs: 500 }); // the mask fades out over 400 ms
     assert.equal(web.document.getElementById('maskPage'), null);
   } finally {
