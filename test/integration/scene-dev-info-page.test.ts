@@ -66,6 +66,26 @@ test('a condition of a server-described model replaces that device\'s conditions
   }
 });
 
+test('the description delivered twice builds the controls once', async () => {
+  const cases: Array<[string, Record<string, string>, string, number]> = [
+    ['devType=trigger', PM25, '.vexa-kit-condition', 2], ['devType=action', FAN, '.vexa-kit-section', 3],
+  ];
+  for (const [query, keys, controls, count] of cases) {
+    const web = await devInfo(query, keys);
+    try {
+      assert.equal(web.document.querySelectorAll(controls).length, count, query);
+      // The host's last server answer is the description's.
+      const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container: string }).filter((m) => m.container === 'buz');
+      web.deliver(answers[answers.length - 1]);
+      await web.settle();
+      assert.equal(web.document.querySelectorAll(controls).length, count, query);
+      assert.deepEqual(pageErrors(web), [], query);
+    } finally {
+      web.close();
+    }
+  }
+});
+
 test('a step tapped in the editor opens restored and keeps its number', async () => {
   const fanStep = (value: string, uiName: string) =>
     ({ actionParams: { value }, _index: '4', type: 'device', state: '1', puId: '1106', delay: '200', modelId: '591', uiName, actionName: 'controlSwitch' });

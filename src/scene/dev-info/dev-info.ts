@@ -77,11 +77,14 @@ function requestDescription(): void {
   sendServerRequest('getModelSceneCfg', { modelId: store.get('selectModeId') ?? '', cuId: getCuId() }, sceneActionCfg);
 }
 
-/** The description answer: the kit of the edited side is loaded and built from it. */
+/** Set once a kit has been built: the description answer delivered again builds no second one. */
+let kitBuilt = false;
+
+/** The description answer: the kit of the edited side is loaded and built from it, once. */
 function sceneActionCfg(answer: unknown): void {
   const reply = readBuzReply(answer);
   // A request the host could not deliver leaves the page as it is.
-  if (!reply.delivered) return;
+  if (!reply.delivered || kitBuilt) return;
   let description: unknown;
   try {
     description = decodeModelDescription(objectAt(reply.body, 'data')?.[editsStep ? 'actionCfg' : 'triggerCfg']);
@@ -94,6 +97,7 @@ function sceneActionCfg(answer: unknown): void {
   if (typeof kit?._init !== 'function') return;
   try {
     kit._init(description);
+    kitBuilt = true;
   } catch {
     notice(t('unusableDescription'));
   }
