@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openWebView, pageErrors, type WebView } from '../support/web-view';
-import { joined, key, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, lastServerAnswer, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const FAN = { selectDeviceId: '1106', selectModeId: '591', selectDeviceName: 'Fan%41', selectDevRoom: '客厅', select_dev_onlie: '1' };
@@ -75,8 +75,7 @@ test('the description delivered twice builds the controls once', async () => {
     try {
       assert.equal(web.document.querySelectorAll(controls).length, count, query);
       // The host's last server answer is the description's.
-      const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container: string }).filter((m) => m.container === 'buz');
-      web.deliver(answers[answers.length - 1]);
+      web.deliver(lastServerAnswer(web));
       await web.settle();
       assert.equal(web.document.querySelectorAll(controls).length, count, query);
       assert.deepEqual(pageErrors(web), [], query);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { openCloudWorld, inProcessCloud, type CloudWorld } from '../support/in-process';
 import { waitUntil } from '../support/waits';
 import { openWebView, type WebView } from '../support/web-view';
+import { lastServerAnswer } from './scene-editor-support';
 import type { CloudClient } from '../../host/core/types';
 
 const q = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
@@ -216,8 +217,7 @@ test('delete: an accepted answer removes the row and the local scene and notifie
     assert.equal(web.world.db.prepare('select id from scenes where id = 503').get(), undefined);
     assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
     // The host's last server answer is the delete's; delivered again, it has no effect.
-    const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container: string }).filter((m) => m.container === 'buz');
-    web.deliver(answers[answers.length - 1]);
+    web.deliver(lastServerAnswer(web));
     await web.settle();
     assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
     assert.deepEqual(web.errors, []);
