@@ -2,6 +2,7 @@
 // each device step with its device and action, each wait with its length. Every text that comes
 // from outside is written escaped, so no name can break a line or forge another.
 import { fieldText } from '../../src/framework/json-object';
+import { stepNumber } from '../../src/scene/record-model';
 
 export interface RunScene {
   id: number;
@@ -40,9 +41,9 @@ export function readStoredText(text: string): unknown {
   return JSON.parse(text.replace(/'/g, '"').replace(/\\/g, ''));
 }
 
-function stepNumber(rec: Rec): number {
-  const n = Number(rec._index);
-  return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
+/** A step's place in the run: its number as the pages read it; one without a number runs last, as the editor lists it. */
+function runOrder(rec: Rec): number {
+  return stepNumber(rec._index) ?? Number.MAX_SAFE_INTEGER;
 }
 
 function waitText(ms: number): string {
@@ -63,7 +64,7 @@ export function describeSceneRun(scene: RunScene, deviceOf: (id: number) => RunD
   } catch {
     return [...lines, '  its steps cannot be read'];
   }
-  const ordered = steps.map((rec, i) => ({ rec, i })).sort((a, b) => stepNumber(a.rec) - stepNumber(b.rec) || a.i - b.i);
+  const ordered = steps.map((rec, i) => ({ rec, i })).sort((a, b) => runOrder(a.rec) - runOrder(b.rec) || a.i - b.i);
   for (const { rec } of ordered) {
     const step = `  step ${logWord(String(rec._index))}:`;
     if (rec.type === 'interval') {

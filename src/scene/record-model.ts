@@ -304,17 +304,44 @@ function replaceConditions(held: readonly ConditionRecord[], puId: string, added
 
 // ----- waits --------------------------------------------------------------------------------
 
-/** The saved form of a wait: milliseconds as text; a wait lasts at least one second. */
-export function waitToInterval(wait: WaitRecord): RawRecord {
-  let ms = (wait.minute * 60 + wait.second) * 1000;
-  if (ms === 0) ms = 1000;
-  return { type: 'interval', delay: String(ms), _index: wait.fields._index };
+/** The key under which a wait in its editing form carries a stored record its saved form would not give back. */
+const STORED_INTERVAL = 'interval';
+
+/** Minutes and seconds of a wait of `ms` milliseconds (parts of a second cut). */
+function waitTime(ms: number): { minute: number; second: number } {
+  return { minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60 };
 }
 
-/** The editing form of a saved wait, its keys in the order of the edit hand-over. */
+/** The saved form of a wait built from its minutes and seconds: milliseconds as text, at least one second. */
+function newInterval(wait: { minute: number; second: number; _index: unknown }): RawRecord {
+  let ms = (wait.minute * 60 + wait.second) * 1000;
+  if (ms === 0) ms = 1000;
+  return { type: 'interval', delay: String(ms), _index: wait._index };
+}
+
+/**
+ * The saved form of a wait. A wait that carries its stored record (see intervalToWait) is saved as
+ * that record while its time is the stored one, and keeps that record's other fields when its time
+ * was changed.
+ */
+export function waitToInterval(wait: WaitRecord): RawRecord {
+  const made = newInterval({ minute: wait.minute, second: wait.second, _index: wait.fields._index });
+  const stored = wait.fields[STORED_INTERVAL];
+  if (!isJsonObject(stored)) return made;
+  const { minute, second } = waitTime(wholeNumber(stored.delay));
+  const untouched = minute === wait.minute && second === wait.second;
+  return { ...stored, type: 'interval', delay: untouched ? stored.delay : made.delay, _index: wait.fields._index };
+}
+
+/**
+ * The editing form of a saved wait, its keys in the order of the edit hand-over. A stored record
+ * that the saved form would not give back as it was (fields of its own, another key order, a
+ * number as `delay`, parts of a second) rides along under "interval", so that the wait is saved as
+ * it was stored.
+ */
 export function intervalToWait(interval: IntervalRecord): RawRecord {
-  const ms = interval.delay;
-  return { type: 'delay', minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60, _index: interval.fields._index };
+  const wait = { type: 'delay', ...waitTime(interval.delay), _index: interval.fields._index };
+  return JSON.stringify(newInterval(wait)) === JSON.stringify(interval.fields) ? wait : { ...wait, [STORED_INTERVAL]: interval.fields };
 }
 
 // ----- the hand-over texts ----------------------------------------------------------------

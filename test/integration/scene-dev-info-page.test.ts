@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openWebView, pageErrors, type WebView } from '../support/web-view';
-import { joined, key, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, lastServerAnswer, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const FAN = { selectDeviceId: '1106', selectModeId: '591', selectDeviceName: 'Fan%41', selectDevRoom: '客厅', select_dev_onlie: '1' };
@@ -66,6 +66,25 @@ test('a condition of a server-described model replaces that device\'s conditions
   }
 });
 
+test('the description delivered twice builds the controls once', async () => {
+  const cases: Array<[string, Record<string, string>, string, number]> = [
+    ['devType=trigger', PM25, '.vexa-kit-condition', 2], ['devType=action', FAN, '.vexa-kit-section', 3],
+  ];
+  for (const [query, keys, controls, count] of cases) {
+    const web = await devInfo(query, keys);
+    try {
+      assert.equal(web.document.querySelectorAll(controls).length, count, query);
+      // The host's last server answer is the description's.
+      web.deliver(lastServerAnswer(web));
+      await web.settle();
+      assert.equal(web.document.querySelectorAll(controls).length, count, query);
+      assert.deepEqual(pageErrors(web), [], query);
+    } finally {
+      web.close();
+    }
+  }
+});
+
 test('a step tapped in the editor opens restored and keeps its number', async () => {
   const fanStep = (value: string, uiName: string) =>
     ({ actionParams: { value }, _index: '4', type: 'device', state: '1', puId: '1106', delay: '200', modelId: '591', uiName, actionName: 'controlSwitch' });
@@ -94,7 +113,6 @@ test('a model on the fixed lists gets its title and device line; Finish with not
   // The switch's trigger editor asks for a choice.
   const cases: Array<[string, Record<string, string>, string, string[]]> = [
     ['devType=trigger', { selectModeId: '110' }, '添加设备条件', ['请选择相应的条件~']],
-    ['devType=trigger', { selectModeId: '110', triggersDevice: joined(AIR_STEP) }, '编辑设备条件', ['请选择相应的条件~']],
     ['devType=trigger&sceneEditType=edit', { selectModeId: '110' }, '编辑设备条件', ['请选择相应的条件~']],
   ];
   for (const [query, keys, title, notices] of cases) {
@@ -109,6 +127,23 @@ test('a model on the fixed lists gets its title and device line; Finish with not
       assert.equal(web.document.querySelectorAll('.vexa-kit-section, .vexa-kit-condition').length, 0);
       assert.deepEqual(toasts(web), notices, query);
       assert.deepEqual(pageErrors(web), [], query);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('a condition editor is titled an edit when the scene holds conditions of its device, not of other devices', async () => {
+  const air = { type: 'device', state: '1', puId: '1103', modelId: '279', actionName: 'getDeviceInfo', actionParams: { fieldName: 'indoorTemp', compare: 'gt', value: '28' } };
+  const cases: Array<[string, Record<string, string>, string]> = [
+    ['another device\'s conditions only', { triggersDevice: joined(air) }, '添加设备条件'],
+    ['a condition of this device', { triggersDevice: joined(air, { ...air, puId: '1131' }) }, '编辑设备条件'],
+    ['a condition naming this device among others', { triggersDevice: joined({ ...air, puId: '1103, 1131' }) }, '编辑设备条件'],
+  ];
+  for (const [name, keys, title] of cases) {
+    const web = await devInfo('devType=trigger', { ...FAN, selectDeviceId: '1131', selectModeId: '110', ...keys });
+    try {
+      assert.equal(web.document.getElementById('vexa-dev-info-title')?.textContent, title, name);
     } finally {
       web.close();
     }

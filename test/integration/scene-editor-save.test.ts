@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
 import { writeSceneText } from '../../src/scene/records';
-import { joined, pageWith, sceneNotices, serverRequests, tap, texts, toasts, typeInto, type Fault } from './scene-editor-support';
+import { joined, lastServerAnswer, pageWith, sceneNotices, serverRequests, tap, texts, toasts, typeInto, type Fault } from './scene-editor-support';
 
 const TIME = [{ type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' }, 'and', { type: 'week', state: '1', compare: 'eq', value: '一/三/五' }];
 const LAMP_ON = { actionParams: { value: 'open' }, _index: 0, type: 'device', state: '1', puId: '1104', delay: '0', modelId: '476', uiName: '开关 打开', actionName: 'setSwitch' };
@@ -194,10 +194,7 @@ test('an add answer delivered twice writes one row and sends one notice', async 
     tap(web, '#vexa-scene-info-finish');
     await web.settle();
     // The host's last server answer is the add's.
-    const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container: string }).filter((m) => m.container === 'buz');
-    const answer = answers[answers.length - 1];
-    assert.ok(answer, 'the host delivered the answer');
-    web.deliver(answer);
+    web.deliver(lastServerAnswer(web));
     await web.settle();
     assert.equal(web.query("select count(*) as n from native_h5_scene where name = 'Twice'")[0].n, 1);
     assert.deepEqual(sceneNotices(web).map((n) => n.code), ['addScene']);

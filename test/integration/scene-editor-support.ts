@@ -109,6 +109,14 @@ export function serverRequests(web: WebView): Array<{ code: string; body: Record
   return out;
 }
 
+/** The last server answer the host delivered to the page, to deliver it once more. */
+export function lastServerAnswer(web: WebView): object {
+  const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container?: unknown }).filter((m) => m.container === 'buz');
+  const answer = answers[answers.length - 1];
+  if (!answer) throw new Error('the host has delivered no server answer');
+  return answer;
+}
+
 export function sceneNotices(web: WebView): Array<{ toCuId: unknown; code: string; sceneId: unknown }> {
   return web.log
     .filter((e) => e.direction === 'page')

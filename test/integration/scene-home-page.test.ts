@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { openCloudWorld, inProcessCloud, type CloudWorld } from '../support/in-process';
 import { waitUntil } from '../support/waits';
 import { openWebView, type WebView } from '../support/web-view';
+import { lastServerAnswer } from './scene-editor-support';
 import type { CloudClient } from '../../host/core/types';
 
 const q = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
@@ -207,7 +208,7 @@ test('run now sends one notice to the scene\'s client per 2000 ms, and none with
   }
 });
 
-test('delete: an accepted answer removes the row and the local scene and notifies the client', async () => {
+test('delete: an accepted answer removes the row and the local scene and notifies the client, once', async () => {
   const web = await openHome();
   try {
     await confirmDelete(web, 503);
@@ -215,6 +216,11 @@ test('delete: an accepted answer removes the row and the local scene and notifie
     assert.deepEqual(localScene(web, 503), []);
     assert.equal(web.world.db.prepare('select id from scenes where id = 503').get(), undefined);
     assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
+    // The host's last server answer is the delete's; delivered again, it has no effect.
+    web.deliver(lastServerAnswer(web));
+    await web.settle();
+    assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
+    assert.deepEqual(web.errors, []);
     await web.settle({ timersUpToMs: 500 }); // the mask fades out over 400 ms
     assert.equal(web.document.getElementById('maskPage'), null);
   } finally {
@@ -293,6 +299,41 @@ test('edit hand-over of a seeded scene writes the keys the editor reads', async 
     assert.equal(key('deamonCuId'), '10001');
     await web.nextPage();
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('a stored scene of other clients\' records, opened from its row and renamed, is saved with every condition and step as it was', async () => {
+  const world = openCloudWorld();
+  const where = 'province:上海市,city:上海市';
+  // Fields of names no page knows, another key order, a number as a wait's delay, an older time
+  // condition, and the fields the editor adds to a listed device's records already in place.
+  const triggers = [
+    { type: 'time', state: '1', compare: 'between', value: '23:55:00', value1: '10', by: 'other' }, 'and',
+    { type: 'week', state: '1', compare: 'eq', value: '一/三' }, 'and',
+    { type: 'location', value: '500', unit: 'm' }, 'and',
+    { type: 'temp', state: '1', location: where, compare: 'between', value: '10', value1: '25', source: 'x' }, 'and',
+    { actionParams: { fieldName: 'state', compare: 'eq', value: 'somebody' }, type: 'device', state: '1', puId: '1121', modelId: '479', actionName: 'getState', ppuId: '1101', mac: 'A0:B1:C2:11:21:79', note: 'pir' },
+  ];
+  const actions = [
+    { type: 'device', state: '1', _index: '0', puId: '1104', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' }, ppuId: '1101', mac: 'A0:B1:C2:11:04:76', note: 'a' },
+    { _index: 1, type: 'interval', delay: 1500, note: 'b' },
+    { type: 'device', state: '1', _index: 2, puId: '1104', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'close' }, ppuId: '1101', mac: 'A0:B1:C2:11:04:76' },
+  ];
+  addCloudScene(world, 703, 'Others', triggers, actions);
+  const web = await openHome({ world });
+  try {
+    click(row(web, 703)!.querySelector('.vexa-scene-edit'));
+    await web.nextPage();
+    const name = web.document.getElementById('vexa-scene-info-name') as HTMLInputElement;
+    name.value = 'Others, renamed';
+    name.dispatchEvent(new web.window.Event('input'));
+    click(web.document.getElementById('vexa-scene-info-finish'));
+    await web.settle();
+    const saved = world.db.prepare('select name, triggers, actions from scenes where id = 703').get() as Record<string, string>;
+    assert.deepEqual(saved, { name: 'Others, renamed', triggers: q(triggers), actions: q(actions) });
   } finally {
     web.close();
     world.close();

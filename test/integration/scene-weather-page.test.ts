@@ -206,6 +206,36 @@ test('Finish with a panel open keeps the bounds that group had before the panel 
   }
 });
 
+test('a range refused at confirm goes back to its own bounds, whatever panel opened since', async () => {
+  const stored = JSON.stringify([rec('temp', 'between', '20', '30'), 'and', rec('humidity', 'between', '40', '60')]);
+  // What follows the refused temperature and a look at the humidity panel: the temperature's panel
+  // opened again and then left by Finish, by cancel, or by opening the humidity panel once more.
+  const cases: Array<[string, (web: WebView) => Promise<void>]> = [
+    ['Finish with the panel open', (web) => finish(web)],
+    ['cancel, then Finish', async (web) => { cancel(web, 'temp'); await finish(web); }],
+    ['another panel opened, then Finish', async (web) => { openPanel(web, 'humidity'); cancel(web, 'humidity'); await finish(web); }],
+  ];
+  const web = await pageWith('vexa-scene-index.html', {});
+  try {
+    for (const [name, leave] of cases) {
+      await openWeather(web, '', { selectWeather: stored });
+      openPanel(web, 'temp');
+      await turn(web, 'temp', 0, 15);
+      confirm(web, 'temp');
+      assert.deepEqual(toasts(web), ['上限的必须要大于下限哦~'], name);
+      openPanel(web, 'humidity');
+      cancel(web, 'humidity');
+      openPanel(web, 'temp');
+      await leave(web);
+      assert.equal(key(web, 'selectWeather'), stored, name);
+      assert.match(web.url, /vexa-scene-info\.html/, name);
+    }
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
 test('confirming a range leaves the chosen weather as it is', async () => {
   const web = await pageWith('vexa-scene-index.html', {});
   try {

@@ -138,6 +138,27 @@ test('waits: editing form to saved form and back', () => {
   assert.deepEqual(Object.keys(back), ['type', 'minute', 'second', '_index']);
 });
 
+test('a stored wait is saved as it was until its time is changed, and keeps its own fields then', () => {
+  // A stored wait, the minutes and seconds it is edited as, and its saved form after a change to 00:07.
+  const cases: Array<[string, RawRecord, [number, number], RawRecord]> = [
+    ['the saved form itself', { type: 'interval', delay: '65000', _index: 1 }, [1, 5], { type: 'interval', delay: '7000', _index: 1 }],
+    ['a field of its own', { type: 'interval', delay: '5000', _index: 1, note: 'b' }, [0, 5], { type: 'interval', delay: '7000', _index: 1, note: 'b' }],
+    ['another key order', { _index: '1', type: 'interval', delay: '5000' }, [0, 5], { _index: '1', type: 'interval', delay: '7000' }],
+    ['a number as delay', { type: 'interval', delay: 5000, _index: 1 }, [0, 5], { type: 'interval', delay: '7000', _index: 1 }],
+    ['part of a second', { type: 'interval', delay: '1500', _index: 1 }, [0, 1], { type: 'interval', delay: '7000', _index: 1 }],
+    ['no time at all', { type: 'interval', delay: '0', _index: 1 }, [0, 0], { type: 'interval', delay: '7000', _index: 1 }],
+  ];
+  for (const [name, stored, [minute, second], changed] of cases) {
+    const wait = intervalToWait(readStep(stored) as IntervalRecord);
+    // The hand-over text is read again by every page before the editor saves it.
+    const held = readStepKey(JSON.stringify(wait))![0] as WaitRecord;
+    assert.deepEqual([held.minute, held.second], [minute, second], name);
+    assert.equal(JSON.stringify(waitToInterval(held)), JSON.stringify(stored), `${name}: untouched`);
+    const edited = readStep({ ...held.fields, minute: 0, second: 7 }) as WaitRecord;
+    assert.equal(JSON.stringify(waitToInterval(edited)), JSON.stringify(changed), `${name}: changed`);
+  }
+});
+
 const hostile = fc.oneof(fc.string(), fc.constantFrom('"', "'", '<b>x</b>', '\\', '🙂', 'x'.repeat(200), '1110,1111', ','));
 const storedValue = fc.oneof(hostile, fc.integer(), fc.constant(null), fc.boolean());
 const record = fc.dictionary(fc.oneof(hostile, fc.constantFrom('type', 'puId', '_index', 'modelId')), storedValue);

@@ -196,15 +196,18 @@ const del = {
 
 /**
  * The "deleteScene" answer: only an accepted one (both result codes 1) removes the row and the
- * local scene and notifies the scene's client; the notice alone waits for the network.
+ * local scene and notifies the scene's client; the notice alone waits for the network. Once
+ * accepted, no deletion is awaited any more: the same answer delivered again does nothing.
  */
 function refreshDelScene(message: unknown): void {
+  const sceneId = fieldText(win.selectDelSceneId);
+  if (sceneId === '') return;
   callGlobal('delWaitingBox');
   if (!readBuzReply(message).accepted) {
     showToast(homeText('delFailed'));
     return;
   }
-  const sceneId = fieldText(win.selectDelSceneId);
+  win.selectDelSceneId = '';
   const row = rowOf(sceneId);
   const deamon = row?.querySelector<HTMLInputElement>('.vexa-scene-deamon')?.value ?? fieldText(selectScene(sceneId)?.deamonCuId);
   row?.remove();
