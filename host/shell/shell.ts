@@ -495,8 +495,14 @@ element('sign-out').addEventListener('click', () => {
 async function boot(): Promise<void> {
   SQL = await initSqlJs({ locateFile: () => 'sql-wasm.wasm' });
   Object.assign(settings, await loadValue<Settings>('settings'));
-  // An address with ?lang=en or ?lang=zh chooses the language too, and it is kept.
-  const asked = asLanguage(new URLSearchParams(location.search).get('lang'));
+  // An address with ?lang=en or ?lang=zh chooses the language too, and it is kept. The query
+  // leaves the address once read, so a reload keeps a later choice instead of choosing again.
+  const address = new URL(location.href);
+  const asked = asLanguage(address.searchParams.get('lang'));
+  if (address.searchParams.has('lang')) {
+    address.searchParams.delete('lang');
+    history.replaceState(history.state, '', address);
+  }
   if (asked && asked !== settings.lang) {
     settings.lang = asked;
     await saveValue('settings', settings);
