@@ -323,9 +323,8 @@ function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
 }
 
 /** A control used while no one is signed in: nothing reaches a page; a setting holds from the next sign-in. */
-const SIGNED_OUT = 'no one is signed in';
 const reportSignedOut = (setting?: string): void =>
-  report(setting ? `${setting}; applies from the next sign-in (${SIGNED_OUT})` : `Nothing done: ${SIGNED_OUT}`);
+  report(setting ? `${setting}; kept for the next sign-in` : 'Nothing done: no one is signed in');
 
 function screenLabel(): string {
   return ui.startScreen.selectedOptions[0]?.text ?? START_SCREENS[0][0];

@@ -93,14 +93,18 @@ test('before sign-in a control says that nothing was sent, and its setting holds
       [() => page.click('#device-list-changed'), /^Nothing done: no one is signed in$/],
       [() => page.click('#reset-store'), /^Nothing done: no one is signed in$/],
       [() => page.click('#relaunch'), /^Nothing done: no one is signed in$/],
-      [() => page.uncheck('#realtime'), /^Real-time link down; applies from the next sign-in \(no one is signed in\)$/],
-      [() => page.uncheck('#network'), /^Network off; applies from the next sign-in \(no one is signed in\)$/],
-      [() => page.selectOption('#start-screen', { label: 'Messages' }), /^Screen Messages; applies from the next sign-in \(no one is signed in\)$/],
-      [() => page.selectOption('#language', 'en'), /^Language English; applies from the next sign-in \(no one is signed in\)$/],
+      [() => page.uncheck('#realtime'), /^Real-time link down; kept for the next sign-in$/],
+      [() => page.uncheck('#network'), /^Network off; kept for the next sign-in$/],
+      [() => page.selectOption('#start-screen', { label: 'Messages' }), /^Screen Messages; kept for the next sign-in$/],
+      [() => page.selectOption('#language', 'en'), /^Language English; kept for the next sign-in$/],
     ];
+    // The status line has room for its reports: the controls below it stay where they are.
+    const controlsTop = async () => (await page.locator('.controls fieldset').first().boundingBox())!.y;
+    const top = await controlsTop();
     for (const [use, said] of cases) {
       await use();
       await status(page, said);
+      assert.equal(await controlsTop(), top, `the controls stay in place after "${String(said)}"`);
     }
     await page.click('#signin-submit');
     // The web view opens the chosen screen in the chosen language, whose server requests the host
