@@ -322,6 +322,10 @@ function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
   return { name: page.location.pathname.split('/').pop() ?? '', hearsHost };
 }
 
+/** A control used while no one is signed in: nothing reaches a page; a setting holds from the next sign-in. */
+const reportSignedOut = (setting?: string): void =>
+  report(setting ? `${setting}; kept for the next sign-in` : 'Nothing done: no one is signed in');
+
 function screenLabel(): string {
   return ui.startScreen.selectedOptions[0]?.text ?? START_SCREENS[0][0];
 }
@@ -407,20 +411,20 @@ ui.signin.addEventListener('submit', (event) => {
 
 element('back-key').addEventListener('click', pressBackKey);
 element('relaunch').addEventListener('click', () => {
-  if (!core) return;
+  if (!core) return reportSignedOut();
   launch();
   report(`Relaunched the web view on ${screenLabel()}`);
 });
 ui.startScreen.replaceChildren(...START_SCREENS.map(([label, page]) => new Option(label, page)));
 ui.startScreen.addEventListener('change', () => {
-  if (!core) return;
+  if (!core) return reportSignedOut(`Screen ${screenLabel()}`);
   launch();
   report(`Opened ${screenLabel()} in a new launch of the web view`);
 });
 element('reopen').addEventListener('click', () => launch());
 element('host-screen-close').addEventListener('click', () => { ui.hostScreen.hidden = true; });
 element('device-list-changed').addEventListener('click', () => {
-  if (!core) return;
+  if (!core) return reportSignedOut();
   const shown = pageOnScreen();
   if (!shown?.hearsHost) {
     report(shown ? `Nothing sent: ${shown.name} has no bridge` : 'Nothing sent: no page is on screen');
@@ -443,7 +447,7 @@ ui.platform.addEventListener('change', () => {
   settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';
   noteFailure(saveValue('settings', settings), 'the settings were not saved');
   showStatus();
-  if (!core) return;
+  if (!core) return reportSignedOut(`Platform ${ui.statusPlatform.textContent ?? ''}`);
   core.platform = settings.platform;
   launch();
   report(`Platform ${ui.statusPlatform.textContent ?? ''}; web view relaunched`);
@@ -452,24 +456,26 @@ ui.platform.addEventListener('change', () => {
 ui.language.addEventListener('change', () => {
   settings.lang = asLanguage(ui.language.value) ?? 'zh';
   noteFailure(saveValue('settings', settings), 'the settings were not saved');
-  if (!core) return;
+  if (!core) return reportSignedOut(`Language ${LANGUAGE_NAMES[settings.lang]}`);
   core.lang = settings.lang;
   ui.startScreen.value = START_SCREENS[0][1];
   launch();
   report(`Language ${LANGUAGE_NAMES[settings.lang]}; web view relaunched on ${screenLabel()}`);
 });
 ui.network.addEventListener('change', () => {
-  core?.setNetwork(ui.network.checked);
   showStatus();
+  if (!core) return reportSignedOut(ui.network.checked ? 'Network on' : 'Network off');
+  core.setNetwork(ui.network.checked);
   report(ui.network.checked ? 'Network on: sent "notifyNetworkStatus" wifi' : 'Network off: sent "notifyNetworkStatus" unknown');
 });
 ui.realtime.addEventListener('change', () => {
-  core?.setRealtimeLink(ui.realtime.checked);
+  if (!core) return reportSignedOut(ui.realtime.checked ? 'Real-time link up' : 'Real-time link down');
+  core.setRealtimeLink(ui.realtime.checked);
   report(ui.realtime.checked ? 'Real-time link up: sent "notifyVspStatus" success' : 'Real-time link down: sent "notifyVspStatus" fail');
 });
 
 element('reset-store').addEventListener('click', () => {
-  if (!core) return;
+  if (!core) return reportSignedOut();
   noteFailure(deleteValue('hostStore').then(async () => {
     createCore();
     const filled = await fillDeviceTables();
@@ -496,8 +502,14 @@ element('sign-out').addEventListener('click', () => {
 async function boot(): Promise<void> {
   SQL = await initSqlJs({ locateFile: () => 'sql-wasm.wasm' });
   Object.assign(settings, await loadValue<Settings>('settings'));
-  // An address with ?lang=en or ?lang=zh chooses the language too, and it is kept.
-  const asked = asLanguage(new URLSearchParams(location.search).get('lang'));
+  // An address with ?lang=en or ?lang=zh chooses the language too, and it is kept. The query
+  // leaves the address once read, so a reload keeps a later choice instead of choosing again.
+  const address = new URL(location.href);
+  const asked = asLanguage(address.searchParams.get('lang'));
+  if (address.searchParams.has('lang')) {
+    address.searchParams.delete('lang');
+    history.replaceState(history.state, '', address);
+  }
   if (asked && asked !== settings.lang) {
     settings.lang = asked;
     await saveValue('settings', settings);

@@ -82,3 +82,37 @@ for (const size of DESKTOP_AND_PHONE) {
     }
   });
 }
+
+test('before sign-in a control says that nothing was sent, and its setting holds from the sign-in', { skip: NO_CHROMIUM }, async () => {
+  const context = await run.browser.newContext({ viewport: DESKTOP_AND_PHONE[0] });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${run.simulator.url}/`);
+    await page.locator('#signin:not([hidden])').waitFor();
+    const cases: Array<[use: () => Promise<unknown>, said: RegExp]> = [
+      [() => page.click('#device-list-changed'), /^Nothing done: no one is signed in$/],
+      [() => page.click('#reset-store'), /^Nothing done: no one is signed in$/],
+      [() => page.click('#relaunch'), /^Nothing done: no one is signed in$/],
+      [() => page.uncheck('#realtime'), /^Real-time link down; kept for the next sign-in$/],
+      [() => page.uncheck('#network'), /^Network off; kept for the next sign-in$/],
+      [() => page.selectOption('#start-screen', { label: 'Messages' }), /^Screen Messages; kept for the next sign-in$/],
+      [() => page.selectOption('#language', 'en'), /^Language English; kept for the next sign-in$/],
+    ];
+    // The status line has room for its reports: the controls below it stay where they are.
+    const controlsTop = async () => (await page.locator('.controls fieldset').first().boundingBox())!.y;
+    const top = await controlsTop();
+    for (const [use, said] of cases) {
+      await use();
+      await status(page, said);
+      assert.equal(await controlsTop(), top, `the controls stay in place after "${String(said)}"`);
+    }
+    await page.click('#signin-submit');
+    // The web view opens the chosen screen in the chosen language, whose server requests the host
+    // refuses without network: the message centre's start leads on to its English error page.
+    await page.frameLocator('#webview').locator('#configure_error_lang_fail', { hasText: 'Failed' }).waitFor();
+    assert.match(await page.textContent('#log') ?? '', /getNotifyV2List/);
+    assert.doesNotMatch(await page.textContent('#log') ?? '', /notifyNetworkStatus|notifyVspStatus/);
+  } finally {
+    await context.close();
+  }
+});

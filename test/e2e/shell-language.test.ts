@@ -49,11 +49,21 @@ test('"?lang=en" on the address the simulator prints opens the pages in English'
   const page = await context.newPage();
   try {
     await page.goto(`${run.simulator.url}/?lang=en`);
-    assert.match(page.url(), /\/host\/index\.html\?lang=en$/, 'the redirect keeps the query');
+    const opened = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.name);
+    assert.match(opened ?? '', /\/host\/index\.html\?lang=en$/, 'the redirect keeps the query');
     await page.click('#signin-submit');
     await homeTitle(page, 'Scene');
     assert.equal(await page.inputValue('#language'), 'en');
+    assert.match(page.url(), /\/host\/index\.html$/, 'the query has left the address once read');
+    // A later choice outlives a reload: the query does not choose again.
+    await page.selectOption('#language', 'zh');
+    await homeTitle(page, '场景');
+    await page.reload();
+    await homeTitle(page, '场景');
+    assert.equal(await page.inputValue('#language'), 'zh');
     // The address without the query keeps what was chosen.
+    await page.goto(`${run.simulator.url}/?lang=en`);
+    await homeTitle(page, 'Scene');
     await page.goto(`${run.simulator.url}/`);
     await homeTitle(page, 'Scene');
   } finally {

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser, type Viewport } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -26,12 +26,12 @@ async function openMessages(page: Page): Promise<void> {
   await page.frameLocator('#webview').locator('#vexa-message-device-list .vexa-message-line').first().waitFor();
 }
 
-const ENDS: Array<[how: string, end: (page: Page) => Promise<void>]> = [
-  ['signed out from elsewhere', async (page) => {
+const ENDS: Array<[how: string, size: Viewport, end: (page: Page) => Promise<void>]> = [
+  ['signed out from elsewhere', DESKTOP_AND_PHONE[1], async (page) => {
     const { token } = (await storedSession(page))!;
     await fetch(`${run.simulator.url}/signout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
   }],
-  ['pushed out by newer sign-ins of the account', async () => {
+  ['pushed out by newer sign-ins of the account', DESKTOP_AND_PHONE[0], async () => {
     for (let i = 0; i < run.simulator.server.sessions.settings.maxPerAccount; i += 1) {
       const res = await fetch(`${run.simulator.url}/signin`, { method: 'POST', body: JSON.stringify({ name: 'demo', password: 'vexa-demo' }) });
       assert.equal(res.status, 200);
@@ -39,9 +39,9 @@ const ENDS: Array<[how: string, end: (page: Page) => Promise<void>]> = [
   }],
 ];
 
-for (const [how, end] of ENDS) {
-  test(`a session ${how} brings back the sign-in form with the reason and is not kept`, { skip: NO_CHROMIUM }, async () => {
-    const page = await openSignedInShell(run.browser, run.simulator);
+for (const [how, size, end] of ENDS) {
+  test(`at ${size.width}×${size.height} a session ${how} brings back the sign-in form with the reason and is not kept`, { skip: NO_CHROMIUM }, async () => {
+    const page = await openSignedInShell(run.browser, run.simulator, 'demo', 'vexa-demo', size);
     let streams = 0;
     page.on('request', (request) => { if (new URL(request.url()).pathname === '/realtime') streams += 1; });
     try {
@@ -49,6 +49,12 @@ for (const [how, end] of ENDS) {
       await end(page);
       await page.locator('#signin:not([hidden])').waitFor();
       assert.match((await page.textContent('#signin-error')) ?? '', /session has ended/);
+      // The whole reason shows, clear of the demo accounts below it.
+      const reason = page.locator('#signin-error');
+      assert.ok(await reason.evaluate((el) => el.scrollHeight <= el.clientHeight), 'the reason is not cut');
+      const reasonBox = (await reason.boundingBox())!;
+      assert.ok(reasonBox.y + reasonBox.height <= (await page.locator('#signin .hint').boundingBox())!.y, 'the reason stands above the hint');
+      await screenshot(page, `session-ended-${size.width}`, page);
       assert.equal(await page.locator('#webview').isHidden(), true, 'no page shows the account\'s screens');
       assert.equal(await storedSession(page), undefined);
       const tries = streams;
