@@ -525,6 +525,7 @@ async function boot(): Promise<void> {
   if (check === 'ended') await deleteValue('session');
   showSignIn();
   if (check === 'unreachable') ui.signinError.textContent = SERVICE_UNREACHABLE;
+  else if (saved) ui.signinError.textContent = SESSION_ENDED;
 }
 
 noteFailure(boot(), 'the shell did not start');

@@ -87,6 +87,20 @@ test('a start that cannot reach the service keeps the stored session, says why, 
   }
 });
 
+test('a start with a stored session the service has ended says so and drops it', { skip: NO_CHROMIUM }, async () => {
+  const page = await openSignedInShell(run.browser, run.simulator);
+  try {
+    const { token } = (await storedSession(page))!;
+    await fetch(`${run.simulator.url}/signout`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    await page.reload();
+    await page.locator('#signin:not([hidden])').waitFor();
+    assert.match((await page.textContent('#signin-error')) ?? '', /session has ended/);
+    assert.equal(await storedSession(page), undefined);
+  } finally {
+    await page.context().close();
+  }
+});
+
 test('the bridge log shows the messages since Clear, which empties the host\'s log too', { skip: NO_CHROMIUM }, async () => {
   const page = await openSignedInShell(run.browser, run.simulator);
   const count = async () => Number(((await page.textContent('#log-count')) ?? '').split(' ')[0]);
