@@ -12,6 +12,11 @@ import { medianRatio, medianTimes } from './median-time';
 
 const REQUESTS = 200;
 
+/** What the bench's page script (bridge-request.page.ts) defines on the page. */
+interface BenchBridge {
+  requests(code: string, body: Record<string, unknown>, answerBefore: string, answerAfter: string, count: number): number;
+}
+
 /** A scene as the editor saves it: names, conditions and steps of several devices. */
 function sceneBody(): Record<string, unknown> {
   const steps = Array.from({ length: 8 }, (_, i) => ({
@@ -68,7 +73,7 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
     const answerBefore = '{"container":"buz","seq":"';
     const answerAfter = `","containerData":{"code":"send","data":{"resultCode":1,"resultData":"${resultData}"}}}`;
     const request = { head: { code: 'updateScene', reqTime: '2026-12-30 12:00:00', accessKey: 'k', accessToken: 't' }, body };
-    const bench = page.window.benchBridge;
+    const bench = page.window.benchBridge as BenchBridge;
     const pageJson = page.window.JSON as JSON;
     let sink = 0;
     const ours = () => { sink += bench.requests('updateScene', body, answerBefore, answerAfter, REQUESTS); };
@@ -77,8 +82,8 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
     const floor = formatFloor(page.window as unknown as FormatRealm, sent, answerBefore + seq + answerAfter, REQUESTS);
     const bare = () => {
       for (let i = 0; i < REQUESTS; i += 1) {
-        sink += pageJson.parse(pageJson.stringify(request)).body ? 1 : 0;
-        sink += pageJson.parse(pageJson.stringify(serverAnswer)).body ? 1 : 0;
+        sink += (pageJson.parse(pageJson.stringify(request)) as { body?: unknown }).body ? 1 : 0;
+        sink += (pageJson.parse(pageJson.stringify(serverAnswer)) as { body?: unknown }).body ? 1 : 0;
       }
     };
     const { ratio, oursMs, theirsMs } = medianTimes(21, ours, () => { sink += floor(); });

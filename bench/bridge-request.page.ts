@@ -1,10 +1,10 @@
 // Page side of the bridge-request benchmark, bundled into a page that runs the framework's
 // scripts: one server request as a page sends it and reads its answer, with the host's part
 // (relaying to the server, encoding its answer) done beforehand.
-import { namespace, win } from '../src/framework/globals';
+import { containerInstance } from '../src/framework/container-instance';
+import { win } from '../src/framework/globals';
 import { readBuzReply, sendServerRequest } from '../src/framework/server-request';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 let read: unknown;
 
 win.benchBridge = {
@@ -16,7 +16,7 @@ win.benchBridge = {
       if (reply.accepted) answered += 1;
       read = reply.body;
     };
-    const registry = namespace().vexaContainerInstance.vexaContainerAsynchronousRequestQueue;
+    const registry = containerInstance().vexaContainerAsynchronousRequestQueue;
     for (let i = 0; i < count; i += 1) {
       const seq = sendServerRequest(code, body, handler);
       win.vexaBaseReceiverContainerData(answerBefore + seq + answerAfter);

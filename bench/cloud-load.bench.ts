@@ -43,7 +43,7 @@ function post(agent: Agent, port: number, token: string, code: string, body: obj
         try {
           resolve((JSON.parse(Buffer.concat(chunks).toString('utf8')) as { body: { resultCode: number } }).body);
         } catch (err) {
-          reject(err);
+          reject(err instanceof Error ? err : new Error(String(err)));
         }
       });
     });

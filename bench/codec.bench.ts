@@ -12,18 +12,35 @@ const FRAMES = 10_000;
 const LIMIT = 0.5;
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).toUpperCase().padStart(2, '0'));
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * Runs a built page script with `window` and `console` of its own, in this realm like the bare loop.
  * Not in a node:vm context: there each use of a built-in (`Number`, `String`, `parseInt`, ...) and
  * each property of `window` goes through the context's interceptor, a few tenths of a microsecond
  * a lookup that no web view charges and the bare loop does not pay.
  */
-function pageScript(path: string, globals: Record<string, unknown> = {}): Record<string, any> {
-  const context: Record<string, any> = { console: { log() {}, warn() {}, error() {} }, ...globals };
+function pageScript<Globals>(path: string, globals: Record<string, unknown> = {}): Globals {
+  const context: Record<string, unknown> = { console: { log() {}, warn() {}, error() {} }, ...globals };
   context.window = context;
-  new Function('window', 'console', readFileSync(join(DIST, 'H5', 'framework', path), 'utf8'))(context, context.console);
-  return context;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the built script runs in this realm, for the reason above
+  const script = new Function('window', 'console', readFileSync(join(DIST, 'H5', 'framework', path), 'utf8')) as (window: unknown, console: unknown) => void;
+  script(context, context.console);
+  return context as Globals; // what the script defined on its window
+}
+
+/** The page contracts of the three codec scripts, as far as the benchmark uses them. */
+interface MusicCodec {
+  decodeSystemTimeFromPu_452(frame: string): unknown;
+  encode_452(command: { actionName: string; actionParams: Record<string, string> }): string;
+}
+interface DirectCodec {
+  zq_resp_fullUserBinaryData: string;
+  zq_parseOneFrameArray(frame: string): Array<{ playload: string }>;
+  zq_parseUartData(playload: string, sizes: number[], keys: string[]): unknown;
+  zq_buildUartData(code: string, sizes: number[], values: number[]): string;
+}
+interface GatewayCodec {
+  decode_490(frame: string): unknown;
+  buildUartData(code: string, channel: string, sizes: number[], values: number[]): string;
 }
 
 const hexOf = (bytes: number[]): string => bytes.map((b) => HEX[b]).join('');
@@ -38,9 +55,9 @@ const framed = (start: string, body: string): string => start + body + HEX[byteS
 interface Codec { name: string; reports: string[]; decode(frame: string): unknown; encode(i: number): string }
 
 function codecs(): Codec[] {
-  const music = pageScript('base-scene/deviceAnalysis/deviceCodec_452.js');
-  const direct = pageScript('plug-ins/441/js/orvantexUartProtol.js');
-  const gateway = pageScript('plug-ins/490/js/zavel.js', { orvantexBaseNativeJs_subPuId: '300' });
+  const music = pageScript<MusicCodec>('base-scene/deviceAnalysis/deviceCodec_452.js');
+  const direct = pageScript<DirectCodec>('plug-ins/441/js/orvantexUartProtol.js');
+  const gateway = pageScript<GatewayCodec>('plug-ins/490/js/zavel.js', { orvantexBaseNativeJs_subPuId: '300' });
   const index = (i: number) => i % 200;
   return [
     {
@@ -71,8 +88,8 @@ function codecs(): Codec[] {
   ];
 }
 
-export async function run(): Promise<Array<{ name: string; ratio: number; limit: number; atLeast: boolean }>> {
-  return codecs().map((codec) => {
+export function run(): Promise<Array<{ name: string; ratio: number; limit: number; atLeast: boolean }>> {
+  return Promise.resolve(codecs().map((codec) => {
     const requests = Array.from({ length: FRAMES }, (_, i) => codec.encode(i));
     if (requests.some((r) => typeof r !== 'string' || r === '')) throw new Error(`${codec.name}: a request frame was not built`);
     if (codec.reports.some((r) => codec.decode(r) == null)) throw new Error(`${codec.name}: a report was not decoded`);
@@ -89,5 +106,5 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
     const timeRatio = medianRatio(15, withCodec, bare);
     if (sink === 0) throw new Error('nothing was decoded');
     return { name: `${codec.name} codec: decode and encode of ${FRAMES.toLocaleString('en')} frames, speed vs a bare loop over the same hex digits`, ratio: 1 / timeRatio, limit: LIMIT, atLeast: true };
-  });
+  }));
 }

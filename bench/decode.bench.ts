@@ -10,11 +10,11 @@ function sampleText(): string {
   return encodeURIComponent(JSON.stringify({ container: 'db', containerData: { code: 'select', data: { resultCode: 1, dataList: rows } } }));
 }
 
-export async function run(): Promise<{ name: string; ratio: number; limit: number }[]> {
+export function run(): Promise<{ name: string; ratio: number; limit: number }[]> {
   const text = sampleText();
   let sink = 0;
   const repeat = (decode: (t: string) => string) => () => { for (let i = 0; i < 20; i += 1) sink += decode(text).length; };
   const ratio = medianRatio(31, repeat(UrlDecode), repeat(decodeURIComponent));
   if (sink === 0) throw new Error('nothing decoded');
-  return [{ name: 'UrlDecode vs decodeURIComponent on valid text', ratio, limit: 1.5 }];
+  return Promise.resolve([{ name: 'UrlDecode vs decodeURIComponent on valid text', ratio, limit: 1.5 }]);
 }

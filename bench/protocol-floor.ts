@@ -18,16 +18,18 @@ export interface PageRealm {
   localStorage: Storage;
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Work = () => number;
 
+/** The parts of a "db" message the engine's work reads. */
+interface DbMessage { container?: unknown; containerData?: { code?: unknown; data?: { sql?: unknown; sqlList?: unknown } } }
+
 /** The engine's work on one "db" message; it returns a select's rows text (checked against the host's answer). */
-function engineWork(db: Database, message: any): () => string {
-  const code = String(message?.containerData?.code ?? '');
-  const data = message?.containerData?.data ?? {};
-  if (message?.container !== 'db') return () => '';
-  if (code === 'batchInsert') {
-    const statements = data.sqlList as string[];
+function engineWork(db: Database, message: DbMessage): () => string {
+  if (message.container !== 'db') return () => '';
+  const code = message.containerData?.code;
+  const { sql, sqlList } = message.containerData?.data ?? {};
+  if (code === 'batchInsert' && Array.isArray(sqlList)) {
+    const statements = sqlList.map(String);
     return () => {
       db.run('begin');
       for (const statement of statements) db.run(statement);
@@ -35,22 +37,22 @@ function engineWork(db: Database, message: any): () => string {
       return '';
     };
   }
+  if (typeof sql !== 'string') return () => '';
   if (code === 'select') {
-    const columns = db.prepare(data.sql as string);
-    const statement = jsonRowsStatement(data.sql as string, columns.getColumnNames());
+    const columns = db.prepare(sql);
+    const statement = jsonRowsStatement(sql, columns.getColumnNames());
     columns.free();
-    if (statement === undefined) throw new Error(`the floor cannot write the rows of ${String(data.sql)} as JSON`);
+    if (statement === undefined) throw new Error(`the floor cannot write the rows of ${sql} as JSON`);
     return () => String(db.exec(statement)[0]?.values[0]?.[0] ?? '');
   }
-  if (typeof data.sql === 'string') return () => { db.run(data.sql); return ''; };
-  return () => '';
+  return () => { db.run(sql); return ''; };
 }
 
 /** The format's work on one exchange, on `db` for the engine's part. */
 export function exchangeFloor(exchange: Exchange, page: PageRealm, db: Database): Work {
   const sentObject: unknown = page.JSON.parse(exchange.sent);
   const replyText = decodeURIComponent(exchange.answer);
-  const engine = engineWork(db, JSON.parse(exchange.sent));
+  const engine = engineWork(db, JSON.parse(exchange.sent) as DbMessage);
   let checked = false;
   return () => {
     let size = page.JSON.stringify(sentObject).length; // the page writes its message

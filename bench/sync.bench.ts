@@ -103,7 +103,7 @@ async function rawStore(host: Database, rows: Row[]) {
 interface SyncPage extends PageRealm {
   initRefreshPuList(message: unknown): void;
   $_vexaContainerDBInstance: { _batch(sqlList: string[]): unknown };
-  orvantex_js_framework: { vexaBaseSendContainerData(text: string): string };
+  orvantex_js_framework: { vexaBaseSendContainerData: (text: string) => string };
   Storage: { prototype: Storage };
 }
 
@@ -155,10 +155,10 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
 
     // The return of the handler's batch send is where its cache refresh begins.
     const channel = page.$_vexaContainerDBInstance;
-    const batch = channel._batch;
+    const batch = channel._batch.bind(channel);
     let batchReturned = 0;
     channel._batch = (sqlList) => {
-      const reply = batch.call(channel, sqlList);
+      const reply = batch(sqlList);
       batchReturned = performance.now();
       return reply;
     };
@@ -183,9 +183,9 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
       const writesFloor: number[] = [];
       const wholeFloor: number[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const refusal = page.JSON.parse(refused);
+        const refusal: unknown = page.JSON.parse(refused);
         const reading = timed(() => page.initRefreshPuList(refusal));
-        const message = page.JSON.parse(answer);
+        const message: unknown = page.JSON.parse(answer);
         const started = performance.now();
         page.initRefreshPuList(message);
         whole.push(performance.now() - started);

@@ -28,5 +28,10 @@ const server = await startSimulatorServer({
 console.log(`Open ${server.url}/ in a browser`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => { void server.close().then(() => process.exit(0)); });
+  process.on(signal, () => {
+    server.close().then(() => process.exit(0), (err: unknown) => {
+      console.error('the simulator did not close cleanly:', err);
+      process.exit(1);
+    });
+  });
 }

@@ -1,7 +1,10 @@
 // Runs every test file under test/ with node's test runner (TypeScript through tsx).
-// Pass a folder name (unit, integration, e2e) to run only that group.
+// Pass a folder name (unit, integration, e2e) to run only that group. A test file that has not
+// finished within the time-out fails instead of holding the run; the browser tests' screenshots
+// go to a temp folder of this run, named at the end.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +23,11 @@ function collect(dir, out) {
 const folders = groups.length ? groups.map((g) => join(root, 'test', g)) : [join(root, 'test')];
 const files = folders.flatMap((f) => collect(f, [])).sort();
 if (files.length === 0) { console.error('no test files found'); process.exit(1); }
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
-  stdio: 'inherit', cwd: root,
+/** The longest a test file may run: the longest browser file takes well under a minute. */
+const FILE_TIMEOUT_MS = 180_000;
+const screenshots = mkdtempSync(join(tmpdir(), 'vexa-screenshots-'));
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', `--test-timeout=${FILE_TIMEOUT_MS}`, ...files], {
+  stdio: 'inherit', cwd: root, env: { ...process.env, VEXA_SCREENSHOTS: screenshots },
 });
+console.log(`screenshots of this run: ${screenshots}`);
 process.exit(result.status ?? 1);

@@ -1,7 +1,7 @@
 // Accounts and sessions: passwords kept as scrypt hashes, session tokens random and kept hashed.
 // A session lasts a set time and is then removed; an account holds a bounded number of them.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 
 export interface Account {
   id: number;

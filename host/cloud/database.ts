@@ -1,13 +1,11 @@
 // The cloud service's own database: accounts and their sessions, homes (rooms, devices, scenes),
 // device shares and the pairs of accounts that have shared (whose shells may send each other
-// notices). Created and seeded with the demo data on first start.
+// notices). The schema only: what fills a new database is the start-up's business.
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { CloudDatabase } from './database-type';
 import { createMessageTables } from './messages-schema';
-import { seedDemoData } from './seed';
-
-export type CloudDatabase = Database.Database;
 
 const SCHEMA = `
 create table if not exists accounts(
@@ -101,11 +99,11 @@ create table if not exists share_contacts(
 `;
 
 export interface OpenOptions {
-  /** Start again from the demo data. */
+  /** Start again from an empty database. */
   reset?: boolean;
 }
 
-/** Opens (and on first start creates and seeds) the database in the data folder. */
+/** Opens the database in the data folder, creating its tables on first start. */
 export function openCloudDatabase(dataDir: string, options: OpenOptions = {}): CloudDatabase {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'cloud.sqlite');
@@ -117,7 +115,5 @@ export function openCloudDatabase(dataDir: string, options: OpenOptions = {}): C
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   createMessageTables(db);
-  const { count } = db.prepare('select count(*) as count from accounts').get() as { count: number };
-  if (count === 0) db.transaction(() => seedDemoData(db))();
   return db;
 }

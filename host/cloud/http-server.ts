@@ -6,15 +6,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { Sessions, type Session, type SessionSettings } from './accounts';
-import { openCloudDatabase, type CloudDatabase } from './database';
+import { openCloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { sceneRunLog } from './operations/scenes';
 import { relayRule } from './operations/sharing';
 import { RealtimeHub, StreamLimitReached, type HubLimits } from './realtime-hub';
+import { seedEmptyDatabase } from './seed';
 import { CloudService } from './service';
+import { NestedTooDeep } from './json-depth';
 import { formField, HttpError, readBody, readJson } from './request-body';
 import { SignInBackoff, type BackoffSettings } from './signin-backoff';
 import { readStatic, WEBVIEW_SCRIPT_PATH } from './static-files';
-import type { EditionConfig } from '../core/types';
+import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
+import { fieldText } from '../../src/framework/json-object';
 
 export interface SimulatorServerOptions {
   dataDir: string;
@@ -61,6 +65,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 export async function startSimulatorServer(options: SimulatorServerOptions): Promise<SimulatorServer> {
   const db = openCloudDatabase(options.dataDir, { reset: options.reset });
+  seedEmptyDatabase(db);
   const maxBody = options.maxBodyBytes ?? MAX_BODY;
   const sessions = new Sessions(db, options.sessions);
   const service = new CloudService(db, options.edition, sessions);
@@ -79,7 +84,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
 
   function requireSession(req: IncomingMessage): Session {
     const session = sessions.find(bearer(req));
-    if (!session) throw new HttpError(401, 'not signed in');
+    if (!session) throw new HttpError(401, NOT_SIGNED_IN);
     return session;
   }
 
@@ -109,7 +114,14 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     const path = url.pathname;
     if (req.method === 'POST' && path === '/service') {
       const request = formField(await readBody(req, maxBody), 'request');
-      send(res, 200, service.handle(request ?? '', bearer(req)), 'application/json; charset=utf-8');
+      let answer: string;
+      try {
+        answer = service.handle(request ?? '', bearer(req));
+      } catch (err) {
+        if (err instanceof NestedTooDeep) throw new HttpError(400, err.message);
+        throw err;
+      }
+      send(res, 200, answer, 'application/json; charset=utf-8');
       return;
     }
     if (req.method === 'POST' && path === '/signin') {
@@ -131,7 +143,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     if (req.method === 'POST' && path === '/realtime/send') {
       const session = requireSession(req);
       const body = await readJson(req, maxBody);
-      const connectionId = String(body.connectionId ?? '');
+      const connectionId = fieldText(body.connectionId);
       if (hub.ownerOf(connectionId) !== session.account.id || hub.sessionOf(connectionId) !== session.key) {
         throw new HttpError(403, 'not your connection');
       }
@@ -142,7 +154,8 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed');
     if (path === '/' || path === '/host' || path === '/host/') {
-      res.writeHead(302, { location: '/host/index.html' });
+      // The query stays: "/?lang=en" chooses the shell's language.
+      res.writeHead(302, { location: '/host/index.html' + url.search });
       res.end();
       return;
     }
@@ -157,7 +170,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
 
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readJson(req, maxBody);
-    const name = String(body.name ?? '');
+    const name = fieldText(body.name);
     const nameKey = `name:${name}`;
     const started = backoff.begin([
       { key: nameKey, freeFailures: FREE_FAILURES.name },
@@ -169,7 +182,7 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
     }
     let account;
     try {
-      account = await sessions.verify(name, String(body.password ?? ''));
+      account = await sessions.verify(name, fieldText(body.password));
     } finally {
       if (!account) started.attempt.failed();
     }
@@ -182,9 +195,14 @@ export async function startSimulatorServer(options: SimulatorServerOptions): Pro
   const server: Server = createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
       if (res.headersSent) { res.end(); return; }
-      const status = err instanceof HttpError ? err.status : 500;
-      if (err instanceof HttpError) for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
-      sendJson(res, status, { message: err instanceof Error ? err.message : String(err) });
+      if (!(err instanceof HttpError)) {
+        // A fault of the server: the engine's text stays in the server's log.
+        console.error(`${req.method ?? ''} ${req.url ?? ''} failed`, err);
+        sendJson(res, 500, { message: 'the server failed on this request' });
+        return;
+      }
+      for (const [header, value] of Object.entries(err.headers)) res.setHeader(header, value);
+      sendJson(res, err.status, { message: err.message });
     });
   });
   await new Promise<void>((resolveListen, reject) => {

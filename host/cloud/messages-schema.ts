@@ -1,6 +1,6 @@
 // The cloud's notification messages: device messages of one account, system messages for every
 // account, each account's read marks and which kinds of message it wants sent.
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 
 const MESSAGE_SCHEMA = `
 create table if not exists notify_messages(

@@ -2,7 +2,7 @@
 // name, one without room, texts in Chinese, Latin, emoji, quotes and markup) and system articles,
 // each linking to its part of the simulator's help page.
 // Times count back from the moment of seeding, so relative ages read naturally.
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

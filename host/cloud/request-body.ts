@@ -1,6 +1,7 @@
 // Reading request bodies of the simulator server: bounded in size, strictly UTF-8, and the form and
 // JSON forms the endpoints take. A body that is refused gets a status and a message.
 import type { IncomingMessage } from 'node:http';
+import { NestedTooDeep, parseBoundedJson } from './json-depth';
 
 /** How long the rest of an oversize body is read (and dropped) so the client hears the 413. */
 const DRAIN_MS = 2000;
@@ -60,12 +61,14 @@ export function formField(body: string, name: string): string | undefined {
   return undefined;
 }
 
+/** A JSON object body; refused with 400 when it is no object or nests past the depth bound. */
 export async function readJson(req: IncomingMessage, maxBytes: number): Promise<Record<string, unknown>> {
   try {
-    const value = JSON.parse(await readBody(req, maxBytes)) as unknown;
+    const value = parseBoundedJson(await readBody(req, maxBytes), 'the body');
     if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
   } catch (err) {
     if (err instanceof HttpError) throw err;
+    if (err instanceof NestedTooDeep) throw new HttpError(400, err.message);
   }
   throw new HttpError(400, 'the body is not a JSON object');
 }

@@ -3,7 +3,7 @@
 // devices and one scene shared by the second account. Names carry Chinese, quotes, emoji, "%" and
 // "+" so that every road that carries a name is exercised.
 import { hashPassword } from './accounts';
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
 import { seedMessages } from './messages-seed';
 import { deviceIds, storedActions, storedTriggers, type SceneRecord } from './scene-text';
 
@@ -225,7 +225,7 @@ const SCENES: SceneSeed[] = [
   },
 ];
 
-export function seedDemoData(db: CloudDatabase): void {
+function seedDemoData(db: CloudDatabase): void {
   const account = db.prepare('insert into accounts(id, name, display_name, password_hash) values (?, ?, ?, ?)');
   for (const a of DEMO_ACCOUNTS) account.run(a.id, a.name, a.displayName, hashPassword(a.password));
 
@@ -274,4 +274,10 @@ export function seedDemoData(db: CloudDatabase): void {
     if (s.sharedTo) sceneShare.run(s.id, s.sharedTo);
   }
   seedMessages(db);
+}
+
+/** Fills a database without accounts with the demo homes, in one transaction; one in use is left as it is. */
+export function seedEmptyDatabase(db: CloudDatabase): void {
+  const { count } = db.prepare('select count(*) as count from accounts').get() as { count: number };
+  if (count === 0) db.transaction(() => seedDemoData(db))();
 }

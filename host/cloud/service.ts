@@ -4,9 +4,10 @@
 // surrogate) is refused rather than stored changed.
 import { timingSafeEqual } from 'node:crypto';
 import { Sessions } from './accounts';
-import type { CloudDatabase } from './database';
+import type { CloudDatabase } from './database-type';
+import { NestedTooDeep, parseBoundedJson } from './json-depth';
 import { findOperation } from './operations/registry';
-import type { EditionConfig } from '../core/types';
+import { NOT_SIGNED_IN, type EditionConfig } from '../core/types';
 
 interface Request {
   head?: { code?: unknown; accessKey?: unknown; accessToken?: unknown };
@@ -20,14 +21,17 @@ function sameText(a: unknown, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** The request of a text, URI-encoded or not; nothing when neither reads. Throws NestedTooDeep. */
 function parseRequest(requestText: string): Request | undefined {
   for (const candidate of [() => decodeURIComponent(requestText), () => requestText]) {
+    let parsed: unknown;
     try {
-      const parsed = JSON.parse(candidate()) as unknown;
-      if (parsed && typeof parsed === 'object') return parsed as Request;
-    } catch {
-      // try the next reading
+      parsed = parseBoundedJson(candidate(), 'the request');
+    } catch (err) {
+      if (err instanceof NestedTooDeep) throw err;
+      continue; // try the next reading
     }
+    if (parsed && typeof parsed === 'object') return parsed;
   }
   return undefined;
 }
@@ -60,7 +64,11 @@ export class CloudService {
     private readonly sessions: Sessions = new Sessions(db),
   ) {}
 
-  /** Answers one request text (the phone's URI-encoded request) sent with a session token. */
+  /**
+   * Answers one request text (the phone's URI-encoded request) sent with a session token. A
+   * request nested past the depth bound is no request of a phone: it throws NestedTooDeep, which
+   * the server answers with 400.
+   */
   handle(requestText: string, sessionToken: string | undefined): string {
     const request = parseRequest(requestText);
     if (!request) return refusal('', 'the request cannot be read');
@@ -69,7 +77,7 @@ export class CloudService {
       return refusal(code, 'unknown application');
     }
     const account = this.sessions.account(sessionToken);
-    if (!account) return refusal(code, 'not signed in');
+    if (!account) return refusal(code, NOT_SIGNED_IN);
     if (holdsLoneSurrogate(request.body)) return refusal(code, 'the request holds text that is not well-formed Unicode (a lone surrogate)');
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     if (body.cuId !== undefined && body.cuId !== '' && Number(body.cuId) !== account.id) return refusal(code, 'not your account');
@@ -82,7 +90,9 @@ export class CloudService {
         : { resultCode: result.resultCode, data: result.data, message: result.message };
       return answerText(code, answerBody, result.rewriteText);
     } catch (err) {
-      return refusal(code, err instanceof Error ? err.message : String(err));
+      // A fault of the service itself: its text (an engine's, a database's) is no answer for a phone.
+      console.error(`operation ${code} failed`, err);
+      return refusal(code, 'the service failed on this request');
     }
   }
 }

@@ -2,12 +2,14 @@
 // in-process tests wrap it with a web view of their own.
 import { createDemoDevices } from '../devices/demo-devices';
 import type { DeviceRegistry, DeviceSink } from '../devices/registry';
+import { BridgeLog, type BridgeLogLimits } from './bridge-log';
 import { loadDeviceTables } from './device-tables';
 import { HostStore } from './host-store';
 import { PLACEHOLDER_SNAPSHOT } from './placeholders';
 import type {
   BridgeLogEntry, CloudClient, EditionConfig, HostScreens, PhoneLocation, Platform, RealtimeLink, Session, SqlExecutor,
 } from './types';
+import { fieldText, isJsonObject, objectAt, objectsOf } from '../../src/framework/json-object';
 
 export interface HostCoreOptions {
   sql: SqlExecutor;
@@ -23,12 +25,8 @@ export interface HostCoreOptions {
   /** Interface language of the phone: "zh" or "en". */
   lang?: string;
   location?: PhoneLocation;
-}
-
-interface ContainerMessage {
-  container?: unknown;
-  seq?: unknown;
-  containerData?: { code?: unknown; data?: unknown };
+  /** Bounds of the bridge log (the latest messages only). */
+  logLimits?: Partial<BridgeLogLimits>;
 }
 
 type Data = Record<string, unknown> | undefined;
@@ -51,7 +49,6 @@ function newSeq(): string {
 
 export class HostCore {
   readonly store: HostStore;
-  readonly log: BridgeLogEntry[] = [];
   /** Errors that pages raised while the host delivered a message to them. */
   readonly pageErrors: unknown[] = [];
   platform: Platform;
@@ -64,6 +61,7 @@ export class HostCore {
   /** How often a model page left its device control for the host's device list. */
   deviceListReturns = 0;
 
+  private readonly bridgeLog: BridgeLog;
   private readonly logListeners = new Set<(entry: BridgeLogEntry) => void>();
   private readonly pending = new Set<Promise<void>>();
   private readonly pushAllowed = new Map<number, number>();
@@ -76,15 +74,14 @@ export class HostCore {
 
   constructor(private readonly options: HostCoreOptions) {
     this.store = new HostStore(options.sql);
+    this.bridgeLog = new BridgeLog(options.logLimits);
     this.platform = options.platform ?? 'android';
     this.lang = options.lang ?? 'zh';
     this.devices = options.devices ?? createDemoDevices();
     this.deviceSink = {
       reportUartData: (puId, uartData) => this.notifyUartData(puId, uartData),
       reportOnline: (puId, online) => this.notifyPuOnline(puId, online),
-      later: (work, delayMs = 0) => this.track(new Promise<void>((done) => setTimeout(() => {
-        try { work(); } finally { done(); }
-      }, delayMs))),
+      later: (work, delayMs) => this.later(work, delayMs),
     };
     this.setSession(options.session);
   }
@@ -100,6 +97,21 @@ export class HostCore {
     return loadDeviceTables(this.options.sql, this.options.cloud, this.options.edition, this.session, this.lang);
   }
 
+  /** The latest bridge messages, oldest first; older ones are not kept. */
+  get log(): readonly BridgeLogEntry[] {
+    return this.bridgeLog.entries;
+  }
+
+  /** A message of the log by its number, while the log still holds it. */
+  logEntry(number: number): BridgeLogEntry | undefined {
+    return this.bridgeLog.find(number);
+  }
+
+  clearLog(): void {
+    this.bridgeLog.clear();
+  }
+
+  /** Hears every bridge message as it is recorded. */
   onLog(listener: (entry: BridgeLogEntry) => void): () => void {
     this.logListeners.add(listener);
     return () => this.logListeners.delete(listener);
@@ -108,16 +120,16 @@ export class HostCore {
   /** Answers one message text from the page: the percent-encoded reply, or "" for no answer. */
   handle(text: string): string {
     this.record('page', text);
-    let message: ContainerMessage;
+    let message: unknown;
     try {
-      message = JSON.parse(text) as ContainerMessage;
+      message = JSON.parse(text);
     } catch {
       return '';
     }
-    if (!message || typeof message !== 'object') return '';
-    const container = String(message.container ?? '');
-    const code = String(message.containerData?.code ?? '');
-    const data = (message.containerData?.data ?? undefined) as Data;
+    if (!isJsonObject(message)) return '';
+    const container = fieldText(message.container);
+    const code = fieldText(objectAt(message, 'containerData')?.code);
+    const data: Data = objectAt(message, 'containerData', 'data');
     const seq = typeof message.seq === 'string' ? message.seq : '';
     // A store answer is JSON text already; it goes into the reply as it is.
     const replyText = container === 'db'
@@ -238,13 +250,13 @@ export class HostCore {
       case 'init':
         return this.initAnswer();
       case 'registerPage':
-        this.registeredPage = String(data?.pageIndex ?? '');
+        this.registeredPage = fieldText(data?.pageIndex);
         return ok;
       case 'onDestory':
         screens.closeWebScreen?.();
         return ok;
       case 'loadHttpUrl':
-        screens.openUrl?.(String(data?.title ?? ''), String(data?.url ?? ''));
+        screens.openUrl?.(fieldText(data?.title), fieldText(data?.url));
         return ok;
       case 'firstConfig':
         screens.startPairing?.();
@@ -263,15 +275,15 @@ export class HostCore {
         return ok;
       }
       case 'getIPCSnapshot': {
-        const pus = Array.isArray(data?.pus) ? (data!.pus as Array<{ puId?: unknown }>) : [];
+        const pus = objectsOf(data?.pus);
         for (const pu of pus) {
-          const snapShot = { puId: String(pu?.puId ?? ''), imgUrl: PLACEHOLDER_SNAPSHOT };
+          const snapShot = { puId: fieldText(pu.puId), imgUrl: PLACEHOLDER_SNAPSHOT };
           this.later(() => this.deliverEvent('baseService', 'getIPCSnapShotRes', { resultCode: 1, snapShot }, seq));
         }
         return ok;
       }
       case 'playIPC':
-        screens.playCamera?.(String(data?.puId ?? ''), String(data?.returnPage ?? ''));
+        screens.playCamera?.(fieldText(data?.puId), fieldText(data?.returnPage));
         return ok;
       default:
         return refused(code, `unknown host service ${code}`);
@@ -306,8 +318,8 @@ export class HostCore {
 
   private answerBuz(code: string, data: Data, seq: string): object {
     if (code !== 'send') return refused(code, `unknown server operation ${code}`);
-    const params = Array.isArray(data?.paramsStringArray) ? (data!.paramsStringArray as Array<{ key?: unknown; value?: unknown }>) : [];
-    const request = params.find((p) => p?.key === 'request')?.value;
+    const params = objectsOf(data?.paramsStringArray);
+    const request = params.find((p) => p.key === 'request')?.value;
     if (data?.methodName !== 'service' || typeof request !== 'string') return refused('sendRes', 'a send needs method "service" and a request');
     const seconds = Number(data?.timeout);
     this.relay(request, seq, Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS);
@@ -355,7 +367,7 @@ export class HostCore {
         return { code: 'cuToCuRes', data: { resultCode: 1 } };
       }
       case 'sendUartdata': {
-        const reached = this.sendUartData(String(data?.puId ?? ''), String(data?.uartData ?? ''));
+        const reached = this.sendUartData(fieldText(data?.puId), fieldText(data?.uartData));
         return { code: 'sendUartdataRes', data: { resultCode: reached ? 1 : 0 } };
       }
       default:
@@ -364,7 +376,7 @@ export class HostCore {
   }
 
   private answerBluetooth(code: string, data: Data): object {
-    const pus = Array.isArray(data?.pus) ? (data!.pus as Array<{ mac?: unknown }>) : [];
+    const pus = objectsOf(data?.pus);
     switch (code) {
       case 'getBluetoothConnectState':
         // A device counts as connected once the pages asked the host to connect it.
@@ -372,11 +384,11 @@ export class HostCore {
           code,
           data: {
             resultCode: 1,
-            dataList: pus.map((pu) => ({ mac: String(pu?.mac ?? ''), state: this.connectedBluetooth.has(String(pu?.mac ?? '')) ? '1' : '0' })),
+            dataList: pus.map((pu) => ({ mac: fieldText(pu.mac), state: this.connectedBluetooth.has(fieldText(pu.mac)) ? '1' : '0' })),
           },
         };
       case 'connectBluetooth':
-        for (const pu of pus) if (pu?.mac) this.connectedBluetooth.add(String(pu.mac));
+        for (const pu of pus) if (pu.mac) this.connectedBluetooth.add(fieldText(pu.mac));
         return { code, data: { resultCode: 1 } };
       default:
         return refused(code, `unknown Bluetooth operation ${code}`);
@@ -390,19 +402,20 @@ export class HostCore {
     this.deliverMessage({ container, seq, containerData });
   }
 
-  /** Runs work on a later turn of the event loop, as the host's own events come. */
-  private later(work: () => void): void {
-    this.track(new Promise<void>((resolve) => setTimeout(() => { work(); resolve(); }, 0)));
+  /** Runs work on a later turn of the event loop, as the host's own events come; settle() waits for it even when it throws. */
+  private later(work: () => void, delayMs = 0): void {
+    this.track(new Promise<void>((done) => setTimeout(() => {
+      try { work(); } finally { done(); }
+    }, delayMs)));
   }
 
   private track(work: Promise<void>): void {
     this.pending.add(work);
-    void work.finally(() => this.pending.delete(work));
+    void work.finally(() => this.pending.delete(work)); // tracked work only ever resolves: nothing to catch
   }
 
   private record(direction: BridgeLogEntry['direction'], text: string): void {
-    const entry = { direction, text, time: Date.now() };
-    this.log.push(entry);
+    const entry = this.bridgeLog.add(direction, text);
     for (const listener of this.logListeners) listener(entry);
   }
 }

@@ -93,7 +93,7 @@ export class HostStore {
   }
 
   private select(sql: string): Array<Record<string, string>> {
-    const rows = this.sql.query(sql) as Array<Record<string, SqlValue | string>>;
+    const rows = this.sql.query(sql);
     // Every row of one query has the same columns; only values that are not texts need converting.
     const columns = rows.length > 0 ? Object.keys(rows[0]) : [];
     for (const row of rows) {

@@ -1,6 +1,8 @@
 // What a scene run by hand does, as lines for the simulator's log: the scene's steps in step order,
 // each device step with its device and action, each wait with its length. Every text that comes
 // from outside is written escaped, so no name can break a line or forge another.
+import { fieldText } from '../../src/framework/json-object';
+import { stepNumber } from '../../src/scene/record-model';
 
 export interface RunScene {
   id: number;
@@ -39,9 +41,9 @@ export function readStoredText(text: string): unknown {
   return JSON.parse(text.replace(/'/g, '"').replace(/\\/g, ''));
 }
 
-function stepNumber(rec: Rec): number {
-  const n = Number(rec._index);
-  return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
+/** A step's place in the run: its number as the pages read it; one without a number runs last, as the editor lists it. */
+function runOrder(rec: Rec): number {
+  return stepNumber(rec._index) ?? Number.MAX_SAFE_INTEGER;
 }
 
 function waitText(ms: number): string {
@@ -62,17 +64,17 @@ export function describeSceneRun(scene: RunScene, deviceOf: (id: number) => RunD
   } catch {
     return [...lines, '  its steps cannot be read'];
   }
-  const ordered = steps.map((rec, i) => ({ rec, i })).sort((a, b) => stepNumber(a.rec) - stepNumber(b.rec) || a.i - b.i);
+  const ordered = steps.map((rec, i) => ({ rec, i })).sort((a, b) => runOrder(a.rec) - runOrder(b.rec) || a.i - b.i);
   for (const { rec } of ordered) {
     const step = `  step ${logWord(String(rec._index))}:`;
     if (rec.type === 'interval') {
       lines.push(`${step} wait ${waitText(Math.max(0, Number(rec.delay) || 0))}`);
       continue;
     }
-    for (const part of String(rec.puId ?? '').split(',').map((s) => s.trim()).filter(Boolean)) {
+    for (const part of fieldText(rec.puId).split(',').map((s) => s.trim()).filter(Boolean)) {
       const device = /^[0-9]{1,15}$/.test(part) ? deviceOf(Number(part)) : undefined;
       const label = `device ${logWord(part)}`;
-      const action = `${logWord(String(rec.actionName ?? ''))} ${logJson(rec.actionParams ?? {})}`;
+      const action = `${logWord(fieldText(rec.actionName))} ${logJson(rec.actionParams ?? {})}`;
       if (!device) lines.push(`${step} ${label} (not found) ${action}`);
       else if (!device.usable) lines.push(`${step} ${label} ${logText(device.name)} skipped: not a device of the scene's account`);
       else lines.push(`${step} ${label} ${logText(device.name)} ${action}`);

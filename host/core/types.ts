@@ -19,6 +19,9 @@ export interface EditionConfig {
   autoLogin: string;
 }
 
+/** The cloud's refusal of a request whose session has ended (signed out, expired, or pushed out by newer sign-ins). */
+export const NOT_SIGNED_IN = 'not signed in';
+
 /** The signed-in account of the host. */
 export interface Session {
   cuId: number;
@@ -72,6 +75,8 @@ export interface HostScreens {
 
 /** One bridge message as the host saw it. */
 export interface BridgeLogEntry {
+  /** Its place in the session's messages, counted from 1. */
+  number: number;
   /** "page": sent by the page; "reply": the host's synchronous answer; "host": delivered into the page. */
   direction: 'page' | 'reply' | 'host';
   /** The message as JSON text, decoded. */

@@ -2,6 +2,7 @@
 // of its platform and, on iPhone, the phone's user agent and platform name.
 import { opensStepEditor } from '../../src/plugins/page-mode';
 import type { Platform } from './types';
+import { fieldText } from '../../src/framework/json-object';
 
 /** The host as a web view reaches it. */
 export interface WebViewHost {
@@ -88,8 +89,8 @@ export function startLoadedPage(win: Window, host: { platform: Platform; pageRea
     return;
   }
   const page = win as unknown as Record<string, unknown>;
-  host.attachDevicePage(String(page.orvantexBaseNativeJs_subPuId ?? ''), (uartData) => {
+  host.attachDevicePage(fieldText(page.orvantexBaseNativeJs_subPuId), (uartData) => {
     const receive = page.receive;
-    if (typeof receive === 'function') receive(uartData);
+    if (typeof receive === 'function') (receive as (uartData: string) => unknown)(uartData);
   });
 }

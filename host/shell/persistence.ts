@@ -9,7 +9,7 @@ function open(): Promise<IDBDatabase> {
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error(`the shell's store ${DB_NAME} cannot be opened`));
   });
 }
 
@@ -19,7 +19,7 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
     return await new Promise<T>((resolve, reject) => {
       const request = work(db.transaction(STORE, mode).objectStore(STORE));
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error(`the shell's store refused a ${mode} request`));
     });
   } finally {
     db.close();

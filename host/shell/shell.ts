@@ -8,7 +8,7 @@ import type { BridgeLogEntry, Platform } from '../core/types';
 import { startLoadedPage } from '../core/webview-bridge';
 import { backKeyAction } from './back-key';
 import { deleteValue, loadValue, saveValue } from './persistence';
-import { RealtimeStream, remoteCloud, sessionIsValid, signInRemote, signOutRemote, type ShellSession } from './remote';
+import { RealtimeStream, checkSession, remoteCloud, signInRemote, signOutRemote, type ShellSession } from './remote';
 import type { ShellWebViewHost } from './webview';
 import { WebViewHistory } from './webview-history';
 
@@ -24,7 +24,12 @@ const MAX_LOG_ROWS = 1000;
 const LOG_PREVIEW_CHARS = 2000;
 const SAVE_DELAY_MS = 250;
 
-interface Settings { platform: Platform }
+/** The phone's app language, handed to the pages in the "init" answer. */
+type Language = 'zh' | 'en';
+const LANGUAGE_NAMES: Record<Language, string> = { zh: 'Chinese', en: 'English' };
+const asLanguage = (value: unknown): Language | undefined => (value === 'zh' || value === 'en' ? value : undefined);
+
+interface Settings { platform: Platform; lang: Language }
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -46,6 +51,8 @@ const ui = {
   statusAccount: element<HTMLSpanElement>('status-account'),
   statusNetwork: element<HTMLSpanElement>('status-network'),
   platform: element<HTMLSelectElement>('platform'),
+  language: element<HTMLSelectElement>('language'),
+  controlStatus: element<HTMLParagraphElement>('control-status'),
   network: element<HTMLInputElement>('network'),
   realtime: element<HTMLInputElement>('realtime'),
   startScreen: element<HTMLSelectElement>('start-screen'),
@@ -62,9 +69,8 @@ let core: HostCore | undefined;
 let session: ShellSession | undefined;
 let stream: RealtimeStream | undefined;
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
-const settings: Settings = { platform: 'android' };
+const settings: Settings = { platform: 'android', lang: 'zh' };
 const webViewHistory = new WebViewHistory();
-const lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'zh';
 
 // The injected bridge of every page finds the host here.
 const webViewHost: ShellWebViewHost = {
@@ -80,7 +86,7 @@ const webViewHost: ShellWebViewHost = {
 
 function scheduleSave(): void {
   clearTimeout(saveTimer);
-  saveTimer = setTimeout(() => { if (db) void saveValue('hostStore', db.export()); }, SAVE_DELAY_MS);
+  saveTimer = setTimeout(() => { if (db) noteFailure(saveValue('hostStore', db.export()), 'the host store was not saved'); }, SAVE_DELAY_MS);
 }
 
 function createCore(bytes?: Uint8Array): void {
@@ -89,11 +95,11 @@ function createCore(bytes?: Uint8Array): void {
   db = new SQL.Database(bytes);
   core = new HostCore({
     sql: new SqlJsExecutor(db, scheduleSave),
-    cloud: remoteCloud(session!),
+    cloud: remoteCloud(session!, endedBy(session!)),
     edition: EDITION,
     session: { cuId: session!.cuId, cuName: session!.name, tokenSource: 'password' },
     platform: settings.platform,
-    lang,
+    lang: settings.lang,
     realtime: { send: (toCuId, ttData) => stream?.send(toCuId, ttData) },
     deliver: deliverToPage,
     screens: {
@@ -145,18 +151,21 @@ function pressBackKey(): void {
   if (!core) return;
   if (!ui.hostScreen.hidden) {
     ui.hostScreen.hidden = true;
+    report('Back key: closed the host screen');
     return;
   }
-  const page = ui.webview.contentWindow as (Window & { vexaBaseReceiverContainerData?: unknown }) | null;
+  const page = ui.webview.contentWindow;
   if (ui.webview.hidden || !page) return;
   const action = backKeyAction({
     registration: core.registeredPage,
-    hearsHost: typeof page.vexaBaseReceiverContainerData === 'function',
+    hearsHost: 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function',
     canGoBack: webViewHistory.canGoBack,
   });
   if (action === 'leaveScreen') closeWebScreen();
   else if (action === 'returnPage') core.returnPage();
   else page.history.back();
+  report(action === 'leaveScreen' ? 'Back key: left the web screen'
+    : action === 'returnPage' ? 'Back key: sent "returnPage" to the page' : 'Back key: went back in the web view');
 }
 
 function closeWebScreen(): void {
@@ -222,10 +231,16 @@ function appendLog(entry: BridgeLogEntry): void {
   dir.className = 'dir';
   dir.textContent = DIRECTION_LABEL[entry.direction];
   const text = readable(entry.text);
-  const shown = document.createTextNode(text.length > LOG_PREVIEW_CHARS
-    ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)`
-    : text);
-  if (text.length > LOG_PREVIEW_CHARS) row.addEventListener('click', () => { shown.data = text; }, { once: true });
+  const long = text.length > LOG_PREVIEW_CHARS;
+  const shown = document.createTextNode(long ? `${text.slice(0, LOG_PREVIEW_CHARS)} … (${text.length - LOG_PREVIEW_CHARS} more characters)` : text);
+  if (long) {
+    // The row keeps only its start; the whole text comes from the host's log while it holds it.
+    const { number } = entry;
+    row.addEventListener('click', () => {
+      const held = core?.logEntry(number);
+      shown.data = held ? readable(held.text) : `${shown.data} (no longer in the log, which keeps the latest messages)`;
+    }, { once: true });
+  }
   row.append(dir, shown);
   ui.log.append(row);
   while (ui.log.childElementCount > MAX_LOG_ROWS) ui.log.firstElementChild?.remove();
@@ -240,6 +255,11 @@ function appendNote(text: string): void {
   row.className = 'note';
   row.textContent = text;
   ui.log.append(row);
+}
+
+/** Work of the shell nobody waits for: when it fails, the log says so instead of the console alone. */
+function noteFailure(work: Promise<unknown>, what: string): void {
+  work.catch((err: unknown) => appendNote(`${what}: ${err instanceof Error ? err.message : String(err)}`));
 }
 
 function refreshTableList(): void {
@@ -273,7 +293,7 @@ function showTable(): void {
   });
   ui.storeRows.replaceChildren(head, ...rows);
   const count = db.exec(`select count(*) from "${table.replace(/"/g, '""')}"`)[0]?.values[0]?.[0];
-  ui.storeCount.textContent = `${count ?? 0} rows`;
+  ui.storeCount.textContent = `${Number(count ?? 0)} rows`;
 }
 
 function selectTab(name: 'log' | 'store'): void {
@@ -284,6 +304,32 @@ function selectTab(name: 'log' | 'store'): void {
   if (name === 'store') showTable();
 }
 
+// ----- what the controls did -----
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** Says beside the controls what the last one did, with the time it did it. */
+function report(text: string): void {
+  const now = new Date();
+  ui.controlStatus.textContent = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())} · ${text}`;
+}
+
+/** The file name of the page now in the web view, and whether it hears the host; undefined when none is shown. */
+function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
+  const page = ui.webview.contentWindow;
+  if (ui.webview.hidden || !page || page.location.href === 'about:blank') return undefined;
+  const hearsHost = 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
+  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost };
+}
+
+/** A control used while no one is signed in: nothing reaches a page; a setting holds from the next sign-in. */
+const reportSignedOut = (setting?: string): void =>
+  report(setting ? `${setting}; kept for the next sign-in` : 'Nothing done: no one is signed in');
+
+function screenLabel(): string {
+  return ui.startScreen.selectedOptions[0]?.text ?? START_SCREENS[0][0];
+}
+
 // ----- sign-in and start -----
 
 function showStatus(): void {
@@ -291,27 +337,53 @@ function showStatus(): void {
   ui.statusAccount.textContent = session ? `${session.name} (${session.cuId})` : '';
   ui.statusNetwork.textContent = ui.network.checked ? 'Wi-Fi' : 'No network';
   ui.platform.value = settings.platform;
+  ui.language.value = settings.lang;
 }
 
 async function startPhone(): Promise<void> {
+  const started = session!;
   ui.signin.hidden = true;
   createCore(await loadValue<Uint8Array>('hostStore'));
   stream?.close();
-  stream = new RealtimeStream(session!, (fromCuId, ttData) => {
+  stream = new RealtimeStream(started, (fromCuId, ttData) => {
     if (core?.realtimeStatus === 'success') core.receiveCuToCu(fromCuId, ttData);
-  });
+  }, endedBy(started));
   showStatus();
   await fillDeviceTables();
-  launch();
+  if (session === started) launch();
 }
 
-/** The host's device screens load the account's devices before the web view opens. */
-async function fillDeviceTables(): Promise<void> {
+const SERVICE_UNREACHABLE = 'The simulator service cannot be reached. Your session is kept: reload this page to try again.';
+const SESSION_ENDED = 'Your session has ended (signed out elsewhere, expired, or replaced by newer sign-ins). Please sign in again.';
+
+/**
+ * What the phone does when the cloud no longer knows the session `ended`: the web screen closes,
+ * the real-time stream stops, the stored session goes and the sign-in form shows the reason.
+ * An answer for a session left before does nothing.
+ */
+function endedBy(ended: ShellSession): () => void {
+  return () => {
+    if (session !== ended) return;
+    session = undefined;
+    stream?.close();
+    core?.dispose();
+    core = undefined;
+    ui.webview.src = 'about:blank';
+    noteFailure(deleteValue('session'), 'the ended session was not removed from the shell');
+    showSignIn();
+    ui.signinError.textContent = SESSION_ENDED;
+  };
+}
+
+/** The host's device screens load the account's devices before the web view opens; false when they could not. */
+async function fillDeviceTables(): Promise<boolean> {
   try {
-    if (!(await core!.loadDeviceTables())) appendNote('the cloud refused the device list; the device tables stay as they were');
+    if (await core!.loadDeviceTables()) return true;
+    appendNote('the cloud refused the device list; the device tables stay as they were');
   } catch (err) {
     appendNote(`device list not loaded: ${err instanceof Error ? err.message : String(err)}`);
   }
+  return false;
 }
 
 function showSignIn(): void {
@@ -338,31 +410,80 @@ ui.signin.addEventListener('submit', (event) => {
 // ----- controls -----
 
 element('back-key').addEventListener('click', pressBackKey);
-element('relaunch').addEventListener('click', () => { if (core) launch(); });
+element('relaunch').addEventListener('click', () => {
+  if (!core) return reportSignedOut();
+  launch();
+  report(`Relaunched the web view on ${screenLabel()}`);
+});
 ui.startScreen.replaceChildren(...START_SCREENS.map(([label, page]) => new Option(label, page)));
-ui.startScreen.addEventListener('change', () => { if (core) launch(); });
+ui.startScreen.addEventListener('change', () => {
+  if (!core) return reportSignedOut(`Screen ${screenLabel()}`);
+  launch();
+  report(`Opened ${screenLabel()} in a new launch of the web view`);
+});
 element('reopen').addEventListener('click', () => launch());
 element('host-screen-close').addEventListener('click', () => { ui.hostScreen.hidden = true; });
-element('device-list-changed').addEventListener('click', () => core?.refreshPage('puList'));
+element('device-list-changed').addEventListener('click', () => {
+  if (!core) return reportSignedOut();
+  const shown = pageOnScreen();
+  if (!shown?.hearsHost) {
+    report(shown ? `Nothing sent: ${shown.name} has no bridge` : 'Nothing sent: no page is on screen');
+    return;
+  }
+  core.refreshPage('puList');
+  report(`Sent "refreshPage" (pageName "puList") to ${shown.name}`);
+});
 element('tab-log').addEventListener('click', () => selectTab('log'));
 element('tab-store').addEventListener('click', () => selectTab('store'));
 element('store-refresh').addEventListener('click', () => showTable());
 ui.storeTable.addEventListener('change', () => showTable());
-element('clear-log').addEventListener('click', () => ui.log.replaceChildren());
+element('clear-log').addEventListener('click', () => {
+  core?.clearLog();
+  ui.log.replaceChildren();
+  ui.logCount.textContent = '';
+});
 
 ui.platform.addEventListener('change', () => {
   settings.platform = ui.platform.value === 'iphone' ? 'iphone' : 'android';
-  void saveValue('settings', settings);
-  if (core) core.platform = settings.platform;
+  noteFailure(saveValue('settings', settings), 'the settings were not saved');
   showStatus();
-  if (core) launch();
+  if (!core) return reportSignedOut(`Platform ${ui.statusPlatform.textContent ?? ''}`);
+  core.platform = settings.platform;
+  launch();
+  report(`Platform ${ui.statusPlatform.textContent ?? ''}; web view relaunched`);
 });
-ui.network.addEventListener('change', () => { core?.setNetwork(ui.network.checked); showStatus(); });
-ui.realtime.addEventListener('change', () => core?.setRealtimeLink(ui.realtime.checked));
+// A new language starts the app anew: its home's start-up hands the pages the language.
+ui.language.addEventListener('change', () => {
+  settings.lang = asLanguage(ui.language.value) ?? 'zh';
+  noteFailure(saveValue('settings', settings), 'the settings were not saved');
+  if (!core) return reportSignedOut(`Language ${LANGUAGE_NAMES[settings.lang]}`);
+  core.lang = settings.lang;
+  ui.startScreen.value = START_SCREENS[0][1];
+  launch();
+  report(`Language ${LANGUAGE_NAMES[settings.lang]}; web view relaunched on ${screenLabel()}`);
+});
+ui.network.addEventListener('change', () => {
+  showStatus();
+  if (!core) return reportSignedOut(ui.network.checked ? 'Network on' : 'Network off');
+  core.setNetwork(ui.network.checked);
+  report(ui.network.checked ? 'Network on: sent "notifyNetworkStatus" wifi' : 'Network off: sent "notifyNetworkStatus" unknown');
+});
+ui.realtime.addEventListener('change', () => {
+  if (!core) return reportSignedOut(ui.realtime.checked ? 'Real-time link up' : 'Real-time link down');
+  core.setRealtimeLink(ui.realtime.checked);
+  report(ui.realtime.checked ? 'Real-time link up: sent "notifyVspStatus" success' : 'Real-time link down: sent "notifyVspStatus" fail');
+});
 
 element('reset-store').addEventListener('click', () => {
-  if (!core) return;
-  void deleteValue('hostStore').then(async () => { createCore(); await fillDeviceTables(); launch(); });
+  if (!core) return reportSignedOut();
+  noteFailure(deleteValue('hostStore').then(async () => {
+    createCore();
+    const filled = await fillDeviceTables();
+    launch();
+    const devices = Number(db?.exec('select count(*) from native_h5_pu')[0]?.values[0]?.[0] ?? 0);
+    report(filled ? `Host store emptied and refilled with ${devices} devices; web view relaunched`
+      : 'Host store emptied; the device list was not loaded (see the log); web view relaunched');
+  }), 'the host store was not reset');
 });
 
 element('sign-out').addEventListener('click', () => {
@@ -371,20 +492,40 @@ element('sign-out').addEventListener('click', () => {
   stream?.close();
   core?.dispose();
   core = undefined;
-  void Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).then(showSignIn);
+  // The sign-in form comes back even when the stored session could not be removed.
+  noteFailure(
+    Promise.all([deleteValue('session'), deleteValue('hostStore'), leaving ? signOutRemote(leaving) : undefined]).finally(showSignIn),
+    'signed out, but the stored session was not removed',
+  );
 });
 
 async function boot(): Promise<void> {
   SQL = await initSqlJs({ locateFile: () => 'sql-wasm.wasm' });
   Object.assign(settings, await loadValue<Settings>('settings'));
+  // An address with ?lang=en or ?lang=zh chooses the language too, and it is kept. The query
+  // leaves the address once read, so a reload keeps a later choice instead of choosing again.
+  const address = new URL(location.href);
+  const asked = asLanguage(address.searchParams.get('lang'));
+  if (address.searchParams.has('lang')) {
+    address.searchParams.delete('lang');
+    history.replaceState(history.state, '', address);
+  }
+  if (asked && asked !== settings.lang) {
+    settings.lang = asked;
+    await saveValue('settings', settings);
+  }
   const saved = await loadValue<ShellSession>('session');
-  if (saved && (await sessionIsValid(saved))) {
+  const check = saved ? await checkSession(saved) : 'ended';
+  if (saved && check === 'valid') {
     session = saved;
     await startPhone();
-  } else {
-    await deleteValue('session');
-    showSignIn();
+    return;
   }
+  // Only the server's own "not signed in" ends the session; an unreachable service keeps it for a reload.
+  if (check === 'ended') await deleteValue('session');
+  showSignIn();
+  if (check === 'unreachable') ui.signinError.textContent = SERVICE_UNREACHABLE;
+  else if (saved) ui.signinError.textContent = SESSION_ENDED;
 }
 
-void boot();
+noteFailure(boot(), 'the shell did not start');

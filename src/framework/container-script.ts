@@ -2,6 +2,7 @@
 // the default hooks (a page script loaded later takes a hook over by its name) and keeps the
 // registry of answer handlers.
 import { defineGlobals, namespace } from './globals';
+import type { ContainerInstance } from './container-instance';
 import { dispatch, receive } from './bridge';
 import { vexaAccessCredentials } from './credentials';
 import { defaultHooks } from './hooks';
@@ -13,10 +14,17 @@ import { isIos } from './user-agent';
 import { UtilsMap } from './utils-map';
 import { VspParser } from './vsp';
 
+declare module './globals' {
+  interface PageGlobals {
+    /** The entry the host calls with each message text. */
+    vexaBaseReceiverContainerData: typeof receive;
+  }
+}
+
 const $ = namespace();
-const vexaContainerInstance = {
+const vexaContainerInstance: ContainerInstance = {
   vexaContainerVsp: new VspParser(),
-  vexaContainerAsynchronousRequestQueue: new UtilsMap<unknown, (message: unknown) => void>(),
+  vexaContainerAsynchronousRequestQueue: new UtilsMap(),
 };
 $.vexaContainerInstance = vexaContainerInstance;
 

@@ -1,6 +1,7 @@
 // The application's access key and token, sent in the head of every server request. They come
 // from the host's edition configuration (page-store "appConfig"); the defaults serve an edition
 // whose configuration carries none.
+import { isJsonObject } from './json-object';
 import { pageStore } from './page-store';
 
 export interface AccessCredentials {
@@ -20,9 +21,11 @@ export function credentialsFromConfig(appConfig: unknown): AccessCredentials {
       config = undefined;
     }
   }
-  const given = (config ?? {}) as Partial<Record<keyof AccessCredentials, unknown>>;
-  const pick = (field: keyof AccessCredentials): string =>
-    typeof given[field] === 'string' && given[field] !== '' ? (given[field] as string) : DEFAULT_CREDENTIALS[field];
+  const given = isJsonObject(config) ? config : {};
+  const pick = (field: keyof AccessCredentials): string => {
+    const value = given[field];
+    return typeof value === 'string' && value !== '' ? value : DEFAULT_CREDENTIALS[field];
+  };
   return { accessKey: pick('accessKey'), accessToken: pick('accessToken') };
 }
 

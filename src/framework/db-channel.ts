@@ -1,6 +1,7 @@
 // The store channel: each operation is one synchronous "db" message to the host's SQL store.
 import { win } from './globals';
 import { sendMessage, type HostAnswer } from './host-send';
+import { objectAt, objectsOf, type JsonObject } from './json-object';
 import { codeBuilders as b } from './protocol';
 
 export class DbChannel {
@@ -40,9 +41,8 @@ export function channel(): DbChannel {
   return win.$_vexaContainerDBInstance ?? new DbChannel();
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** The rows of a select answer, or undefined when the read failed. */
-export function rowsOf(answer: HostAnswer | undefined): Record<string, any>[] | undefined {
-  const data = answer?.containerData?.data;
-  return data && (data.resultCode === 1 || data.resultCode === '1') && Array.isArray(data.dataList) ? data.dataList : undefined;
+export function rowsOf(answer: unknown): JsonObject[] | undefined {
+  const data = objectAt(answer, 'containerData', 'data');
+  return data && (data.resultCode === 1 || data.resultCode === '1') && Array.isArray(data.dataList) ? objectsOf(data.dataList) : undefined;
 }

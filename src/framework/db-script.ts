@@ -12,6 +12,29 @@ import {
 } from './list-sync';
 import { initRefreshSceneList } from './scene-list-write';
 import { PageStore } from './page-store';
+import type { AnswerHandler } from './container-instance';
+
+declare module './globals' {
+  interface PageGlobals {
+    $_vexaContainerDBPu: typeof PuTable;
+    $_vexaContainerDBSceneInstance: SceneTable;
+    $_vexaContainerDBPuInstance: PuTable;
+    $_vexaContainerDBMsgInstance: MsgTable;
+    $_vexaContainerDBRoomInstance: RoomTable;
+    $_vexaContainerDBModelInstance: ModelTable;
+    $_vexaContainerDBProfileInstance: ProfileTable;
+    $_vexaLocalStorageInstance: PageStore;
+    $_vexaContainerDBCategoryInstance: CategoryTable;
+    $_vexaContainerDBPuSnapshotInstance: PuSnapshotTable;
+    $_vexaContainerDB_CheckRunningInstance: CheckRunning;
+    /** The shared channel; a page without the store script has none. */
+    $_vexaContainerDBInstance?: DbChannel;
+    $_vexaContainerDB_H5_B_Music: typeof MusicTable;
+    /** The answer handlers of the list requests; a page may define its own. */
+    initRefreshPuList: AnswerHandler;
+    initRefreshSceneList: AnswerHandler;
+  }
+}
 
 defineGlobals({
   RESULT_CODE_SUCCESS: 1,

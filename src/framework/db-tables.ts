@@ -4,14 +4,14 @@ import { callGlobal } from './globals';
 import { channel, rowsOf } from './db-channel';
 import { NOTIFY_MSG_TABLE_CREATE, PU_COLUMNS, TABLE_CREATES, dropStatement } from './db-schema';
 import type { HostAnswer } from './host-send';
+import type { JsonObject } from './json-object';
 import { getCuId } from './page-store';
 import { errorText } from './errors';
 import { prepareSceneTable } from './scene-list-write';
 import { alertStartUpFailed } from './start-up-failure';
 import { insertStatement, sqlColumn, sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Row = Record<string, any>;
+type Row = JsonObject;
 type Answer = HostAnswer | undefined;
 
 export const PROFILE_DEFAULTS = { notifyMsgStatus: 1, appMode: 1, dbVersion: 65566 };

@@ -5,6 +5,7 @@ import { callGlobal, win } from './globals';
 import { channel } from './db-channel';
 import { openPage } from './framework-url';
 import { sendMessage, type HostAnswer } from './host-send';
+import { fieldText, isJsonObject, objectAt, objectsOf, type JsonObject } from './json-object';
 import { getCuId, pageStore } from './page-store';
 import { codeBuilders as b } from './protocol';
 import { readBuzReply, sendServerRequest } from './server-request';
@@ -12,8 +13,7 @@ import { SCENE_TABLE_CREATE, dropStatement } from './db-schema';
 import { sqlInt, sqlOptionalInt, sqlText } from './sql-literal';
 import { alertStartUpFailed } from './start-up-failure';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Rec = Record<string, any>;
+type Rec = JsonObject;
 
 /** Models whose devices the host analyses, and those whose data it is asked for. */
 export const vexaAnalyticalPu = ['279', '362', '441', '476', '471', '490', '506', '507', '550'];
@@ -22,15 +22,15 @@ export const _queryPuDataModel = ['452'];
 /** Models whose devices are always stored online. */
 const ALWAYS_ONLINE_MODELS = ['676', '683', '689'];
 
-// Texts by template rather than String(): these run for every device of a list, and each look-up
+// Texts by fieldText rather than String(): these run for every device of a list, and each look-up
 // of a built-in on the page's global object costs.
-const onlineText = (state: unknown): string => (`${state}` === 'true' ? '1' : '0');
-const isBluetooth = (pu: Rec): boolean => pu.comMode !== undefined && pu.comMode !== null && `${pu.comMode}`.toUpperCase() === 'BLUETOOTH';
-const macOf = (pu: Rec): string => `${pu.macCode ?? ''}`.split('_')[0];
+const onlineText = (state: unknown): string => (fieldText(state) === 'true' ? '1' : '0');
+const isBluetooth = (pu: Rec): boolean => fieldText(pu.comMode).toUpperCase() === 'BLUETOOTH';
+const macOf = (pu: Rec): string => fieldText(pu.macCode).split('_')[0];
 const hasChildTypes = (pu: Rec): boolean =>
   pu.childTypes !== undefined && pu.childTypes !== null && pu.childTypes !== '' && !(Array.isArray(pu.childTypes) && pu.childTypes.length === 0);
 
-export const batchOk = (answer: HostAnswer | undefined): boolean => Number(answer?.containerData?.data?.resultCode) === 1;
+export const batchOk = (answer: HostAnswer | undefined): boolean => Number(objectAt(answer, 'containerData', 'data')?.resultCode) === 1;
 
 /** The page shown when a list request got no answer of the server through the host. */
 export function openConfigureError(): void {
@@ -40,7 +40,7 @@ export function openConfigureError(): void {
 /** The stored `state` and `childTypestr` of one server device. */
 function deviceState(pu: Rec, byId: Map<string, Rec>, bluetoothStates: Rec[]): { state: string; childTypestr: string } {
   if (hasChildTypes(pu) && Number(pu.parentId) > 0) {
-    const parent = byId.get(`${pu.parentId}`);
+    const parent = byId.get(fieldText(pu.parentId));
     return {
       state: parent ? onlineText(parent.state) : 'null',
       childTypestr: JSON.stringify(pu.childTypes).replace(/'/g, '\\"'),
@@ -48,24 +48,24 @@ function deviceState(pu: Rec, byId: Map<string, Rec>, bluetoothStates: Rec[]): {
   }
   if (isBluetooth(pu)) {
     const mac = macOf(pu);
-    const entry = bluetoothStates.find((e) => e && e.mac && e.mac === mac);
+    const entry = bluetoothStates.find((e) => e.mac && e.mac === mac);
     const known = entry && entry.state !== undefined && entry.state !== null && entry.state !== '' && Number(entry.state) !== 0;
-    return { state: known ? String(entry.state) : onlineText(pu.state), childTypestr: '' };
+    return { state: known ? fieldText(entry.state) : onlineText(pu.state), childTypestr: '' };
   }
-  if (ALWAYS_ONLINE_MODELS.includes(`${pu.modelId}`)) return { state: '1', childTypestr: '' };
+  if (ALWAYS_ONLINE_MODELS.includes(fieldText(pu.modelId))) return { state: '1', childTypestr: '' };
   return { state: onlineText(pu.state), childTypestr: '' };
 }
 
 /** A category's Chinese and English names; a name table that does not parse falls back to `name`. */
 function categoryNames(category: Rec): { name: unknown; enName: unknown } {
   if (!category.i18nCfgName) return { name: category.name, enName: '' };
-  let names: Rec | undefined;
+  let names: unknown;
   try {
-    names = JSON.parse(String(category.i18nCfgName).replace(/'/g, '"'));
+    names = JSON.parse(fieldText(category.i18nCfgName).replace(/'/g, '"'));
   } catch {
     return { name: category.name, enName: '' }; // an apostrophe inside a name breaks the table
   }
-  if (names && names.ZH) return { name: names.ZH, enName: names.EN ?? '' };
+  if (isJsonObject(names) && names.ZH) return { name: names.ZH, enName: names.EN ?? '' };
   return { name: category.name, enName: category.name };
 }
 
@@ -93,14 +93,31 @@ function insertRecords(table: string, rows: Array<Record<string, string>>): stri
   return insertRows(table, Object.keys(rows[0]).join(','), rows.map((row) => `(${Object.values(row).join(',')})`), 1);
 }
 
+/** An item whose fields can be read (an array's read as missing): the check of every item of long lists, kept cheap. */
+const isRecord = (x: unknown): x is Rec => typeof x === 'object' && x !== null;
+
+/** The list of objects under `key`; a missing or malformed list refuses the whole answer. */
+function listOf(data: Rec, key: string): Rec[] {
+  const list = data[key];
+  if (!Array.isArray(list) || !list.every(isRecord)) throw new TypeError(`the device-list answer holds no ${key}`);
+  return list;
+}
+
+/** The models of the answer, an object by model id (or a list); anything else refuses the answer. */
+function modelsOf(modelList: unknown): Rec[] {
+  const models: unknown[] | undefined = Array.isArray(modelList) ? modelList : isJsonObject(modelList) ? Object.values(modelList) : undefined;
+  if (!models || !models.every(isJsonObject)) throw new TypeError('the device-list answer holds no modelList');
+  return models;
+}
+
 const DEVICE_COLUMNS = 'id,name,macCode,modelId,kindId,state,roomId,imgOn,imgOff,userdata,belongId,cuId,categoryId,parentId,'
   + 'ownerName,offlineLoadPlugin,comMode,childTypestr';
 const DEVICE_COLUMN_COUNT = DEVICE_COLUMNS.split(',').length;
 
 /** Every statement of a device-list answer: the account's deletes, then the inserts. */
 export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: Rec[] = []): string[] {
-  const puList: Rec[] = data.puList;
-  const byId = new Map(puList.map((pu) => [`${pu.id}`, pu]));
+  const puList = listOf(data, 'puList');
+  const byId = new Map(puList.map((pu) => [fieldText(pu.id), pu]));
   const account = sqlInt(cuId);
   const devices: string[] = [];
   for (const pu of puList) {
@@ -112,15 +129,15 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
       sqlText(pu.comMode), `${sqlText(childTypestr)})`,
     );
   }
-  const rooms = (data.roomList as Rec[]).map((room) => ({
+  const rooms = listOf(data, 'roomList').map((room) => ({
     _id: sqlInt(room.id), name: sqlText(room.name), isShare: sqlText(room.isShare), cuId: account,
     floor: sqlText(room.roomFloor), img: sqlText(room.roomImg),
   }));
-  const models = Object.values(data.modelList as Rec).map((model: Rec) => ({
+  const models = modelsOf(data.modelList).map((model) => ({
     _id: sqlInt(model.id), name: sqlText(model.name), cuId: account, fastUI: sqlText(model.fastUi),
     nativePluginMode: sqlText(model.nativePluginMode),
   }));
-  const categories = (data.categoryList as Rec[]).map((category) => {
+  const categories = listOf(data, 'categoryList').map((category) => {
     const { name, enName } = categoryNames(category);
     return { _id: sqlInt(category.id), name: sqlText(name), enName: sqlText(enName), cuId: account, img: sqlText(category.img) };
   });
@@ -141,8 +158,8 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
  * Every statement of a scene-list answer: the account's delete (or, with `reset`, the table's
  * start-up reset), then the inserts of the scenes.
  */
-export function sceneListStatements(scenes: Rec[], cuId: string, reset = false): string[] {
-  if (!Array.isArray(scenes)) throw new TypeError('the scene list answer holds no list');
+export function sceneListStatements(scenes: unknown, cuId: string, reset = false): string[] {
+  if (!Array.isArray(scenes) || !scenes.every(isRecord)) throw new TypeError('the scene list answer holds no list');
   const account = sqlInt(cuId);
   return [
     ...(reset ? [dropStatement('native_h5_scene'), SCENE_TABLE_CREATE] : [`delete from native_h5_scene where cuId = ${account}`]),
@@ -165,8 +182,7 @@ function bluetoothEntries(puList: Rec[]): Rec[] {
 function bluetoothStates(pus: Rec[]): Rec[] {
   if (pus.length === 0) return [];
   const answer = sendMessage('bluetooth', b.vexaContainer_bluetooth_getBluetoothConnectState_protocol('2', pus));
-  const list = answer?.containerData?.data?.dataList;
-  return Array.isArray(list) ? list : [];
+  return objectsOf(objectAt(answer, 'containerData', 'data')?.dataList);
 }
 
 /** Re-reads the cached lists from the rewritten tables; a failed read is an error of the sync. */
@@ -189,8 +205,9 @@ export function initRefreshPuList(message: unknown): void {
       return;
     }
     if (!reply.accepted) return;
-    const data: Rec = reply.body.data;
-    const pus = bluetoothEntries(data.puList);
+    const data = objectAt(reply.body, 'data');
+    if (!data) throw new TypeError('the device-list answer holds no data');
+    const pus = bluetoothEntries(listOf(data, 'puList'));
     const statements = deviceListStatements(data, getCuId(), bluetoothStates(pus));
     if (!batchOk(channel()._batch(statements))) return;
     pageStore._set('roomFloorList', typeof data.roomFloorList === 'string' ? data.roomFloorList : JSON.stringify(data.roomFloorList ?? ''));
@@ -217,7 +234,7 @@ export function refreshNativeDBPuListData(): void {
 
 /** Tells the host which cached devices it analyses and which it reports data of. */
 export function setAnalyticalDeviceInfo(): void {
-  const devices: Rec[] = win.deviceInit.getPu();
+  const devices = win.deviceInit.getPu();
   const entry = (pu: Rec): Rec => ({ modelId: pu.modelId, puId: pu._id, parentId: pu.parentId });
   const analysed = devices.filter((pu) => vexaAnalyticalPu.includes(String(pu.modelId))).map(entry);
   const queried = devices.filter((pu) => _queryPuDataModel.includes(String(pu.modelId))).map(entry);
@@ -229,6 +246,6 @@ export function setAnalyticalDeviceInfo(): void {
 export function addNewRoomRes(message: unknown): void {
   const reply = readBuzReply(message);
   if (!reply.accepted) return;
-  win.$_vexaContainerDBRoomInstance._insert(reply.body!.data.id, getCuId(), '我的房间', '-10000', 'img/my_room.png');
+  win.$_vexaContainerDBRoomInstance._insert(objectAt(reply.body, 'data')?.id, getCuId(), '我的房间', '-10000', 'img/my_room.png');
   callGlobal('initOk');
 }

@@ -4,12 +4,11 @@ import { namespace } from './globals';
 import { codeBuilders, envelope, type CodeRecord } from './protocol';
 import { newSeq } from './uuid';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const $ = namespace();
 
 /** `build` as a plain function, so that `new X.build(...)` gives the record itself. */
-const asBuilder = (make: (...args: any[]) => unknown) => ({
-  build: function build(...args: any[]) {
+const asBuilder = (make: (...args: never[]) => unknown) => ({
+  build: function build(...args: never[]) {
     return make(...args);
   },
 });

@@ -1,13 +1,13 @@
 // Server requests: the request text, the "buz" send with its handler registered first, and the
 // reading of the answer the host delivers later under the same seq.
-import { namespace } from './globals';
+import { containerInstance, type AnswerHandler } from './container-instance';
 import { sendToHost } from './host-send';
+import { isJsonObject, objectAt } from './json-object';
 import { vexaAccessCredentials } from './credentials';
 import { UrlDecode } from './percent-decoding';
 import { buzRequestMessage } from './protocol';
-import { formatDate } from '../public/date-format';
+import { formatDate } from './date-format';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface BuzRequest {
   head: { code: string; reqTime: number | string; accessKey: string; accessToken: string };
   body: Record<string, unknown>;
@@ -22,7 +22,7 @@ export function buildBuzRequest(code: string, body: Record<string, unknown>, req
   return { head: { code, reqTime: time, accessKey, accessToken }, body };
 }
 
-export type AnswerHandler = (message: any) => void;
+export type { AnswerHandler };
 
 /**
  * Sends server operation `code`; `handler` receives the whole answer message when the host
@@ -31,7 +31,7 @@ export type AnswerHandler = (message: any) => void;
 export function sendServerRequest(code: string, body: Record<string, unknown>, handler: AnswerHandler, reqTime: ReqTimeForm = 'text'): string {
   const { seq, text } = buzRequestMessage(encodeURIComponent(JSON.stringify(buildBuzRequest(code, body, reqTime))));
   // Registered before the send, so an answer delivered at once already finds its handler.
-  namespace().vexaContainerInstance.vexaContainerAsynchronousRequestQueue.put(seq, handler);
+  containerInstance().vexaContainerAsynchronousRequestQueue.put(seq, handler);
   sendToHost(text);
   return seq;
 }
@@ -44,7 +44,7 @@ export interface BuzReply {
   /** Delivered, readable, and the server's `body.resultCode` is 1. */
   accepted: boolean;
   /** The server's `body` ({resultCode, data}); undefined when not delivered or not readable. */
-  body?: { resultCode?: unknown; data?: any; [field: string]: unknown };
+  body?: { resultCode?: unknown; data?: unknown; [field: string]: unknown };
 }
 
 /** The server sends "μ" and "³" of scene texts doubly encoded; every occurrence is put back. */
@@ -54,14 +54,14 @@ export function repairSceneText(raw: string): string {
 
 /** Reads a delivered answer message; never throws. `sceneText` applies the scene-list repair. */
 export function readBuzReply(message: unknown, options: { sceneText?: boolean } = {}): BuzReply {
-  const data = (message as any)?.containerData?.data;
+  const data = objectAt(message, 'containerData', 'data');
   if (!data || !isResultOk(data.resultCode)) return { delivered: false, accepted: false };
   let raw = typeof data.resultData === 'string' ? data.resultData : '';
   if (options.sceneText) raw = repairSceneText(raw);
   let body: BuzReply['body'];
   try {
-    const parsed = JSON.parse(UrlDecode(raw));
-    body = parsed && typeof parsed.body === 'object' && parsed.body !== null ? parsed.body : undefined;
+    const parsed: unknown = JSON.parse(UrlDecode(raw));
+    body = isJsonObject(parsed) && isJsonObject(parsed.body) ? parsed.body : undefined;
   } catch {
     body = undefined;
   }

@@ -8,6 +8,7 @@ const { isSafeInteger } = Number;
 /** A text literal; an absent value is NULL, an object is written as its JSON text. */
 export function sqlText(value: unknown): string {
   if (value === undefined || value === null) return 'NULL';
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- what is left is a number, a truth value or the like: objects went to JSON
   const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
   return text.indexOf("'") < 0 ? `'${text}'` : `'${text.replace(/'/g, "''")}'`;
 }

@@ -2,7 +2,7 @@
 //
 // Every message draws one, so random bytes are drawn a pool at a time (one call into the
 // generator per 256 ids, not one per id) and turned into text through a table of byte pairs.
-import { BYTE_HEX } from '../public/hex-bytes';
+import { BYTE_HEX } from './hex-bytes';
 
 const ID_BYTES = 16;
 const POOL_BYTES = ID_BYTES * 256;

@@ -1,5 +1,6 @@
 // The real-time ("vsp") parser: hands each notice of the real-time channel to its page hook.
 import { callGlobal } from './globals';
+import { fieldText, objectAt } from './json-object';
 
 export const vexaContainerVspCodeDefine = {
   notifyUartdata: 'notifyUartdata',
@@ -7,19 +8,21 @@ export const vexaContainerVspCodeDefine = {
   notifyCuToCu: 'notifyCuToCu',
 };
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export class VspParser {
-  parse(message: any): void {
-    const { code, data } = message.containerData;
-    switch (String(code).toUpperCase()) {
+  /** A notice whose device data is not an object reaches no hook. */
+  parse(message: unknown): void {
+    const record = objectAt(message, 'containerData');
+    if (!record) throw new TypeError('a real-time notice without containerData');
+    const data = objectAt(record, 'data');
+    switch (fieldText(record.code).toUpperCase()) {
       case vexaContainerVspCodeDefine.notifyUartdata.toUpperCase():
-        callGlobal('rewriteNotifyUartData', data.puId, data.uartData);
+        if (data) callGlobal('rewriteNotifyUartData', data.puId, data.uartData);
         break;
       case vexaContainerVspCodeDefine.notifyPuOnline.toUpperCase():
-        callGlobal('rewriteNotifyPuOnline', data.puId, data.online, data.seq);
+        if (data) callGlobal('rewriteNotifyPuOnline', data.puId, data.online, data.seq);
         break;
       case vexaContainerVspCodeDefine.notifyCuToCu.toUpperCase():
-        callGlobal('rewriteNotifyCuToCu', data);
+        callGlobal('rewriteNotifyCuToCu', record.data);
         break;
       default:
         break;

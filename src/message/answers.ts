@@ -5,10 +5,11 @@ import { callGlobal } from '../framework/globals';
 import { readBuzReply } from '../framework/server-request';
 import { showToast } from '../public/kit/toast';
 import { pageText } from '../public/lang';
+import { fieldText, isJsonObject, objectAt, type JsonObject } from '../framework/json-object';
 import type { NotifyMsg } from './records';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export type Message = Record<string, any>;
+/** An answer's `body` or `body.data`, its fields not yet checked. */
+export type Message = JsonObject;
 
 /** A server answer the page cannot use: its fields are not what the service sends. */
 export class MalformedAnswer extends Error {}
@@ -25,12 +26,15 @@ export function acceptedBody(message: unknown, failure = 'operationFailed'): Mes
   return undefined;
 }
 
+const isMessage = (m: unknown): m is NotifyMsg => isJsonObject(m) && /^\d+$/.test(fieldText(m.id));
+
 /** A message list of the answer: undefined when the answer has none, an error when it is no list of records. */
 export function messageList(data: Message, key: string): NotifyMsg[] | undefined {
   if (!Object.prototype.hasOwnProperty.call(data, key)) return undefined;
   const list = data[key];
-  const fine = Array.isArray(list) && list.every((m) => m !== null && typeof m === 'object' && /^\d+$/.test(String(m.id)));
-  if (!fine) throw new MalformedAnswer(`${key} is not a list of messages`);
+  if (!Array.isArray(list) || !list.every(isMessage)) {
+    throw new MalformedAnswer(`${key} is not a list of messages`);
+  }
   return list;
 }
 
@@ -42,19 +46,19 @@ export function messageCount(data: Message, key: string): number {
 
 /** Throws when a list or count that the answer holds is not what the service sends; nothing is applied then. */
 export function checkListAnswer(data: unknown): asserts data is Message {
-  if (data === null || typeof data !== 'object') throw new MalformedAnswer('the answer holds no lists');
-  if (messageList(data as Message, 'deviceNotifyMsgList')) messageCount(data as Message, 'deviceNotifyMsgCount');
-  if (messageList(data as Message, 'systemNotifyMsgList')) messageCount(data as Message, 'systemNotifyMsgCount');
+  if (!isJsonObject(data)) throw new MalformedAnswer('the answer holds no lists');
+  if (messageList(data, 'deviceNotifyMsgList')) messageCount(data, 'deviceNotifyMsgCount');
+  if (messageList(data, 'systemNotifyMsgList')) messageCount(data, 'systemNotifyMsgCount');
 }
-
 
 /** The `body.data` of an accepted list answer; a refused or malformed one shows the failure notice and gives nothing. */
 export function listData(message: unknown): Message | undefined {
   const body = acceptedBody(message, 'refreshFailed');
   if (!body) return undefined;
   try {
-    checkListAnswer(body.data);
-    return body.data;
+    const data = objectAt(body, 'data');
+    checkListAnswer(data);
+    return data;
   } catch (err) {
     if (!(err instanceof MalformedAnswer)) throw err;
     showToast(pageText('refreshFailed'));

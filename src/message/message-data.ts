@@ -2,6 +2,7 @@
 // how each answer is read and applied, the push permission kept by the host, and the page's start.
 import { callGlobal, defineGlobals, win } from '../framework/globals';
 import { sendMessage } from '../framework/host-send';
+import { fieldText, isJsonObject, objectAt } from '../framework/json-object';
 import { getCuId } from '../framework/page-store';
 import { codeBuilders as b } from '../framework/protocol';
 import { buildBuzRequest, sendServerRequest, type AnswerHandler } from '../framework/server-request';
@@ -11,6 +12,12 @@ import { showToast } from '../public/kit/toast';
 import { pageText } from '../public/lang';
 import { acceptedBody, listData, messageCount, messageList, type Message } from './answers';
 import { getNewMessage, mergeMessages, type NotifyMsg } from './records';
+
+declare module '../framework/globals' {
+  interface PageGlobals {
+    messageData: typeof messageData;
+  }
+}
 
 const messageData = {
   puDataCount: 0,
@@ -49,7 +56,7 @@ function getNotifyList(startNum: number, type: string, callback: AnswerHandler, 
 }
 
 function deletetNotifyMsg(type: string, msgId?: unknown): void {
-  const id = type === 'oneDeviceNotifyMsg' && msgId !== undefined ? String(msgId) : undefined;
+  const id = type === 'oneDeviceNotifyMsg' && msgId !== undefined ? fieldText(msgId) : undefined;
   send('deletetNotifyMsg', [['cuId', getCuId()], ['type', type], ['id', id]], (message) => deletionAnswer(message, id));
 }
 
@@ -103,7 +110,7 @@ function refreshAllNotifyList(message: unknown): void {
     if (has(data, 'deviceNotifyMsgList')) callGlobal('updateDeviceData', data, 'main');
     if (has(data, 'systemNotifyMsgList')) callGlobal('updateSysData', data, 'main');
   } catch (err) {
-    win.alert(err instanceof Error ? err.message : String(err));
+    window.alert(err instanceof Error ? err.message : String(err));
   }
 }
 
@@ -129,7 +136,7 @@ function pullupRefreshNotifyList(message: unknown): void {
 
 /** Removes the message of that id from a held list in place. */
 function removeById(list: NotifyMsg[], id: string): void {
-  const at = list.findIndex((m) => String(m.id) === id);
+  const at = list.findIndex((m) => fieldText(m.id) === id);
   if (at >= 0) list.splice(at, 1);
 }
 
@@ -148,15 +155,28 @@ function deletionAnswer(message: unknown, id: string | undefined): void {
   showToast(pageText('deleteSuccess'));
 }
 
-/** A refused read mark is not undone: the page already shows the message read. */
-function readableMsgRes(message: unknown): void {
-  acceptedBody(message);
+/**
+ * The screens show messages read as soon as they send the mark. A mark the server did not take
+ * (refused, unreadable or undelivered) is undone: those messages show unread again, as the server
+ * still holds them, and the failure notice says so.
+ */
+function readableMsgRes(message: unknown, ids: readonly unknown[] = [], type?: string): void {
+  if (acceptedBody(message) || ids.length === 0) return;
+  const marked = new Set(ids.map(String));
+  const kind = type === 'system' ? 'system' : 'device';
+  const lists = kind === 'system' ? [messageData.sysMessage] : [messageData.puMessage, messageData.deviceData];
+  for (const list of lists) for (const held of list) if (marked.has(String(held.id))) held.readable = '1';
+  setMainSection(kind === 'system' ? 'mainsys' : 'mainpu', kind === 'system' ? messageData.sysMessage : messageData.puMessage);
+  callGlobal('showDetailsList', kind);
 }
 
 function getMessageSettingRes(message: unknown): void {
   const body = acceptedBody(message);
   if (!body) return;
-  const value = (kind: string): string | undefined => body.data?.[kind]?.value;
+  const value = (kind: string): string | undefined => {
+    const setting = objectAt(body, 'data', kind)?.value;
+    return typeof setting === 'string' ? setting : undefined;
+  };
   const system = value('system');
   const notice = value('notice');
   if (!['on', 'off'].includes(system ?? '') || !['on', 'off'].includes(notice ?? '')) {
@@ -172,16 +192,24 @@ function getMessageSettingRes(message: unknown): void {
   if (panel.selectSys && panel.selectDev) panel.selectAll = true;
 }
 
-/** A setting the server took becomes the held one, so a later Save compares with what the server has. */
+/**
+ * A setting the server took becomes the held one, so a later Save compares with what the server
+ * has. A refused or unanswered one is not shown as saved: its toggle shows the held value again.
+ */
 function setMessageSettingRes(message: unknown, type?: string, state?: string): void {
-  if (!acceptedBody(message)) return;
-  if (type === 'system') messageData.sysAccepting = state === 'on';
-  if (type === 'notice') messageData.devAccepting = state === 'on';
+  const accepted = acceptedBody(message) !== undefined;
+  if (accepted && type === 'system') messageData.sysAccepting = state === 'on';
+  if (accepted && type === 'notice') messageData.devAccepting = state === 'on';
+  const panel = win.messageSettting;
+  if (accepted || !panel) return;
+  if (type === 'system') panel.selectSys = messageData.sysAccepting;
+  if (type === 'notice') panel.selectDev = messageData.devAccepting;
+  panel.selectAll = panel.selectSys && panel.selectDev;
 }
 
 /** The permission of a push event: 1 or 0, undefined for an empty or unusable event. */
-function allowOf(message: Message | undefined): number | undefined {
-  const allow = message?.containerData?.data?.data?.allow;
+function allowOf(message: unknown): number | undefined {
+  const allow = objectAt(message, 'containerData', 'data', 'data')?.allow;
   if (allow === 1 || allow === '1') return 1;
   if (allow === 0 || allow === '0') return 0;
   return undefined;
@@ -191,21 +219,22 @@ function storePushPermission(allow: number): void {
   win.$_vexaContainerDBProfileInstance._updateNotifyMsgStatus(allow);
 }
 
-function rewriteGetAllowPushMsgRes(message: Message): void {
+function rewriteGetAllowPushMsgRes(message: unknown): void {
   const allow = allowOf(message);
   if (allow === undefined) return;
   storePushPermission(allow);
   const answer = win.$_vexaContainerDBProfileInstance._selectMsgStatus(getCuId());
-  const row = answer?.containerData?.data?.dataList?.[0];
-  if (!row) return;
-  const stored = parseInt(UrlDecode(String(row.notifyMsgStatus)), 10);
+  const rows = objectAt(answer, 'containerData', 'data')?.dataList;
+  const row: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  if (!isJsonObject(row)) return;
+  const stored = parseInt(UrlDecode(fieldText(row.notifyMsgStatus)), 10);
   if (Number.isNaN(stored)) return;
   messageData.allowState = stored;
   if (win.messageSettting) win.messageSettting.allowState = stored;
 }
 
 /** The permission the host now has becomes the held one. */
-function rewriteAllowPushMsgRes(message: Message): void {
+function rewriteAllowPushMsgRes(message: unknown): void {
   const allow = allowOf(message);
   if (allow === undefined) return;
   storePushPermission(allow);

@@ -14,6 +14,7 @@ import { bindView } from './view-binding';
 import {
   clockTime, dayGroups, dayOfMonth, deviceLabel, getNewMessage, isUnread, monthText, stampTime, type DayGroup, type NotifyMsg,
 } from './records';
+import { fieldText } from '../framework/json-object';
 
 const PULL_WAIT_MS = 1000;
 const READ_MARK_WAIT_MS = 300;
@@ -31,7 +32,7 @@ function deviceRow(message: NotifyMsg, inOneDeviceView: boolean): HTMLElement {
   body.appendChild(element('i', `vexa-message-dot ${unread ? 'vexa-message-dot-unread' : 'vexa-message-dot-read'}`));
   const text = element('div', 'vexa-message-row-text');
   text.appendChild(element('p', 'vexa-message-row-name', deviceLabel(message, pageText('unknown'))));
-  text.appendChild(element('p', 'vexa-message-row-content', String(message.content ?? '')));
+  text.appendChild(element('p', 'vexa-message-row-content', fieldText(message.content)));
   body.appendChild(text);
   const actions = element('div', 'vexa-message-row-actions');
   const remove = element('button', 'vexa-message-delete', pageText('delete'));
@@ -70,7 +71,7 @@ function systemCard(message: NotifyMsg): HTMLElement {
   item.dataset.msgId = String(message.id);
   item.appendChild(element('p', 'vexa-message-card-time', stampTime(message.time)));
   const card = element('div', 'vexa-message-card');
-  const picture = String(message.pic1 ?? '');
+  const picture = fieldText(message.pic1);
   if (picture !== '') {
     const img = document.createElement('img');
     img.className = 'vexa-message-card-pic';
@@ -78,8 +79,8 @@ function systemCard(message: NotifyMsg): HTMLElement {
     img.alt = '';
     card.appendChild(img);
   }
-  card.appendChild(element('p', 'vexa-message-card-title', String(message.title ?? '')));
-  const content = String(message.content ?? '');
+  card.appendChild(element('p', 'vexa-message-card-title', fieldText(message.title)));
+  const content = fieldText(message.content);
   if (content !== '') card.appendChild(element('p', 'vexa-message-card-content', content));
   item.appendChild(card);
   item.addEventListener('click', () => messageDetails.loadHttpUrl(message.id));
@@ -121,7 +122,7 @@ function askDeleteOne(id: string, row: HTMLElement): void {
     () => callGlobal('deletetNotifyMsg', 'oneDeviceNotifyMsg', id), () => closeSwipeRow(row));
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
+const present = (value: unknown): boolean => fieldText(value) !== '';
 
 interface DetailsView {
   details: DayGroup[] | NotifyMsg[];
@@ -129,8 +130,20 @@ interface DetailsView {
   isShowOncePu: boolean;
   oncePuData: DayGroup[];
   selectOncePuId: unknown;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [member: string]: any;
+  openDetails(type: 'device' | 'system'): void;
+  returnMain(): void;
+  returnDetails(): void;
+  openOncePuData(puId: unknown, name: unknown): void;
+  oneDeviceRes(message: unknown, puId?: unknown, fresh?: boolean): boolean;
+  getUnReadData(): void;
+  loadHttpUrl(id: unknown): void;
+  emptyMsg(): void;
+}
+
+declare module '../framework/globals' {
+  interface PageGlobals {
+    messageDetails: DetailsView;
+  }
 }
 
 /** The held list that a list of the panel shows again, when that list is the one the panel holds. */
@@ -148,6 +161,8 @@ const messageDetails: DetailsView = bindView<DetailsView>({
   openDetails(type: 'device' | 'system'): void {
     callGlobal('registerPageChlid');
     showPanel('details');
+    // The list opens at its top, whatever list was scrolled before.
+    pull?.scrollToTop();
     messageDetails.isShowOncePu = false;
     messageDetails.detailsType = type;
     setHeaderTexts('message', pageText(type === 'device' ? 'devMessage' : 'sysMessage'));
@@ -176,7 +191,7 @@ const messageDetails: DetailsView = bindView<DetailsView>({
     pull?.scrollToTop();
     pull?.rearm();
     messageDetails.isShowOncePu = true;
-    setHeaderTexts('devMessage', name === undefined || name === null ? pageText('unknown') : String(name));
+    setHeaderTexts('devMessage', name === undefined || name === null ? pageText('unknown') : fieldText(name));
     messageDetails.selectOncePuId = puId;
     data().deviceData = [];
     messageDetails.oncePuData = [];
@@ -190,7 +205,7 @@ const messageDetails: DetailsView = bindView<DetailsView>({
     callGlobal('delWaitingBox');
     pull?.endPullup(false);
     // An answer for a device the view no longer shows does not fill the view.
-    if (puId !== undefined && String(puId) !== String(messageDetails.selectOncePuId)) return false;
+    if (puId !== undefined && fieldText(puId) !== fieldText(messageDetails.selectOncePuId)) return false;
     const answer = listData(message);
     if (!answer) return false;
     try {
@@ -211,10 +226,10 @@ const messageDetails: DetailsView = bindView<DetailsView>({
   getUnReadData(): void {
     const store = data();
     const ids: unknown[] = [];
-    for (const message of store.deviceData as NotifyMsg[]) {
+    for (const message of store.deviceData) {
       if (!isUnread(message)) continue;
       const id = String(message.id);
-      for (const held of store.puMessage as NotifyMsg[]) if (String(held.id) === id) held.readable = 2;
+      for (const held of store.puMessage) if (String(held.id) === id) held.readable = 2;
       message.readable = 2;
       ids.push(message.id);
     }
@@ -222,17 +237,17 @@ const messageDetails: DetailsView = bindView<DetailsView>({
     showDetailsList('device');
     setTimeout(() => {
       win.messageMain.mainpu = getNewMessage(store.puMessage);
-      callGlobal('readableMsg', ids, 'device', (answer: unknown) => callGlobal('readableMsgRes', answer));
+      callGlobal('readableMsg', ids, 'device', (answer: unknown) => callGlobal('readableMsgRes', answer, ids, 'device'));
     }, READ_MARK_WAIT_MS);
   },
   loadHttpUrl(id: unknown): void {
     const store = data();
-    const message = (store.sysMessage as NotifyMsg[]).find((m) => String(m.id) === String(id));
+    const message = store.sysMessage.find((m) => String(m.id) === String(id));
     if (!message) return;
     message.readable = 2;
     win.messageMain.mainsys = getNewMessage(store.sysMessage);
-    callGlobal('readableMsg', [message.id], 'system', (answer: unknown) => callGlobal('readableMsgRes', answer));
-    sendMessage('baseService', b.vexaContainer_baseService_loadHttpUrl_protocol(String(message.title ?? ''), String(message.url ?? '')));
+    callGlobal('readableMsg', [message.id], 'system', (answer: unknown) => callGlobal('readableMsgRes', answer, [message.id], 'system'));
+    sendMessage('baseService', b.vexaContainer_baseService_loadHttpUrl_protocol(fieldText(message.title), fieldText(message.url)));
   },
   emptyMsg(): void {
     callGlobal('basePrompt', pageText('emptyAllMessage'), pageText('emptyAllMessageTip'),
@@ -326,7 +341,7 @@ defineGlobals({
   endPullup: (noMore: boolean) => pull?.endPullup(Boolean(noMore)),
 });
 onTap('vexa-message-detail-back', () => messageDetails.returnMain());
-onTap('vexa-message-detail-remove', () => messageDetails.emptyMsg('device'));
+onTap('vexa-message-detail-remove', () => messageDetails.emptyMsg());
 callGlobal('updateLang', 'vexa-message-detail-remove-text', 'remove');
 setUpPull();
 paintHeader();

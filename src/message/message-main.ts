@@ -7,6 +7,7 @@ import { pageText } from '../public/lang';
 import { bindView } from './view-binding';
 import { byId, element, onTap, panelOnScreen, showPanel } from './panels';
 import { anyUnread, deviceLabel, getNewMessage, relativeAge, type AgeTexts, type NotifyMsg } from './records';
+import { fieldText } from '../framework/json-object';
 
 /** The main panel names a device message without device name so, in either language. */
 const UNNAMED_DEVICE = '未知';
@@ -44,10 +45,10 @@ function paintSection(kind: 'device' | 'system', show: boolean, remind: boolean,
 }
 
 function paintMain(view: MainView): void {
-  paintSection('device', view.isShowDevice, view.isRemindDevice, view.mainpu.map((m: NotifyMsg) =>
-    messageLine(deviceLabel(m, UNNAMED_DEVICE), String(m.content ?? ''), m.time)));
-  paintSection('system', view.isShowSys, view.isRemindSys, view.mainsys.map((m: NotifyMsg) =>
-    messageLine(String(m.title ?? ''), undefined, m.time)));
+  paintSection('device', view.isShowDevice, view.isRemindDevice, view.mainpu.map((m) =>
+    messageLine(deviceLabel(m, UNNAMED_DEVICE), fieldText(m.content), m.time)));
+  paintSection('system', view.isShowSys, view.isRemindSys, view.mainsys.map((m) =>
+    messageLine(fieldText(m.title), undefined, m.time)));
   const sheet = byId('vexa-message-sheet-mask');
   if (sheet) sheet.hidden = !view.showFunc;
 }
@@ -55,8 +56,17 @@ function paintMain(view: MainView): void {
 interface MainView {
   mainpu: NotifyMsg[]; mainsys: NotifyMsg[];
   isShowDevice: boolean; isShowSys: boolean; isRemindDevice: boolean; isRemindSys: boolean; showFunc: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [member: string]: any;
+  distTime(time: unknown): string;
+  openSetting(type: 'receipt' | 'DND'): void;
+  openDetails(type: 'device' | 'system'): void;
+  isShowSetting(show: boolean): void;
+}
+
+declare module '../framework/globals' {
+  interface PageGlobals {
+    messageMain: MainView;
+    messageSettting: SettingView;
+  }
 }
 
 const messageMain: MainView = bindView<MainView>({
@@ -65,6 +75,7 @@ const messageMain: MainView = bindView<MainView>({
   openSetting(type: 'receipt' | 'DND'): void {
     messageMain.showFunc = false;
     messageSettting.type = type;
+    callGlobal('registerPageChlid');
     showPanel('setting');
   },
   openDetails(type: 'device' | 'system'): void {
@@ -89,8 +100,12 @@ interface SettingView {
   type: 'receipt' | 'DND';
   selectDev: boolean; selectSys: boolean; selectAll: boolean; allowState: number;
   isShowSelectTime: boolean; startH: number; startM: number; endH: number; endM: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [member: string]: any;
+  returnFunc(): void;
+  sureFunc(): void;
+  selectNoticeType(kind: 'device' | 'system' | 'all'): void;
+  selectNoticeTime(allow: number): void;
+  openSelectRemindTime(): void;
+  returnSetTime(): void;
 }
 
 function paintSetting(view: SettingView): void {
@@ -120,7 +135,12 @@ function receiptChanged(): boolean {
   return messageSettting.selectSys !== data().sysAccepting || messageSettting.selectDev !== data().devAccepting;
 }
 
+/**
+ * While a settings panel shows, the page is a child page: the host then hands its back key to the
+ * page, which leaves the panel as it is, instead of closing the web screen over an unsaved choice.
+ */
 function leaveSetting(): void {
+  callGlobal('registerPageMain');
   showPanel('main');
 }
 
@@ -238,7 +258,10 @@ function bindControls(): void {
   onTap('vexa-message-setting-back', () => messageSettting.returnFunc());
   onTap('vexa-message-setting-save', () => messageSettting.sureFunc());
   for (const row of Array.from(document.querySelectorAll<HTMLElement>('[data-choice]'))) {
-    row.addEventListener('click', () => messageSettting.selectNoticeType(row.dataset.choice));
+    row.addEventListener('click', () => {
+      const choice = row.dataset.choice;
+      messageSettting.selectNoticeType(choice === 'device' || choice === 'system' ? choice : 'all');
+    });
   }
   for (const row of Array.from(document.querySelectorAll<HTMLElement>('[data-allow]'))) {
     row.addEventListener('click', () => messageSettting.selectNoticeTime(Number(row.dataset.allow)));

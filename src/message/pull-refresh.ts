@@ -1,6 +1,6 @@
 // Pull-to-refresh over a scroll area: pulled down past the distance and let go, the list is
-// refreshed; pulled up past its end, the next page is asked for, until it is ended for lack of
-// more data. Each hint says what letting go will do or what runs.
+// refreshed; pulled up past its end (or the mouse wheel turned on there), the next page is asked
+// for, until it is ended for lack of more data. Each hint says what letting go will do or what runs.
 import { ScrollArea } from '../scene/home/scroll-area';
 
 export interface PullTexts {
@@ -26,7 +26,10 @@ export class PullRefresh {
   private pulledTo = 0;
 
   constructor(wrapper: HTMLElement, content: HTMLElement, private readonly options: PullOptions) {
-    this.scroll = new ScrollArea(wrapper, content, { deceleration: 0.008, bounce: true });
+    // The mouse wheel turned on at the list's end asks for more, as a pull-up past the end does.
+    this.scroll = new ScrollArea(wrapper, content, {
+      deceleration: 0.008, bounce: true, onWheelPastEnd: () => { if (this.upState === 'idle') this.startPullup(); },
+    });
     options.downHint.style.height = `${options.distance}px`;
     options.downHint.style.lineHeight = `${options.distance}px`;
     options.downHint.style.marginTop = `-${options.distance}px`;

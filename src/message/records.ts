@@ -1,8 +1,9 @@
 // Notification messages as the page holds them: unread marks, merging of list pages, day groups,
 // relative ages and the texts of a message's lines. Pure functions, shared by the page's scripts.
+import { fieldText, objectsOf, type JsonObject } from '../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export type NotifyMsg = Record<string, any>;
+/** A message of a list answer, its fields as the server sent them. */
+export type NotifyMsg = JsonObject;
 
 /** "1" (or 1) is unread; every other value reads as read. */
 export function isUnread(message: NotifyMsg | undefined): boolean {
@@ -12,7 +13,7 @@ export function isUnread(message: NotifyMsg | undefined): boolean {
 export const anyUnread = (list: readonly NotifyMsg[]): boolean => list.some(isUnread);
 
 /** The first two messages of a list. */
-export const getNewMessage = (list: readonly NotifyMsg[] | undefined): NotifyMsg[] => (Array.isArray(list) ? list.slice(0, 2) : []);
+export const getNewMessage = (list: readonly NotifyMsg[] | undefined): NotifyMsg[] => objectsOf(list).slice(0, 2);
 
 /**
  * A page of messages joined to the held ones. An empty held list takes the page as it came; else
@@ -41,7 +42,7 @@ function compareIds(a: unknown, b: unknown): number {
 
 /** Reads "yyyy-MM-dd hh:mm:ss" (with or without ".0") as local time; undefined when it is no such time. */
 export function messageDate(time: unknown): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})(\.\d+)?$/.exec(String(time ?? '').trim());
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})(\.\d+)?$/.exec(fieldText(time).trim());
   if (!match) return undefined;
   const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
   const date = new Date(year, month - 1, day, hours, minutes, seconds);
@@ -117,10 +118,10 @@ export function monthText(pattern: string, date: Date | undefined): string {
 
 export const dayOfMonth = (date: Date | undefined): string => (date ? two(date.getDate()) : '');
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
+const present = (value: unknown): boolean => fieldText(value) !== '';
 
 /** "device-room" of a device message; `unknown` names a message without device name, no room leaves out the "-". */
 export function deviceLabel(message: NotifyMsg, unknown: string): string {
-  const name = present(message.n1) ? String(message.n1) : unknown;
-  return present(message.n2) ? `${name}-${String(message.n2)}` : name;
+  const name = present(message.n1) ? fieldText(message.n1) : unknown;
+  return present(message.n2) ? `${name}-${fieldText(message.n2)}` : name;
 }

@@ -3,12 +3,19 @@
 // keeps the cache as it was.
 import { callGlobal, win } from '../framework/globals';
 import { rowsOf } from '../framework/db-channel';
+import { objectsOf, type JsonObject } from '../framework/json-object';
 import { getCuId, isEnglish, pageStore } from '../framework/page-store';
 import { fetchScript, loadJs, runScript } from './load-js';
 import { sequence } from './small-functions';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Rec = Record<string, any>;
+type Rec = JsonObject;
+
+declare module '../framework/globals' {
+  interface PageGlobals {
+    deviceInit: typeof deviceInit;
+    _publicUpdateTime?: ReturnType<typeof setInterval>;
+  }
+}
 
 const RE_READ_MS = 60000;
 const SORT_SCRIPT = 'base-public/vexa.public.sort.js';
@@ -18,8 +25,8 @@ function cached(key: string): Rec[] | undefined {
   const text = pageStore._get(key);
   if (!text) return undefined;
   try {
-    const list = JSON.parse(text);
-    return Array.isArray(list) ? list : undefined;
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? objectsOf(list) : undefined;
   } catch {
     return undefined;
   }
@@ -45,7 +52,7 @@ function sortDevices(list: Rec[]): Rec[] {
 /** Rows of a table read, or undefined when it failed (no account, no answer, a refusal). */
 function readTable(read: () => unknown): Rec[] | undefined {
   try {
-    return rowsOf(read() as any);
+    return rowsOf(read());
   } catch {
     return undefined;
   }
@@ -80,10 +87,13 @@ export const publicInit = {
   },
 };
 
+/** JavaScript's own `<` of two field values, whatever they hold (texts of the store, numbers). */
+const below = (x: unknown, y: unknown): boolean => (x as string) < (y as string);
+
 export const baseCompare = {
-  objCompare: (field: string) => (a: Rec, b: Rec): number => (a[field] < b[field] ? -1 : a[field] > b[field] ? 1 : 0),
-  objCompareDesc: (field: string) => (a: Rec, b: Rec): number => (a[field] < b[field] ? 1 : a[field] > b[field] ? -1 : 0),
-  objNameCompare: (field: string) => (a: Rec, b: Rec): number => callGlobal('compare', a[field], b[field]),
+  objCompare: (field: string) => (a: Rec, b: Rec): number => (below(a[field], b[field]) ? -1 : below(b[field], a[field]) ? 1 : 0),
+  objCompareDesc: (field: string) => (a: Rec, b: Rec): number => (below(a[field], b[field]) ? 1 : below(b[field], a[field]) ? -1 : 0),
+  objNameCompare: (field: string) => (a: Rec, b: Rec): number => Number(callGlobal('compare', a[field], b[field])),
 };
 
 const needsRead = (type: unknown, key: string): boolean => type === 'update' || cached(key) === undefined;

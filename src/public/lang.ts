@@ -4,6 +4,13 @@ import { isEnglish } from '../framework/page-store';
 
 export type TextTable = Record<string, { ZH?: string; EN?: string } | undefined>;
 
+declare module '../framework/globals' {
+  interface PageGlobals {
+    /** The page's own texts, defined by its text script. */
+    _vexaI18nLang?: TextTable;
+  }
+}
+
 /** The key's text in the interface language; "" for a missing key or table. */
 export function getLang(table: TextTable | undefined, key: string): string {
   const entry = table?.[key];

@@ -1,8 +1,8 @@
 // Name ordering of device lists: names led by a digit come last, in the order of their leading
 // number; other names by their letters, Chinese characters read as their pinyin.
+import { fieldText } from '../framework/json-object';
 import { readingOf } from './pinyin';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 interface NameKey {
   /** The leading digits without leading zeros, for a digit-led name ("" for none). */
   number: string | undefined;
@@ -24,7 +24,7 @@ function letters(name: string): string {
 }
 
 export function nameKey(name: unknown): NameKey {
-  const text = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+  const text = fieldText(name);
   if (text === '' || /^[0-9]/.test(text)) {
     return { number: (/^[0-9]*/.exec(text)![0]).replace(/^0+(?=\d)/, ''), letters: '' };
   }
@@ -108,7 +108,7 @@ export function sortNames<T>(list: T[], nameOf: (item: T) => unknown, before?: (
 }
 
 /** Online devices first, then by name; records whose `line` is neither "1" nor "0" by name. */
-const onlineFirst = (a: any, b: any): number => {
+const onlineFirst = (a: { line?: unknown }, b: { line?: unknown }): number => {
   if (a.line === '1' && b.line === '0') return -1;
   if (a.line === '0' && b.line === '1') return 1;
   return 0;

@@ -6,7 +6,7 @@ import { vexaAccessCredentials } from '../framework/credentials';
 import { getCuId, PageStore } from '../framework/page-store';
 import { replaceAll, UrlDecode } from '../framework/percent-decoding';
 import { lowerUserAgent } from '../framework/user-agent';
-import { formatDate, intervalDate, sceneDateFormat } from './date-format';
+import { formatDate, intervalDate, sceneDateFormat } from '../framework/date-format';
 import { baseCompare, deviceInit, publicInit } from './device-cache';
 import { setUpDocument } from './document-setup';
 import { firstConfig, jumpNewUrl, pageJumps, registerPageChlid, registerPageMain, returnNative } from './host-services';

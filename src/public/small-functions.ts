@@ -1,4 +1,5 @@
 // Small helpers the pages share.
+import { fieldText } from '../framework/json-object';
 
 export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -43,7 +44,7 @@ export function chunk<T>(list: T[], step: (item: T) => void, done?: () => void):
 
 /** Records compared by name in the locale's text order. */
 export const sequence = (a: { name?: unknown }, b: { name?: unknown }): number =>
-  String(a.name ?? '').localeCompare(String(b.name ?? ''));
+  fieldText(a.name).localeCompare(fieldText(b.name));
 
 /** Touch feedback of header controls. */
 export function baseClickActive(element: HTMLElement): void {

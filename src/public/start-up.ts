@@ -2,20 +2,18 @@
 import { win } from '../framework/globals';
 import { credentialsFromConfig } from '../framework/credentials';
 import { sendMessage } from '../framework/host-send';
+import { fieldText as asText, objectAt, type JsonObject } from '../framework/json-object';
 import { launchStore, pageStore } from '../framework/page-store';
 import { codeBuilders as b } from '../framework/protocol';
 import { alertStartUpFailed } from '../framework/start-up-failure';
 import { waitingBox } from './mask';
 import { LINK_REPORT_KEYS } from './network-state';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const LOCATION_KEYS = ['longitude', 'latitude', 'province', 'city', 'area', 'address'];
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The page-store keys of start-up, in writing order, from the host's `initData`. */
-function startUpValues(initData: any): [string, string][] {
-  const location = initData.location ?? {}; // a host without location: the six keys stay empty
+function startUpValues(initData: JsonObject): [string, string][] {
+  const location = objectAt(initData, 'location') ?? {}; // a host without location: the six keys stay empty
   const appConfig = typeof initData.appConfig === 'string' ? initData.appConfig : JSON.stringify(initData.appConfig ?? {});
   return [
     ['lang', asText(initData.lang)],
@@ -35,13 +33,13 @@ function startUpValues(initData: any): [string, string][] {
 }
 
 /** The start-up data of an "init" answer, or why there is none. */
-function readInitAnswer(answer: any): { initData: any } | { problem: string } {
-  const containerData = answer?.containerData;
+function readInitAnswer(answer: unknown): { initData: JsonObject } | { problem: string } {
+  const containerData = objectAt(answer, 'containerData');
   if (containerData?.code !== 'initRes') return { problem: `the host's "init" answer is empty or unreadable: ${JSON.stringify(answer) ?? 'none'}` };
-  const resultCode = containerData.data?.resultCode;
-  if (String(resultCode) !== '1') return { problem: `initResContainerData.resultCode = ${resultCode}` };
-  const initData = containerData.data.initData;
-  if (initData === null || typeof initData !== 'object') return { problem: 'the "init" answer holds no initData' };
+  const resultCode = objectAt(containerData, 'data')?.resultCode;
+  if (asText(resultCode) !== '1') return { problem: `initResContainerData.resultCode = ${String(resultCode)}` };
+  const initData = objectAt(containerData, 'data', 'initData');
+  if (!initData) return { problem: 'the "init" answer holds no initData' };
   return { initData };
 }
 

@@ -2,6 +2,14 @@
 // into them (renderers, editors, control kits). Loaded before any of those, since they read their
 // words when they load. Looked up with the page's getLang; the table holds no function.
 import { defineGlobals } from '../framework/globals';
+import type { TextTable } from '../public/lang';
+
+declare module '../framework/globals' {
+  interface PageGlobals {
+    /** The scene operation words; a page may hold its own table. */
+    _sceneOperateI18n?: TextTable;
+  }
+}
 
 type Entry = readonly [key: string, zh: string, en: string];
 
@@ -10,14 +18,14 @@ const entries: readonly Entry[] = [
   ['device', '设备', 'Device'],
   ['performAction', '执行动作', 'Perform the actions'],
   ['alarmSwitch', '报警开关', 'Alarm switch'],
-  ['alarm', '报警', 'alarm'],
+  ['alarm', '报警', 'Alarm'],
   ['cancelAlarm', '取消报警', 'Cancel the alarm'],
   ['switch', '开关', 'Switch'],
   ['open', '开', 'Open'],
   ['close', '关', 'Close'],
   ['fullyOpen', '全开', 'Fully open'],
   ['fullyClose', '全关', 'Fully close'],
-  ['temp', '温度', 'Temperture'],
+  ['temp', '温度', 'Temperature'],
   ['select', '请选择', 'Select'],
   ['wind', '风速', 'Wind'],
   ['auto', '自动', 'Automatic'],
@@ -26,7 +34,7 @@ const entries: readonly Entry[] = [
   ['low', '低', 'Low'],
   ['mode', '模式', 'Mode'],
   ['refrigeration', '制冷', 'Refrigeration'],
-  ['arefaction', '除湿', 'Arefaction'],
+  ['arefaction', '除湿', 'Dehumidify'],
   ['airSupply', '送风', 'Air supply'],
   ['windSwing', '摆风', 'Wind swing'],
   ['heat', '制热', 'Heat'],
@@ -59,7 +67,7 @@ const entries: readonly Entry[] = [
   ['intrude', '有人闯入', 'Someone intrude'],
   ['safe', '安全状态', 'Safe state'],
   ['greater', '大于', 'Greater than'],
-  ['equal', '等于', 'equal'],
+  ['equal', '等于', 'Equal'],
   ['less', '小于', 'Less than '],
   ['dry', '干燥', 'Dry'],
   ['comfortable', '舒适', 'Comfortable'],
@@ -72,11 +80,11 @@ const entries: readonly Entry[] = [
   ['slidingInto', '滑动到', 'Sliding into'],
   ['power', '电源', 'Power source'],
   ['smokeDetection', '烟雾检测', 'Smoke detection'],
-  ['haveSomke', '有烟', 'Have somke'],
+  ['haveSomke', '有烟', 'Have smoke'],
   ['appropriateConditionsTip', '请选择相应的条件', 'Please choose appropriate conditions'],
   ['chooseMusicTip', '请选择是否需要播放音乐', 'Please choose a music to play'],
   ['completeConditionTip', '请选择完整的条件', 'Please choose a complete condition '],
-  ['tempertureRangeTip', '请输入正确的温度范围', 'Please set a correct temperture range'],
+  ['tempertureRangeTip', '请输入正确的温度范围', 'Please set a correct temperature range'],
   ['brightnessNumberTip', '请输入亮度值', 'Please set a brightness number'],
   ['chooseSwitchTip', '请选择开关', 'Please choose switch'],
   ['offSupply', '未接通电源', 'Off supply'],

@@ -2,8 +2,8 @@
 // ids of a record as a list and its step number as a number. A record is read once where a
 // hand-over key or a stored row is parsed, and keeps its stored fields (keys, their order, the
 // form of each value) so that writing it back gives the text it came from. The step rule of every
-// step editor lives here too.
-import { isJsonObject } from '../public/json-object';
+// step editor and the condition rule of every trigger editor live here too.
+import { fieldText as text, isJsonObject } from '../framework/json-object';
 
 /** A record as stored: a JSON object whose key order is part of the stored form. */
 export type RawRecord = Record<string, unknown>;
@@ -49,10 +49,6 @@ const WEATHER_KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25',
 /** True for the `type` of a weather-kind condition. */
 export function isWeatherKind(type: unknown): type is string {
   return typeof type === 'string' && WEATHER_KINDS.includes(type);
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The device ids a `puId` holds: "12,13" names two devices. */
@@ -112,7 +108,7 @@ function readJoinedObjects(value: string | null | undefined): RawRecord[] | null
   } catch {
     return null;
   }
-  return Array.isArray(parsed) && parsed.every(isJsonObject) ? (parsed as RawRecord[]) : null;
+  return Array.isArray(parsed) && parsed.every(isJsonObject) ? parsed : null;
 }
 
 /** The records of "deviceAction"; null when the text cannot be read. */
@@ -265,19 +261,87 @@ export function replaceStep(
   return [...kept, ...added.map((r) => ({ ...r, _index: index }))];
 }
 
-// ----- waits --------------------------------------------------------------------------------
-
-/** The saved form of a wait: milliseconds as text; a wait lasts at least one second. */
-export function waitToInterval(wait: WaitRecord): RawRecord {
-  let ms = (wait.minute * 60 + wait.second) * 1000;
-  if (ms === 0) ms = 1000;
-  return { type: 'interval', delay: String(ms), _index: wait.fields._index };
+/**
+ * The steps as handed to the editor: a step or wait whose `_index` is no number takes the next
+ * number above the largest one held (those records in their stored order), so that every step
+ * shown can be told apart, edited and deleted. A number given as text stays text; every other
+ * record is kept as it is.
+ */
+export function numberSteps(held: readonly StepRecord[]): StepRecord[] {
+  let next = nextStepIndex(held);
+  return held.map((r) => {
+    if (r.kind === 'other' || r.index !== null) return r;
+    const index = next;
+    next += 1;
+    return { ...r, index, fields: { ...r.fields, _index: typeof r.fields._index === 'string' ? String(index) : index } };
+  });
 }
 
-/** The editing form of a saved wait, its keys in the order of the edit hand-over. */
+// ----- the condition rule -------------------------------------------------------------------
+
+/**
+ * The condition rule of every trigger editor: the edited device's conditions are replaced by the
+ * new records and every other device's records keep their text and their place. A record naming
+ * the edited device alone is dropped; one naming it among others keeps the others. The new
+ * records stand where the device's first record stood (after what is left of it), or at the end
+ * when the device had none.
+ */
+function replaceConditions(held: readonly ConditionRecord[], puId: string, added: readonly RawRecord[]): RawRecord[] {
+  const out: RawRecord[] = [];
+  let placed = false;
+  for (const r of held) {
+    if (r.kind !== 'deviceCondition' || !r.puIds.includes(puId)) {
+      out.push(r.fields);
+      continue;
+    }
+    const rest = keepDevices(r, (id) => id !== puId);
+    if (rest) out.push(rest.fields);
+    if (!placed) out.push(...added);
+    placed = true;
+  }
+  return placed ? out : [...out, ...added];
+}
+
+// ----- waits --------------------------------------------------------------------------------
+
+/** The key under which a wait in its editing form carries a stored record its saved form would not give back. */
+const STORED_INTERVAL = 'interval';
+
+/** Minutes and seconds of a wait of `ms` milliseconds (parts of a second cut). */
+function waitTime(ms: number): { minute: number; second: number } {
+  return { minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60 };
+}
+
+/** The saved form of a wait built from its minutes and seconds: milliseconds as text, at least one second. */
+function newInterval(wait: { minute: number; second: number; _index: unknown }): RawRecord {
+  let ms = (wait.minute * 60 + wait.second) * 1000;
+  if (ms === 0) ms = 1000;
+  return { type: 'interval', delay: String(ms), _index: wait._index };
+}
+
+/**
+ * The saved form of a wait. A wait that carries its stored record (see intervalToWait) is saved as
+ * that record while its time is the stored one, and keeps that record's other fields when its time
+ * was changed.
+ */
+export function waitToInterval(wait: WaitRecord): RawRecord {
+  const made = newInterval({ minute: wait.minute, second: wait.second, _index: wait.fields._index });
+  const stored = wait.fields[STORED_INTERVAL];
+  if (!isJsonObject(stored)) return made;
+  const { minute, second } = waitTime(wholeNumber(stored.delay));
+  const untouched = minute === wait.minute && second === wait.second;
+  return { ...stored, type: 'interval', delay: untouched ? stored.delay : made.delay, _index: wait.fields._index };
+}
+
+/**
+ * The editing form of a saved wait, its keys in the order of the edit hand-over. A stored record
+ * that the saved form would not give back as it was (fields of its own, another key order, a
+ * number as `delay`, parts of a second) rides along under "interval", so that the wait is saved as
+ * it was stored.
+ */
 export function intervalToWait(interval: IntervalRecord): RawRecord {
-  const ms = interval.delay;
-  return { type: 'delay', minute: Math.floor(ms / 60000), second: Math.floor(ms / 1000) % 60, _index: interval.fields._index };
+  const wait = { type: 'delay', ...waitTime(interval.delay), _index: interval.fields._index };
+  return JSON.stringify(newInterval(wait)) === JSON.stringify(interval.fields) ? wait : { ...wait, [STORED_INTERVAL]: interval.fields };
 }
 
 // ----- the hand-over texts ----------------------------------------------------------------
@@ -299,6 +363,15 @@ export function replaceStepInKey(
 /** The stored fields of the edited device's part of the step held in "deviceAction". */
 export function stepPartsInKey(text: string | null | undefined, target: StepTarget): RawRecord[] {
   return editedStepParts(readStepKey(text) ?? [], target).map((r) => r.fields);
+}
+
+/**
+ * The condition rule on the text of "triggersDevice": the text after the edit of device `puId`,
+ * or null when the held text cannot be read (it is then kept as it is).
+ */
+export function replaceConditionsInKey(text: string | null | undefined, puId: string, added: readonly RawRecord[]): string | null {
+  const held = readConditionKey(text);
+  return held === null ? null : joinRecords(replaceConditions(held, puId.trim(), added));
 }
 
 /** The stored conditions of one device in "triggersDevice", each narrowed to it (none when unreadable). */

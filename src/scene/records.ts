@@ -3,7 +3,7 @@
 import {
   devicesOf, deviceConditions, readCondition, readStep, splitPuIds, wholeNumber, type ConditionRecord, type StepRecord,
 } from './record-model';
-import { isJsonObject } from '../public/json-object';
+import { fieldText, isJsonObject } from '../framework/json-object';
 
 /** The device ids of a `puId`, for the readers of stored scene texts. */
 export { splitPuIds };
@@ -12,7 +12,7 @@ export type SceneRecord = Record<string, unknown>;
 
 /** A device as the id lists need it (a cached `pu` record has these fields). */
 export interface ListedDevice {
-  _id: unknown;
+  _id?: unknown;
   parentId?: unknown;
 }
 
@@ -22,7 +22,7 @@ export interface ListedDevice {
  */
 export function readSceneText(text: unknown): unknown[] {
   if (text === undefined || text === null || text === '') return [];
-  const source = String(text).replace(/'/g, '"').replace(/\\/g, '');
+  const source = fieldText(text).replace(/'/g, '"').replace(/\\/g, '');
   let parsed: unknown;
   try {
     parsed = JSON.parse(source);
@@ -70,7 +70,10 @@ export function cleanSceneValue(s: string): string {
 /** A copy of a record (or list) with cleanSceneValue applied to every text value inside it. */
 export function cleanSceneValues<T>(value: T): T {
   if (typeof value === 'string') return cleanSceneValue(value) as unknown as T;
-  if (Array.isArray(value)) return value.map((v) => cleanSceneValues(v)) as unknown as T;
+  if (Array.isArray(value)) {
+    const list: unknown[] = value;
+    return list.map((v) => cleanSceneValues(v)) as unknown as T;
+  }
   if (isJsonObject(value)) {
     const out: SceneRecord = {};
     for (const [k, v] of Object.entries(value)) out[k] = cleanSceneValues(v);

@@ -7,10 +7,10 @@
 import { win } from '../framework/globals';
 import { fetchScript, runScript } from '../public/load-js';
 import { ACTION_PU, TRIGGER_PU, moduleFileId } from './models';
+import { fieldText } from '../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type RecordFn = (record: any) => any;
-type Scope = Record<string, any>;
+type RecordFn = (record: unknown) => unknown;
+type Scope = Record<string, unknown>;
 
 export interface Renderer {
   getTriggerParams?: RecordFn;
@@ -160,7 +160,7 @@ export function renderText(render: RecordFn | undefined, record: unknown): strin
   if (!render) return '';
   try {
     const text = render(record);
-    return text === undefined || text === null ? '' : String(text);
+    return fieldText(text);
   } catch {
     return '';
   }

@@ -3,6 +3,7 @@
 import { getCuId } from '../framework/page-store';
 import { receivedSections, same, shareCount, shareDateLine, type ShareItem } from './share-records';
 import { puItemList, receiveShareWrapper, shareText, shareUserWrapper } from './share-state';
+import { fieldText as asText } from '../framework/json-object';
 
 export interface RowActions {
   openDevice(puId: unknown): void;
@@ -44,7 +45,6 @@ function button(className: string, label: string, onTap: () => void): HTMLElemen
   return el;
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The share line of a device: "not shared", or how many shares the sent list holds of it. */
 export function shareLine(puId: unknown): string {

@@ -13,7 +13,7 @@ import {
   withFeedback, type RowActions,
 } from './share-draw';
 import {
-  ownRecords, puRecord, puShareUser, receivedSections, same, shareDateLine, userVerify, isAccountText, type ShareItem,
+  holdsShare, ownRecords, puRecord, puShareUser, receivedSections, same, shareDateLine, userVerify, isAccountText, type PuRecord, type ShareItem,
 } from './share-records';
 import {
   addShare, addShareRes, cancelShare, cancleShareRes, confirmSharePu, confirmSharePuRes, connectPage, findShare, findShareRes,
@@ -22,9 +22,7 @@ import {
 import {
   findPhoneFunc, loadViewTexts, page, puItemList, receiveShareWrapper, shareText, shareUserWrapper,
 } from './share-state';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Message = Record<string, any>;
+import { fieldText, objectAt } from '../framework/json-object';
 
 const ACTIVE_TAB = 'vexa-share-select-item-active';
 const MAIN = 'vexa-share-main-wrapper';
@@ -42,7 +40,7 @@ function showPanel(id: string): void {
   }
 }
 
-const isOwner = (list: any[]) => ownRecords(list, getCuId());
+const isOwner = (list: PuRecord[]) => ownRecords(list, getCuId());
 
 // ----- scroll areas -----
 
@@ -103,7 +101,7 @@ function showSharePu(puId: unknown): void {
   showPanel(USER);
   const device = puItemList.puData.find((pu) => same(pu._id, puId));
   const title = byId('vexa-share-user-title');
-  if (title) title.textContent = device?.name === undefined || device?.name === null ? '' : String(device.name);
+  if (title) title.textContent = fieldText(device?.name);
   page.selectPuId = puId;
   shareUserWrapper.shareUserList = puShareUser(puId, page.shareList);
   redraw();
@@ -116,7 +114,7 @@ function receiveFunc(shareId: unknown, type: string): void {
 
 function delReceive(item: ShareItem, type: string): void {
   callGlobal('registerPageChlid');
-  const content = shareText('confirmDelShare').replace('XXX', String(item.username ?? '')).replace('ZZZ', String(item.name ?? ''));
+  const content = shareText('confirmDelShare').replace('XXX', fieldText(item.username)).replace('ZZZ', fieldText(item.name));
   callGlobal('basePrompt', shareText('delShare'), content, () => callGlobal('confirmSharePu', item.shareId, type));
 }
 
@@ -148,7 +146,7 @@ function openFind(): void {
 
 function cancleShareFunc(puId: unknown, shareCuId: unknown, shareCuName: unknown): void {
   callGlobal('registerPageChlid');
-  const content = shareText('confirmCancelShare').replace('XXX', String(shareCuName ?? ''));
+  const content = shareText('confirmCancelShare').replace('XXX', fieldText(shareCuName));
   callGlobal('basePrompt', shareText('delShare'), content, () => callGlobal('cancelShare', puId, shareCuId));
 }
 
@@ -169,7 +167,7 @@ function inputPhone(): void {
   result.hidden = text === '';
   const shownText = result.querySelector('.vexa-find-phone-text');
   if (shownText) shownText.textContent = text;
-  const alreadyShared = isAccountText(text) && shareUserWrapper.shareUserList.some((item) => same(item.sharePhone, text));
+  const alreadyShared = isAccountText(text) && shareUserWrapper.shareUserList.some((item) => same(item.sharePhone, text) && holdsShare(item));
   if (marker) marker.hidden = !alreadyShared;
 }
 
@@ -211,20 +209,20 @@ function reWriteReturnPage(): void {
   callGlobal('registerPageMain');
 }
 
-function rewriteRefreshPage(containerData: Message): void {
+function rewriteRefreshPage(containerData: unknown): void {
   callGlobal('waitingBox');
-  const pageName = containerData?.data?.pageName;
+  const pageName = objectAt(containerData, 'data')?.pageName;
   if (pageName === 'puList' || pageName === 'nativePuList') callGlobal('refreshNativeDBPuListData');
   setTimeout(() => callGlobal('delWaitingBox'), 500);
 }
 
 function requestShareLists(): void {
-  getShareList('send', (message: Message) => callGlobal('getShareListRes', message));
-  setTimeout(() => getShareList('receive', (message: Message) => callGlobal('getShareReceiveRes', message)), 0);
+  getShareList('send', (message: unknown) => callGlobal('getShareListRes', message));
+  setTimeout(() => getShareList('receive', (message: unknown) => callGlobal('getShareReceiveRes', message)), 0);
 }
 
 /** This page's answer to the device list: it redraws its own lists and leaves the local tables as they are. */
-function initRefreshPuList(message: Message): void {
+function initRefreshPuList(message: unknown): void {
   try {
     const reply = readBuzReply(message);
     if (reply.delivered && !reply.body) {
@@ -232,7 +230,7 @@ function initRefreshPuList(message: Message): void {
       return;
     }
     if (!reply.accepted) return;
-    const list: Message[] = reply.body?.data?.puList;
+    const list = objectAt(reply.body, 'data')?.puList;
     if (!Array.isArray(list)) {
       alertStartUpFailed('the device-list answer holds no device list');
       return;

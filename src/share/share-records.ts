@@ -1,9 +1,8 @@
 // The sharing page's records and the list rules over them: groups of shares by account, the
 // shares of one device, counts, the received sections, the account patterns and the date line.
 // Ids and states come as numbers or as texts, so they are compared as texts.
-import { isJsonObject } from '../public/json-object';
+import { fieldText, isJsonObject, type JsonObject } from '../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface ShareItem {
   id: unknown;
   username?: unknown;
@@ -26,17 +25,17 @@ export interface ShareGroup {
   puList?: ShareItem[];
 }
 
-export type PuRecord = Record<string, any>;
+export type PuRecord = JsonObject;
 
-export const same = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
+export const same = (a: unknown, b: unknown): boolean => fieldText(a) === fieldText(b);
 
 /** The groups of a shares list as the server sent it, without the entries that are no records. */
 export function shareGroupsOf(list: unknown[]): ShareGroup[] {
   return list.filter(isJsonObject).map((group) => (Array.isArray(group.puList)
-    ? { ...group, puList: group.puList.filter(isJsonObject) as unknown as ShareItem[] } : group));
+    ? { ...group, puList: group.puList.filter(isJsonObject) } : group));
 }
 
-const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group!.puList! : []);
+const itemsOf = (group: ShareGroup | undefined): ShareItem[] => (Array.isArray(group?.puList) ? group.puList : []);
 
 /** The records of `list` that the account `cuId` owns, in list order. */
 export function ownRecords(list: PuRecord[], cuId: string): PuRecord[] {
@@ -97,6 +96,13 @@ export function applyShareAnswer(groups: ShareGroup[], shareId: unknown, type: s
   }
 }
 
+/** The account that gave the received share `shareId`: the id of the group that holds it. */
+export function sharerOf(groups: ShareGroup[], shareId: unknown): unknown {
+  const group = (Array.isArray(groups) ? groups : []).find((g) => itemsOf(g).some((item) => same(item?.shareId, shareId)));
+  const id = group?.shareCuId;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
+
 export interface ReceivedSections {
   pending: ShareItem[];
   received: ShareItem[];
@@ -125,20 +131,23 @@ export const userVerify = {
 /** True when `text` passes the phone or the e-mail pattern. */
 export const isAccountText = (text: string): boolean => userVerify.phone(text) || userVerify.email(text);
 
+/** A share the receiver refused no longer holds the device: the account may be asked again. */
+export const holdsShare = (item: ShareItem): boolean => !same(item?.shareState, 2);
+
 /**
  * The date line of a share: `pattern` ("分享于xxxx年xx月xx日") with the year, month and day of
  * `shareTime` ("yyyy-MM-dd hh:mm:ss.0"), month and day without a leading zero; "" for a time that
  * does not read as a date.
  */
 export function shareDateLine(pattern: string, shareTime: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(shareTime ?? '').split('.')[0].trim());
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(fieldText(shareTime).split('.')[0].trim());
   if (!match) return '';
   const [, year, month, day] = match;
   return pattern.replace('xxxx', year).replace('xx', String(Number(month))).replace('xx', String(Number(day)));
 }
 
 /** A device of a "getPuList" answer as the page keeps it. */
-export function puRecord(pu: Record<string, any>): PuRecord {
+export function puRecord(pu: JsonObject): PuRecord {
   return {
     _id: pu.id,
     name: pu.name,
@@ -154,7 +163,7 @@ export function puRecord(pu: Record<string, any>): PuRecord {
     categoryId: pu.categoryId,
     parentId: pu.parentId,
     offlineLoadPlugin: pu.offlineLoadPlugin,
-    line: String(pu.state) === 'true' ? '1' : '0',
+    line: fieldText(pu.state) === 'true' ? '1' : '0',
     childTypes: '',
   };
 }

@@ -2,15 +2,15 @@
 // handlers are looked up by their global names when an answer arrives, so a page may replace them.
 import { callGlobal } from '../framework/globals';
 import { sendMessage } from '../framework/host-send';
+import { objectAt } from '../framework/json-object';
 import { getCuId, pageStore } from '../framework/page-store';
 import { codeBuilders } from '../framework/protocol';
 import { readBuzReply, sendServerRequest, type BuzReply } from '../framework/server-request';
 import { showToast } from '../public/kit/toast';
-import { applyShareAnswer, puShareUser, removeCancelledShare, same, shareGroupsOf, type ShareGroup } from './share-records';
+import {
+  applyShareAnswer, puShareUser, removeCancelledShare, same, shareGroupsOf, sharerOf, type ShareGroup,
+} from './share-records';
 import { page, puItemList, receiveShareWrapper, shareText, shareUserWrapper } from './share-state';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Message = Record<string, any>;
 
 /** "findShare": the searched account does not exist. */
 const NO_SUCH_ACCOUNT = 109;
@@ -30,31 +30,30 @@ export function connectPage(pageHooks: PageHooks): void {
   hooks = pageHooks;
 }
 
-const byName = (name: string) => (message: Message) => callGlobal(name, message);
+const byName = (name: string) => (message: unknown) => callGlobal(name, message);
 
 const notice = (key: string) => showToast(shareText(key));
 
 /** The answer's body, when it is delivered and the server accepted the request. */
 const accepted = (reply: BuzReply) => (reply.accepted ? reply.body! : undefined);
 
-export function getShareList(type: 'send' | 'receive', handler: (message: Message) => void): void {
+export function getShareList(type: 'send' | 'receive', handler: (message: unknown) => void): void {
   callGlobal('waitingBox');
   sendServerRequest('getShareList', { ownerCuId: getCuId(), cuId: getCuId(), type, shareState: 'all' }, handler);
 }
 
-/** The shares list of one answer; undefined when it cannot be read (an error notice shows). */
-function readShareList(message: Message): ShareGroup[] | undefined {
+/** The shares list of one answer; undefined when it is refused or holds no list (an error notice shows). */
+function readShareList(message: unknown): ShareGroup[] | undefined {
   callGlobal('delWaitingBox');
-  const body = accepted(readBuzReply(message));
-  if (!body) {
+  const list = objectAt(accepted(readBuzReply(message)), 'data')?.shareList;
+  if (!Array.isArray(list)) {
     notice('refreshFailed');
     return undefined;
   }
-  const list = body.data?.shareList;
-  return Array.isArray(list) ? shareGroupsOf(list) : undefined;
+  return shareGroupsOf(list);
 }
 
-export function getShareListRes(message: Message): void {
+export function getShareListRes(message: unknown): void {
   const list = readShareList(message);
   if (!list) return;
   page.shareList = list;
@@ -63,7 +62,7 @@ export function getShareListRes(message: Message): void {
   hooks.redraw();
 }
 
-export function getShareReceiveRes(message: Message): void {
+export function getShareReceiveRes(message: unknown): void {
   const list = readShareList(message);
   if (!list) return;
   receiveShareWrapper.receiveData = list;
@@ -75,7 +74,7 @@ export function findShare(account: string): void {
   sendServerRequest('findShare', { ownerCuId: getCuId(), username: account }, byName('findShareRes'));
 }
 
-export function findShareRes(message: Message): void {
+export function findShareRes(message: unknown): void {
   callGlobal('delWaitingBox');
   const reply = readBuzReply(message);
   const code = reply.body?.resultCode;
@@ -83,7 +82,7 @@ export function findShareRes(message: Message): void {
     notice('noShareUser');
     return;
   }
-  const found = reply.accepted ? reply.body!.data?.shareCuId : undefined;
+  const found = reply.accepted ? objectAt(reply.body, 'data')?.shareCuId : undefined;
   if (found === undefined || found === null || found === '') {
     notice('shareFailed');
     return;
@@ -113,7 +112,7 @@ export function addShare(shareCuId: unknown): void {
   }, byName('addShareRes'));
 }
 
-export function addShareRes(message: Message): void {
+export function addShareRes(message: unknown): void {
   callGlobal('delWaitingBox');
   if (!accepted(readBuzReply(message))) {
     notice('shareFailed');
@@ -142,13 +141,16 @@ export function cancelShare(sharePuId: unknown, shareCuId: unknown): void {
     shareCuId: String(shareCuId),
     puList: String(sharePuId),
     cuId: getCuId(),
-  }, (message: Message) => callGlobal('cancleShareRes', message, sharePuId, shareCuId));
+  }, (message: unknown) => callGlobal('cancleShareRes', message, sharePuId, shareCuId));
 }
 
-export function cancleShareRes(message: Message, sharePuId: unknown, shareCuId: unknown): void {
+export function cancleShareRes(message: unknown, sharePuId: unknown, shareCuId: unknown): void {
   callGlobal('delWaitingBox');
-  if (!accepted(readBuzReply(message))) {
+  const reply = readBuzReply(message);
+  if (!reply.accepted) {
     notice('deleteFailed');
+    // The server said no: the list shown may hold a share that is no longer there.
+    if (reply.delivered) getShareList('send', byName('getShareListRes'));
     return;
   }
   sendShareNotice(shareCuId, 0, 1);
@@ -167,15 +169,21 @@ export function updateSharePuList(puId: unknown, shareCuId: unknown, type: strin
 
 export function confirmSharePu(shareId: unknown, type: string): void {
   sendServerRequest('confirmSharePu', { cuId: getCuId(), type, shareId },
-    (message: Message) => callGlobal('confirmSharePuRes', message, shareId, type));
+    (message: unknown) => callGlobal('confirmSharePuRes', message, shareId, type));
 }
 
-export function confirmSharePuRes(message: Message, shareId: unknown, type: string): void {
-  if (!accepted(readBuzReply(message))) {
+export function confirmSharePuRes(message: unknown, shareId: unknown, type: string): void {
+  const reply = readBuzReply(message);
+  if (!reply.accepted) {
     notice(type === 'delete' ? 'deleteFailed' : 'answerFailed');
+    // The server said no: the share shown may have been withdrawn meanwhile.
+    if (reply.delivered) getShareList('receive', byName('getShareReceiveRes'));
     return;
   }
+  // The account that shared the device is told, so its lists follow the answer.
+  const sharer = sharerOf(receiveShareWrapper.receiveData, shareId);
   updateReceiveData(shareId, type);
+  if (sharer !== undefined) sendCuToCu(sharer, 0, type === 'delete' ? 1 : 0);
 }
 
 export function updateReceiveData(shareId: unknown, type: string): void {

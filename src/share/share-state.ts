@@ -2,8 +2,9 @@
 // the selections. Nothing of it outlives the page.
 import { callGlobal, win } from '../framework/globals';
 import type { PuRecord, ShareGroup, ShareItem } from './share-records';
+import { fieldText } from '../framework/json-object';
 
-export const shareText = (key: string): string => String(callGlobal('getLang', win._vexaI18nLang, key) ?? '');
+export const shareText = (key: string): string => fieldText(callGlobal('getLang', win._vexaI18nLang, key));
 
 /** The own devices and the sent list, drawn on the first tab. */
 export const puItemList = {

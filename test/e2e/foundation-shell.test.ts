@@ -3,40 +3,11 @@
 // survives a reload.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import {
+  NO_CHROMIUM, logText, openSignedInShell, screenshotPath, simulatorInBrowser, storeRows, waitForLog, waitForRows,
+} from '../support/browser';
 
 const run = simulatorInBrowser();
-
-/** Row count of a host table, read from the shell's store view. */
-async function storeRows(page: Page, table: string): Promise<number> {
-  await page.click('#tab-store');
-  await page.selectOption('#store-table', table);
-  await page.click('#store-refresh');
-  const text = (await page.textContent('#store-count')) ?? '';
-  return Number(text.split(' ')[0]);
-}
-
-async function waitForRows(page: Page, table: string, count: number): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await storeRows(page, table).catch(() => -1)) === count) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${table} never reached ${count} rows (has ${await storeRows(page, table)})`);
-}
-
-async function logText(page: Page): Promise<string> {
-  await page.click('#tab-log');
-  return (await page.textContent('#log')) ?? '';
-}
-
-async function waitForLog(page: Page, pattern: RegExp): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if (pattern.test(await logText(page))) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the log never showed ${pattern}`);
-}
 
 test('sign-in opens the scene home, which fills the scene table; a list change fills the device table', { skip: NO_CHROMIUM }, async () => {
   const page = await openSignedInShell(run.browser, run.simulator);
@@ -45,14 +16,14 @@ test('sign-in opens the scene home, which fills the scene table; a list change f
     const log = await logText(page);
     assert.match(log, /"code":"initRes"/);
     assert.match(log, /getSceneList/);
-    await page.screenshot({ path: '/tmp/vexa-shell-start.png' });
+    await page.screenshot({ path: screenshotPath('shell-start') });
 
     await page.click('#device-list-changed');
     await waitForRows(page, 'native_h5_pu', 40);
     assert.match(await logText(page), /"code":"refreshPage","data":\{"pageName":"puList"\}/);
     await page.click('#tab-store');
     await page.selectOption('#store-table', 'native_h5_pu');
-    await page.screenshot({ path: '/tmp/vexa-shell-devices.png' });
+    await page.screenshot({ path: screenshotPath('shell-devices') });
 
     await page.reload();
     await page.waitForSelector('#webview:not([hidden])');

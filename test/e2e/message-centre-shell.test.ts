@@ -1,14 +1,13 @@
 // The message centre as a person uses it in the simulator: opened from the shell's screen menu,
 // a device's messages read, one message deleted with the row's swipe button, a receipt setting
-// changed. Screenshots of each panel go to /tmp.
+// changed. Screenshots of each panel go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, screenshot, simulatorInBrowser, swipeOpen, until, webView as view } from '../support/browser';
 
 const run = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
-const shot = (page: Page, name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-message-${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, `message-${name}`);
 
 async function openCentre(): Promise<Page> {
   const page = await openSignedInShell(run.browser, run.simulator);
@@ -16,18 +15,6 @@ async function openCentre(): Promise<Page> {
   await view(page).locator('#vexa-message-device-list .vexa-message-line').first().waitFor();
   await view(page).locator('#maskPage').waitFor({ state: 'detached' });
   return page;
-}
-
-/** Swipes a row to the left with the mouse, uncovering its delete button. */
-async function swipeOpen(page: Page, id: string): Promise<void> {
-  const body = view(page).locator(`#vexa-message-detail-device .vexa-message-row[data-msg-id="${id}"] .vexa-message-row-body`);
-  const box = (await body.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 16, y + 1);
-  await page.mouse.up();
-  await page.waitForTimeout(250);
 }
 
 test('open the centre from the shell, read a device\'s messages, delete one, change a setting', { skip: NO_CHROMIUM }, async () => {
@@ -46,19 +33,18 @@ test('open the centre from the shell, read a device\'s messages, delete one, cha
     await web.locator('#vexa-message-detail-device .vexa-message-row-body', { hasText: '客厅空调-客厅' }).first().click();
     await web.locator('#vexa-message-detail-oncepu .vexa-message-row').first().waitFor();
     assert.equal(await web.locator('#vexa-message-detail-title').textContent(), '客厅空调');
-    await page.waitForTimeout(800); // the read mark goes out 300 ms after the answer
     await shot(page, 'one-device');
     const unreadOfDevice = db.prepare(`select count(*) as n from notify_messages m where device_id = 1103
-      and not exists (select 1 from notify_reads r where r.message_id = m.id)`).get() as { n: number };
-    assert.equal(unreadOfDevice.n, 0, 'the device\'s messages are read on the server');
+      and not exists (select 1 from notify_reads r where r.message_id = m.id)`);
+    // The read mark goes out a moment after the answer.
+    await until(async () => (unreadOfDevice.get() as { n: number }).n === 0, 'the device\'s messages to be read on the server');
 
     await web.locator('#vexa-message-detail-back').click();
     const first = (await web.locator('#vexa-message-detail-device .vexa-message-row').first().getAttribute('data-msg-id'))!;
-    await swipeOpen(page, first);
+    await swipeOpen(page, web.locator(`#vexa-message-detail-device .vexa-message-row[data-msg-id="${first}"]`));
     await shot(page, 'swiped');
     await web.locator(`#vexa-message-detail-device .vexa-message-row[data-msg-id="${first}"] .vexa-message-delete`).click();
     await web.locator('.hint_Page.vexa-active').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'delete-prompt');
     await web.locator('.hint_Page .hasBorderRight').click();
     await web.locator(`#vexa-message-detail-device .vexa-message-row[data-msg-id="${first}"]`).waitFor({ state: 'detached' });
@@ -67,13 +53,11 @@ test('open the centre from the shell, read a device\'s messages, delete one, cha
     await web.locator('#vexa-message-detail-back').click();
     await web.locator('#vexa-message-system-section').click();
     await web.locator('.vexa-message-card-item').first().waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'system-list');
     await web.locator('#vexa-message-detail-back').click();
 
     await web.locator('#vexa-message-set').click();
     await web.locator('#vexa-message-sheet-receipt').waitFor();
-    await page.waitForTimeout(300); // the sheet rises
     await shot(page, 'sheet');
     await web.locator('#vexa-message-sheet-receipt').click();
     await web.locator('#vexa-message-select-sys.vexa-message-selected').waitFor();
@@ -81,8 +65,9 @@ test('open the centre from the shell, read a device\'s messages, delete one, cha
     await shot(page, 'receipt');
     await web.locator('#vexa-message-setting-save').click();
     await web.locator('#vexa-message-main-wrapper').waitFor();
-    await page.waitForTimeout(500);
-    assert.deepEqual(db.prepare('select system, notice from message_settings where account_id = 10001').get(), { system: 'off', notice: 'on' });
+    const settings = db.prepare('select system, notice from message_settings where account_id = 10001');
+    await until(async () => (settings.get() as { system?: string } | undefined)?.system === 'off', 'the receipt setting to be stored');
+    assert.deepEqual(settings.get(), { system: 'off', notice: 'on' });
 
     await web.locator('#vexa-message-set').click();
     await web.locator('#vexa-message-sheet-dnd').click();
@@ -94,6 +79,43 @@ test('open the centre from the shell, read a device\'s messages, delete one, cha
     await shot(page, 'welcome');
     await web.locator('#message_details_back').click();
     await web.locator('#vexa-message-device-list .vexa-message-line').first().waitFor();
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('the shell\'s back key leaves a settings panel as it is; an unanswered setting shows what the server holds', { skip: NO_CHROMIUM }, async () => {
+  const page = await openCentre();
+  const web = view(page);
+  const ticked = (row: string) => web.locator(`#vexa-message-select-${row}`).evaluate((el) => el.classList.contains('vexa-message-selected'));
+  const openReceipt = async () => {
+    await web.locator('#vexa-message-set').click();
+    await web.locator('#vexa-message-sheet-receipt').click();
+    await web.locator('#vexa_message_setting_wrapper:not([hidden])').waitFor();
+  };
+  try {
+    await openReceipt();
+    const before = await ticked('dev');
+    await web.locator('#vexa-message-select-dev').click();
+    await page.click('#back-key');
+    await page.click('#back-key');
+    assert.equal(await page.locator('#webview').isVisible(), true, 'the web screen stays');
+    assert.equal(await web.locator('#vexa_message_setting_wrapper').isVisible(), true, 'the panel stays');
+    assert.equal(await ticked('dev'), !before, 'the unsaved choice stays');
+
+    // Saved without network the change goes unanswered: the toggle shows the server's value again, and Back asks nothing.
+    await page.uncheck('#network');
+    await web.locator('#vexa-message-setting-save').click();
+    await web.locator('.vexa-toast', { hasText: '操作失败' }).waitFor();
+    await page.check('#network');
+    await openReceipt();
+    assert.equal(await ticked('dev'), before);
+    await web.locator('#vexa-message-setting-back').click();
+    await web.locator('#vexa-message-main-wrapper:not([hidden])').waitFor();
+    assert.equal(await web.locator('.hint_Page').count(), 0);
+    // On the main panel the back key leaves the web screen again.
+    await page.click('#back-key');
+    await page.locator('#closed-screen').waitFor();
   } finally {
     await page.context().close();
   }

@@ -1,20 +1,13 @@
 // The curtain page as a person reaches it in the simulator: a new scene's "添加执行任务", the
 // curtain in the device picker, the knob dragged to an opening, Finish, the step in the editor
 // and the scene saved, with a finger and with a mouse. A phone-sized screenshot of the curtain
-// page goes to /tmp.
+// page goes to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, waitForPage as showsPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
-
-async function showsPage(page: Page, address: RegExp): Promise<void> {
-  await page.waitForFunction((source) => new RegExp(source).test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''),
-    address.source);
-  await view(page).locator('body').evaluate(() => new Promise((r) => setTimeout(r, 200)));
-}
 
 /** Drags the knob with touch events by `dx` pixels of the screen; gives the knob's centre before and after. */
 async function touchDrag(page: Page, dx: number): Promise<[number, number]> {
@@ -76,13 +69,13 @@ for (const [input, dragKnob, name] of [['a finger', touchDrag, 'Curtain at dusk'
       assert.ok(Math.abs(parseFloat(halves) - 295 * (1 - Number(opening) / 100)) < 0.01, halves);
       assert.equal(await web.locator('body').evaluate(() => (window as unknown as { posData?: string }).posData),
         'F1F10201' + Number(opening).toString(16).toUpperCase() + (3 + Number(opening)).toString(16).toUpperCase() + '7E');
-      await page.locator('#webview').screenshot({ path: `/tmp/vexa-plugins-441-${input.replace(' ', '-')}.png` });
+      await screenshot(page, `plugins-441-${input.replace(' ', '-')}`);
 
       await web.locator('#finish').click();
       await showsPage(page, /vexa-scene-info\.html\?sceneType=$/);
       const step = web.locator('.action-1112-0');
       assert.match((await step.textContent()) ?? '', new RegExp('窗帘[\\s\\S]*滑动到' + opening));
-      await page.locator('#webview').screenshot({ path: '/tmp/vexa-plugins-441-editor.png' });
+      await screenshot(page, `plugins-441-editor-${input.replace(' ', '-')}`);
 
       await web.locator('#vexa-scene-info-finish').click();
       await showsPage(page, /vexa-scene-index\.html/);

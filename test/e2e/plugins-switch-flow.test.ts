@@ -1,19 +1,21 @@
 // The switch panels' pages as a person uses them in the simulator: a new scene's step set on a
 // two-gang panel's page (which edits the step and leaves the device alone), Finish back to the
 // editor, and the saved scene; a stored three-gang step opened from the editor and left by Back,
-// the editor still there with its scene as it was. Screenshots of the pages go to /tmp.
+// the editor still there with its scene as it was. Screenshots of the pages go to the run's
+// screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, swipeOpen, waitForPage } from '../support/browser';
+import {
+  NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, swipeOpen, untilEqual, waitForPage, webView as view,
+} from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
 test('a two-gang switch step is set on its page, shown by the editor and saved with the scene', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-plugins-switch-${name}.png` });
+  const shot = (name: string) => screenshot(page, `plugins-switch-${name}`);
+  const pictures = () => web.locator('.gang-image').evaluateAll((els) => els.map((el) => el.getAttribute('src')));
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
@@ -22,17 +24,15 @@ test('a two-gang switch step is set on its page, shown by the editor and saved w
     await web.locator('#puId_1132').click();
     await waitForPage(page, /plug-ins\/506\/index\.html\?sceneMessageType=&devType=action$/);
     // A new step starts with both gangs off.
-    await page.waitForTimeout(300);
-    assert.deepEqual(await web.locator('.gang-image').evaluateAll((els) => els.map((el) => el.getAttribute('src'))), ['img/off.svg', 'img/off.svg']);
+    await untilEqual(pictures, ['img/off.svg', 'img/off.svg'], 'the gangs\' pictures');
     await shot('new');
 
     // The top gang on (it is ticked by the tap), the bottom ticked off.
     await web.locator('#switchOne').click();
     await web.locator('#select_two').click();
-    await page.waitForTimeout(300);
+    await untilEqual(pictures, ['img/on.svg', 'img/off.svg'], 'the gangs\' pictures');
     assert.equal(await web.locator('#switchTwoText').textContent(), '开');
     assert.equal(await web.locator('#switchThreeText').textContent(), '关');
-    assert.deepEqual(await web.locator('.gang-image').evaluateAll((els) => els.map((el) => el.getAttribute('src'))), ['img/on.svg', 'img/off.svg']);
     await shot('chosen');
 
     await web.locator('#finish').click();
@@ -62,7 +62,7 @@ test('a two-gang switch step is set on its page, shown by the editor and saved w
 test('a stored three-gang step opened from the editor and left by Back leaves the editor and its scene as they were', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-plugins-switch-${name}.png` });
+  const shot = (name: string) => screenshot(page, `plugins-switch-${name}`);
   const gangs = () => web.locator('.gang-image').evaluateAll((els) => els.map((el) => [el.id, el.getAttribute('src')]));
   const steps = () => web.locator('body').evaluate(() => localStorage.getItem('deviceAction'));
   try {
@@ -78,8 +78,7 @@ test('a stored three-gang step opened from the editor and left by Back leaves th
     await line.click();
     await waitForPage(page, /plug-ins\/490\/index\.html\?.*devType=action.*dataIndex=3/);
     // The stored step: the bottom and middle gangs on, the top off.
-    await page.waitForTimeout(300);
-    assert.deepEqual(await gangs(), [['switchTHree', 'img/off.svg'], ['switchTwo', 'img/on.svg'], ['switchOne', 'img/on.svg']]);
+    await untilEqual(gangs, [['switchTHree', 'img/off.svg'], ['switchTwo', 'img/on.svg'], ['switchOne', 'img/on.svg']], 'the gangs\' pictures');
     await web.locator('#switchTHree').click();
     assert.equal(await web.locator('#switchThreeText').textContent(), '开');
     await shot('edit-490');

@@ -1,13 +1,13 @@
 // The step editors of the device profiles as a person uses them in the simulator: a new scene's
 // "添加执行任务", the picker, the air conditioner's chips and stepper, Finish back to the editor,
-// the step edited again, and the saved scene. Screenshots of the editor go to /tmp.
+// the step edited again, and the saved scene. Screenshots of the editor go to the run's screenshot
+// folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
+import type { FrameLocator } from 'playwright-core';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
 const chip = (web: FrameLocator, group: string, label: string) =>
   web.locator(`[data-group="${group}"] .vexa-action-chip`, { hasText: new RegExp(`^\\s*${label}\\s*$`) });
@@ -15,7 +15,7 @@ const chip = (web: FrameLocator, group: string, label: string) =>
 test('an air-conditioner step is chosen on its chips and stepper, shown by the editor, edited again and saved', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-action-family-${name}.png` });
+  const shot = (name: string) => screenshot(page, `action-family-${name}`);
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
@@ -73,7 +73,7 @@ test('the teapot editor shows its functions once it is to be opened', { skip: NO
     await waitForPage(page, /devType=action$/);
     await web.locator('.vexa-teapot-open').click();
     await web.locator('.vexa-teapot-function[data-token="greenTea"]').click();
-    await page.locator('#webview').screenshot({ path: '/tmp/vexa-action-family-teapot.png' });
+    await screenshot(page, 'action-family-teapot');
     await web.locator('#vexa-base-scene-finish').click();
     await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
     assert.equal(await web.locator('.action-1116-0 .vexa-scene-info-item-text').textContent(), '开\u00a0\u00a0绿茶');

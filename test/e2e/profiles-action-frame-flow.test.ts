@@ -1,13 +1,12 @@
 // The colour light's step editor in the simulator: the colour picked from the picture under the
 // finger, the step shown by the editor, opened again with its choices, and saved with the scene
-// (beside a remote-control step). Screenshots of both editors go to /tmp.
+// (beside a remote-control step). Screenshots of both editors go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, until, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 const NBSP2 = '\u00a0\u00a0';
 const EDITOR_BLOCK = '.vexa-base-scene-add-action-condition-executive-action';
 
@@ -34,14 +33,16 @@ const choice = (web: FrameLocator, group: string, position: number) =>
 test('a colour-light step picked from the picture is shown, opened again and saved with the scene', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-action-frame-${name}.png` });
+  const shot = (name: string) => screenshot(page, `action-frame-${name}`);
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
     await web.locator('#vexa-scene-info-name').fill('Evening light');
 
     await pickForStep(page, '1104');
-    await page.waitForTimeout(300); // the picture is drawn once it has loaded
+    // The picture is drawn once it has loaded.
+    await until(() => web.locator('#panel').evaluate((canvas: HTMLCanvasElement) =>
+      canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[3] > 0), 'the colour picture to be drawn');
     await choice(web, 'vexa-base-scene-add-action-condition-switch', 0).click();
     await web.locator('input[name="vexa-base-scene-add-action-condition-brightness"]').fill('180');
     // A third of the way across the hues is green; halfway down the colour is at its fullest.

@@ -1,17 +1,16 @@
 // The music player's step editor as a person uses it in the simulator: a new scene's step on the
 // player, its songs reported by the simulated device, one chosen, Finish back to the editor, the
-// scene saved. Screenshots go to /tmp.
+// scene saved. Screenshots go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, waitForPage, webView } from '../support/browser';
 
 const state = simulatorInBrowser();
 
 test('a song of the player is chosen as a step, shown by the editor and saved with the scene', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
-  const web = page.frameLocator('#webview');
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-music-${name}.png` });
+  const web = webView(page);
+  const shot = (name: string) => screenshot(page, `music-${name}`);
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
@@ -24,8 +23,7 @@ test('a song of the player is chosen as a step, shown by the editor and saved wi
     await songs.nth(5).waitFor();
     assert.deepEqual(await songs.allTextContents(),
       ['月亮代表我的心-邓丽君', 'DéjàVu-Beyoncé', 'HappyBirthday🎂-PartyBand🎉', "It'sMyLife-BonJovi", '夜曲-周杰伦', 'Clairdelune-Debussy']);
-    await page.waitForTimeout(500);
-    assert.equal(await web.locator('#maskPage').count(), 0, 'the songs took the mask away');
+    await web.locator('#maskPage').waitFor({ state: 'detached' }); // the songs take the mask away
     await web.locator('#musicList-533 li[id="4"]').click();
     assert.equal(await web.locator('.vexa-song-chosen').getAttribute('id'), '4');
     await shot('songs');

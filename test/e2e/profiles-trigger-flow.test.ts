@@ -1,19 +1,18 @@
 // A device condition made with a trigger editor, as a person makes it in the simulator: the
 // editor's "添加条件", the condition menu's device entry, the picker, the switch's editor, Finish
-// back to the editor, then a step, the save, and the condition in the scene's details on the home.
-// Screenshots of the switch and air conditioner editors go to /tmp.
+// back to the editor, then a step, the save, and the condition in the scene's details on the home;
+// and one condition of a stored scene of several devices edited while the others stay.
+// Screenshots of the switch and air conditioner editors go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, screenshotPath, simulatorInBrowser, swipeOpen, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
 test('a switch condition is chosen on its editor, shown by the scene editor, saved and shown on the home', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-scene-trigger-${name}.png` });
+  const shot = (name: string) => screenshot(page, `scene-trigger-${name}`);
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
@@ -70,7 +69,38 @@ test('a switch condition is chosen on its editor, shown by the scene editor, sav
     const details = row.locator('.vexa-scene-detail');
     await details.waitFor();
     assert.match((await details.textContent()) ?? '', /10号开关.*开/);
-    await page.screenshot({ path: '/tmp/vexa-scene-trigger-saved.png' });
+    await page.screenshot({ path: screenshotPath('scene-trigger-saved') });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('editing the door condition of "Mom\'s night" keeps the conditions of its two other devices', { skip: NO_CHROMIUM }, async () => {
+  const page = await openShellWithDevices(state.browser, state.simulator);
+  const web = view(page);
+  const conditions = () => web.locator('#vexa-scene-info-conditions [class*="trigger-"]').evaluateAll((items) => items.map((i) => i.className.match(/trigger-(\d+)/)?.[1]));
+  try {
+    const row = web.locator('.vexa-scene-row[data-scene-id="504"]');
+    await swipeOpen(page, row);
+    await row.locator('.vexa-scene-edit').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit/);
+    assert.deepEqual(await conditions(), ['1120', '1103', '1137']);
+
+    await web.locator('.trigger-1120').click();
+    await waitForPage(page, /vexa-scene-select-devInfo\.html\?sceneMessageType=edit&devType=trigger&sceneEditType=edit$/);
+    await web.locator('label[for="vexa-base-scene-add-action-condition-switch-1"]').click();
+    await web.locator('#vexa-base-scene-finish').click();
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=edit$/);
+    assert.deepEqual(await conditions(), ['1120', '1103', '1137']);
+    assert.equal(await web.locator('.trigger-1120 .vexa-scene-info-item-text').textContent(), '大门门磁\u00a0\u00a0门磁关');
+
+    await web.locator('#vexa-scene-info-finish').click();
+    await waitForPage(page, /vexa-scene-index\.html/);
+    const saved = state.simulator.server.db.prepare('select triggers from scenes where id = 504').get() as { triggers: string };
+    const records = (JSON.parse(saved.triggers.replace(/'/g, '"')) as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
+    assert.deepEqual(records.map((r) => [r.puId, (r.actionParams as Record<string, unknown>).fieldName, (r.actionParams as Record<string, unknown>).value]), [
+      ['1120', '_switch', 'close'], ['1103', 'indoorTemp', '28'], ['1137', 'key1', '1'],
+    ]);
   } finally {
     await page.context().close();
   }

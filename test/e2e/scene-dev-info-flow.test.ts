@@ -1,14 +1,15 @@
 // The device condition/action page as a person uses it in the simulator: a new scene's
 // "添加执行任务", the picker, a device whose model the server describes, its controls (a radio
 // list, a slider, a wheel, the colour disk), Finish back to the editor, and the saved scene on the
-// home. Screenshots of the page and its sheets go to /tmp.
+// home. Screenshots of the page and its sheets go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openShellWithDevices, simulatorInBrowser, waitForPage, webViewUrl } from '../support/browser';
+import type { Page } from 'playwright-core';
+import {
+  NO_CHROMIUM, animationsDone, hasText, openShellWithDevices, screenshot, screenshotPath, simulatorInBrowser, waitForPage, webView as view,
+} from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
 /** From the editor through the picker to the page of the device `puId`. */
 async function pickForStep(page: Page, puId: string): Promise<void> {
@@ -22,7 +23,7 @@ async function pickForStep(page: Page, puId: string): Promise<void> {
 test('a step of a server-described device is chosen on its controls, shown by the editor and saved', { skip: NO_CHROMIUM }, async () => {
   const page = await openShellWithDevices(state.browser, state.simulator);
   const web = view(page);
-  const shot = (name: string) => page.locator('#webview').screenshot({ path: `/tmp/vexa-scene-dev-info-${name}.png` });
+  const shot = (name: string) => screenshot(page, `scene-dev-info-${name}`);
   try {
     await web.locator('#vexa-scene-add').click();
     await waitForPage(page, /vexa-scene-info\.html/);
@@ -44,15 +45,13 @@ test('a step of a server-described device is chosen on its controls, shown by th
     await web.locator('.vexa-kit-section[data-action="setFanSpeed"]').click();
     const wheel = web.locator('.vexa-kit-wheel-sheet[data-action="setFanSpeed"] .vexa-wheel');
     await wheel.hover();
+    // Two notches: each turns one row further than the running turn ends.
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(300);
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(400);
-    assert.equal(await web.locator('.vexa-kit-wheel-sheet[data-action="setFanSpeed"] .vexa-kit-sheet-current').textContent(), '高');
+    await hasText(web.locator('.vexa-kit-wheel-sheet[data-action="setFanSpeed"] .vexa-kit-sheet-current'), '高');
     await shot('wheel-sheet');
     await web.locator('.vexa-kit-wheel-sheet[data-action="setFanSpeed"] .vexa-kit-sheet-confirm').click();
-    await page.waitForTimeout(300);
-    assert.equal(await web.locator('.vexa-kit-section[data-action="setFanSpeed"] .vexa-kit-section-answer').textContent(), '高');
+    await hasText(web.locator('.vexa-kit-section[data-action="setFanSpeed"] .vexa-kit-section-answer'), '高');
     await shot('fan-chosen');
     await web.locator('#vexa-base-scene-finish').click();
     await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
@@ -63,7 +62,7 @@ test('a step of a server-described device is chosen on its controls, shown by th
     await web.locator('[data-action="setLightColor"].vexa-kit-colour-section').click();
     const disk = web.locator('.vexa-kit-colour-sheet[data-action="setLightColor"] canvas');
     await disk.waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page); // the sheet has risen: the disk is where the finger goes
     const box = (await disk.boundingBox())!;
     await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
     const colour = (await web.locator('.vexa-kit-colour-sheet[data-action="setLightColor"] .vexa-kit-sheet-current').textContent()) ?? '';
@@ -81,7 +80,7 @@ test('a step of a server-described device is chosen on its controls, shown by th
     await web.locator('#vexa-scene-info-finish').click();
     await waitForPage(page, /vexa-scene-index\.html/);
     await web.locator('.vexa-scene-row[data-full-name="新风 auto"]').waitFor();
-    await page.screenshot({ path: '/tmp/vexa-scene-dev-info-saved.png' });
+    await page.screenshot({ path: screenshotPath('scene-dev-info-saved') });
     await page.click('#tab-log');
     const log = (await page.textContent('#log')) ?? '';
     assert.match(log, /addScene/);

@@ -2,12 +2,11 @@
 // the list comes back once the network does.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { NO_CHROMIUM, openSignedInShell, screenshot, simulatorInBrowser, webView as view } from '../support/browser';
 
 const run = simulatorInBrowser();
 
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 const shownIds = (page: Page) => view(page).locator('.vexa-scene-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.sceneId));
 
 test('offline relaunch keeps the scenes with the notice; the network back refreshes the list', { skip: NO_CHROMIUM }, async () => {
@@ -23,7 +22,7 @@ test('offline relaunch keeps the scenes with the notice; the network back refres
     await notice.waitFor();
     assert.equal(await notice.textContent(), '当前处于无网络状态');
     assert.deepEqual(await shownIds(page), online);
-    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-home-offline.png' });
+    await screenshot(page, 'scene-home-offline');
 
     // Changed by another client while this phone is offline.
     run.simulator.server.db.prepare('delete from scenes where id = 506').run();

@@ -1,24 +1,17 @@
 // The device picker as a person reaches it in the simulator: from a new scene's "添加执行任务", the
 // list of the account's devices, a tap on a device whose model has a profile module. A screenshot
-// of the picker goes to /tmp.
+// of the picker goes to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser, webViewUrl } from '../support/browser';
+import type { Locator } from 'playwright-core';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, until, webView as view, webViewUrl } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
 test('"添加执行任务" opens the picker; a device with a profile module leads to the device page', { skip: NO_CHROMIUM }, async () => {
-  const page = await openSignedInShell(state.browser, state.simulator);
+  const page = await openShellWithDevices(state.browser, state.simulator);
   try {
     const web = view(page);
-    await web.locator('.vexa-scene-row').first().waitFor();
-    // The host fills its device tables; a new launch reads the cached lists from them.
-    await page.click('#device-list-changed');
-    await page.waitForTimeout(1000);
-    await page.click('#relaunch');
-    await web.locator('.vexa-scene-run').first().waitFor();
 
     await web.locator('#vexa-scene-add').click();
     await web.locator('#vexa-scene-info-add-task').click();
@@ -32,18 +25,20 @@ test('"添加执行任务" opens the picker; a device with a profile module lead
       return frame?.contentDocument?.querySelectorAll('.vexa-base-device-all').length === 40;
     });
     assert.equal(await web.locator('#puId_2101 .vexa-base-device-share').count(), 1);
-    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-select-device.png' });
+    await screenshot(page, 'scene-select-device');
     // The list scrolls in its own area: the offline devices at its end come into view.
     const frame = (await page.locator('#webview').boundingBox())!;
+    const inView = (row: Locator, what: string) => until(async () => {
+      const box = await row.boundingBox();
+      return box !== null && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
+    }, `${what} to scroll into view`);
     await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
     for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-    const last = (await web.locator('.vexa-base-device-all').last().boundingBox())!;
-    assert.ok(last.y + last.height <= frame.y + frame.height, 'the last row is in view');
+    await inView(web.locator('.vexa-base-device-all').last(), 'the last row');
     assert.equal(await web.locator('.vexa-base-device-all').last().locator('.vexa-base-device-offline').count(), 1);
-    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-select-device-end.png' });
+    await screenshot(page, 'scene-select-device-end');
     for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(200);
+    await inView(web.locator('#puId_1103'), 'the air conditioner\'s row');
 
     await web.locator('#puId_1103').click();
     await page.waitForFunction(() => /vexa-scene-select-devInfo/.test(document.querySelector<HTMLIFrameElement>('#webview')?.contentWindow?.location.href ?? ''));

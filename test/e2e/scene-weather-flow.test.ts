@@ -1,25 +1,15 @@
 // The weather condition page in the simulator's web view: its wheels turned with the mouse at
-// their real row height, the chosen conditions stored, and a screenshot of the page in /tmp.
+// their real row height, the chosen conditions stored, and a screenshot of the page in the run's
+// screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, simulatorInBrowser, waitForPage } from '../support/browser';
+import { NO_CHROMIUM, dragWheel, openSignedInShell, screenshot, simulatorInBrowser, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
-const view = (page: Page): FrameLocator => page.frameLocator('#webview');
 
-/** Drags a wheel up by whole rows of 70 px and rests before letting go, so it does not fling. */
-async function drag(page: Page, web: FrameLocator, wheel: string, rows: number): Promise<void> {
-  const box = (await web.locator(`${wheel} .vexa-wheel`).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y - (rows * 70 * i) / 10);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(700);
-}
+/** Drags a wheel up by whole rows and waits until it rests. */
+const drag = (page: Page, web: FrameLocator, wheel: string, rows: number) => dragWheel(page, web.locator(`${wheel} .vexa-wheel`), rows);
 
 test('a temperature range and the weather are chosen on the wheels and stored', { skip: NO_CHROMIUM }, async () => {
   const page = await openSignedInShell(state.browser, state.simulator);
@@ -31,7 +21,7 @@ test('a temperature range and the weather are chosen on the wheels and stored', 
       frame.contentWindow!.localStorage.setItem('city', '深圳');
       frame.contentWindow!.location.href = '/H5/framework/vexa-scene-setWeather.html?sceneMessageType=';
     });
-    await waitForPage(page, /vexa-scene-setWeather\.html/, 300);
+    await waitForPage(page, /vexa-scene-setWeather\.html/);
     assert.equal(await web.locator('.vexa-base-scene-topbar > :first-child').textContent(), '新建场景');
 
     await web.locator('#vexa-scene-switch-weather').click();
@@ -46,13 +36,13 @@ test('a temperature range and the weather are chosen on the wheels and stored', 
     await web.locator('#vexa-base-scene-tempRight').click();
     await drag(page, web, '#vexa-base-scene-add-equipment-timeselect-xx-temp', 3);
     await drag(page, web, '#vexa-base-scene-add-equipment-timeselect-sx-temp', 5);
-    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-weather-panel.png' });
+    await screenshot(page, 'scene-weather-panel');
     await web.locator('#vexa-base-scene-tempUl [id="vexa-base-scene-conditional-sure"]').click();
     assert.deepEqual(await web.locator('#vexa-base-scene-tempUl li:nth-child(2) > span').allTextContents(), ['3', '≤', '温度', '≤', '5']);
-    await page.locator('#webview').screenshot({ path: '/tmp/vexa-scene-weather.png' });
+    await screenshot(page, 'scene-weather');
 
     await web.locator('#vexa-base-scene-finish').click();
-    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/, 300);
+    await waitForPage(page, /vexa-scene-info\.html\?sceneType=$/);
     const stored = await page.locator('#webview').evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.localStorage.getItem('selectWeather'));
     const location = 'province:广东,city:深圳';
     assert.deepEqual(JSON.parse(stored ?? ''), [

@@ -1,19 +1,21 @@
 // The shell as a newcomer first opens it: in a phone-wide window the phone is whole, the sign-in
-// names every demo account with its password, and the tab has an icon. Screenshots go to /tmp.
+// names every demo account with its password, and the tab has an icon. Screenshots go to the run's
+// screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
-import { NO_CHROMIUM, simulatorInBrowser } from '../support/browser';
+import { BROWSER_WAIT_MS, NO_CHROMIUM, screenshotPath, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
 test('in a window 390 px wide the phone frame is whole and the sign-in names every demo account', { skip: NO_CHROMIUM }, async () => {
   const context = await run.browser.newContext({ viewport: { width: 390, height: 844 } });
+  context.setDefaultTimeout(BROWSER_WAIT_MS);
   const page = await context.newPage();
   try {
     await page.goto(`${run.simulator.url}/`);
     await page.locator('#signin:not([hidden])').waitFor();
-    await page.screenshot({ path: '/tmp/vexa-shell-390-signin.png' });
+    await page.screenshot({ path: screenshotPath('shell-390-signin') });
     const hint = (await page.locator('.hint').textContent()) ?? '';
     for (const account of DEMO_ACCOUNTS) assert.ok(hint.includes(`${account.name} / ${account.password}`), `the hint names ${account.name}`);
 
@@ -25,7 +27,7 @@ test('in a window 390 px wide the phone frame is whole and the sign-in names eve
     await page.click('#signin-submit');
     await page.locator('#webview:not([hidden])').waitFor();
     await page.frameLocator('#webview').locator('.vexa-scene-row').first().waitFor();
-    await page.screenshot({ path: '/tmp/vexa-shell-390.png' });
+    await page.screenshot({ path: screenshotPath('shell-390') });
     const phone = (await page.locator('.phone').boundingBox())!;
     assert.ok(phone.x >= 0 && phone.x + phone.width <= 390, `the phone spans ${phone.x}..${phone.x + phone.width} px`);
     assert.ok(phone.y >= 0 && phone.y + phone.height <= 844, `the phone spans ${phone.y}..${phone.y + phone.height} px down`);

@@ -21,7 +21,7 @@ test('the about page shows the ten agreement paragraphs in Chinese in every lang
       assert.equal(paragraphs.pop(), '', `${lang}: the text ends with two line breaks`);
       assert.ok(paragraphs[0].startsWith('欢迎您使用青禾智能'), lang);
       paragraphs.slice(1).forEach((p, at) => assert.match(p, new RegExp(`^第${'一二三四五六七八九'[at]}条 `), lang));
-      assert.doesNotMatch(content.textContent!, /Article|Welcome/, lang);
+      assert.doesNotMatch(content.textContent, /Article|Welcome/, lang);
       assert.equal(content.querySelectorAll('*').length, content.querySelectorAll('br').length, 'line breaks are the only markup');
       assert.equal(web.document.getElementById('userAgreement_foreword')!.innerHTML, '');
       assert.equal(web.document.querySelectorAll('button, h1, h2, img').length, 0);

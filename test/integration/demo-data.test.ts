@@ -2,8 +2,13 @@
 // every system article opens a page the simulator serves.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
+import { openCloudDatabase } from '../../host/cloud/database';
+import type { CloudDatabase } from '../../host/cloud/database-type';
+import { seedEmptyDatabase } from '../../host/cloud/seed';
 import { openCloudWorld } from '../support/in-process';
 import { ORIGIN, openWebView, servedFile } from '../support/web-view';
 
@@ -55,5 +60,33 @@ test('system articles link to sections of the help page the simulator serves', (
     }
   } finally {
     world.close();
+  }
+});
+
+test('the demo homes fill a new database once; a database in use keeps its changes over a restart', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vexa-seed-'));
+  const count = (db: CloudDatabase, table: string) =>
+    (db.prepare(`select count(*) as n from ${table}`).get() as { n: number }).n;
+  try {
+    let db = openCloudDatabase(dir);
+    assert.equal(count(db, 'accounts'), 0, 'the tables alone');
+    seedEmptyDatabase(db);
+    const scenes = count(db, 'scenes');
+    assert.ok(scenes > 0 && count(db, 'notify_messages') > 0);
+    db.prepare('delete from scene_shares').run();
+    db.prepare('delete from scenes where id = (select min(id) from scenes)').run();
+    db.close();
+
+    db = openCloudDatabase(dir);
+    seedEmptyDatabase(db);
+    assert.equal(count(db, 'scenes'), scenes - 1, 'not seeded again');
+    db.close();
+
+    db = openCloudDatabase(dir, { reset: true });
+    seedEmptyDatabase(db);
+    assert.equal(count(db, 'scenes'), scenes, 'a reset starts again from the demo homes');
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
 import { EDITION } from '../../host/core/edition';
 import { readEventStream } from '../../host/shell/event-stream';
 import { serviceRequest as request } from '../support/in-process';
+import { waitUntil, within } from '../support/waits';
 
 const password = (name: string) => DEMO_ACCOUNTS.find((a) => a.name === name)!.password;
 
@@ -71,7 +72,7 @@ async function openStream(server: SimulatorServer, token: string): Promise<Strea
   }).catch(() => {
     // aborted by the test
   });
-  await Promise.race([greeted, stream.ended]);
+  await within(Promise.race([greeted, stream.ended]), 'the stream\'s greeting');
   return stream;
 }
 
@@ -143,7 +144,7 @@ describe('sessions', () => {
         assert.equal(stream.status, 200);
         await end(server, token);
         assert.equal(await sessionStatus(server, token), 401);
-        await stream.ended;
+        await within(stream.ended, 'the server to end the stream');
         assert.match(String((await service(server, token, 'getSceneList', { cuId: 10001 })).message), /not signed in/);
         assert.equal((await openStream(server, token)).status, 401);
         const rows = server.db.prepare('select count(*) as n from sessions where account_id = 10001').get() as { n: number };
@@ -191,7 +192,7 @@ describe('real-time relay', () => {
         if (status !== 200) assert.equal(typeof answer.body.message, 'string', what);
       }
       assert.equal((await relay(server, demoOther, streams.from.connectionId, 10001, small)).status, 403, 'a connection of another session');
-      for (let i = 0; i < 100 && streams.second.notices.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+      await waitUntil(() => streams.second.notices.length > 0, 'the notice to reach the second account\'s stream');
       assert.deepEqual(streams.second.notices, [{ fromCuId: 10001, ttData: small }]);
       assert.deepEqual(streams.third.notices, []);
       for (const stream of Object.values(streams)) stream.close();
@@ -208,14 +209,13 @@ describe('real-time relay', () => {
       assert.equal(refused.status, 429);
       assert.equal((await openStream(server, await tokenOf(server, 'demo'))).status, 200, 'another session of the account');
       opened[0].close();
-      await opened[0].ended;
-      let reopened: Stream | undefined;
-      for (let i = 0; i < 100 && reopened?.status !== 200; i += 1) {
-        reopened = await openStream(server, token);
-        if (reopened.status !== 200) await new Promise((r) => setTimeout(r, 20));
-      }
-      assert.equal(reopened?.status, 200, 'a closed stream frees its place');
-      for (const stream of opened) stream.close();
+      await within(opened[0].ended, 'the closed stream to end');
+      // The server hears of the closed stream a moment later.
+      const reopened = await waitUntil(async () => {
+        const stream = await openStream(server, token);
+        return stream.status === 200 && stream;
+      }, 'a closed stream to free its place');
+      for (const stream of [...opened, reopened]) stream.close();
     });
   });
 });
@@ -274,6 +274,64 @@ describe('request bodies', () => {
         assert.match(String(answer.body?.message ?? answer.message), message, what);
       }
       assert.equal(count(), before);
+    });
+  });
+
+  test('a body nested far deeper than any request is refused with 400 and a message, on every endpoint', async () => {
+    await withServer({}, async (server) => {
+      const token = await tokenOf(server, 'demo');
+      const stream = await openStream(server, token);
+      // Written as text: the engine cannot write such a value as JSON itself.
+      const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+      const deep = nested(10_000);
+      const withDeep = (json: string) => json.replace('"DEEP"', deep);
+      const post = (path: string, body: string) => fetch(`${server.url}${path}`, {
+        method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body,
+      });
+      const form = (text: string) => new URLSearchParams({ request: text }).toString();
+      const cases: Array<[string, () => Promise<Response>]> = [
+        ['a service body', () => postService(server, token, form(request('getSceneList', { cuId: 10001, deep: 'DEEP' }).replace('%22DEEP%22', encodeURI(deep))))],
+        ['a whole service request', () => postService(server, token, form(deep))],
+        ['a real-time notice', () => post('/realtime/send', withDeep(JSON.stringify({ connectionId: stream.connectionId, toCuId: 10001, ttData: 'DEEP' })))],
+        ['a sign-in', () => post('/signin', withDeep(JSON.stringify({ name: 'DEEP', password: 'x' })))],
+      ];
+      try {
+        for (const [what, send] of cases) {
+          const res = await send();
+          const text = await res.text();
+          assert.equal(res.status, 400, what);
+          assert.match((JSON.parse(text) as { message: string }).message, /nested deeper than 64 levels/, what);
+          assert.doesNotMatch(text, /call stack/i, what);
+        }
+        assert.deepEqual(stream.notices, []);
+        // A request as deep as the bound still reads.
+        const fits = await service(server, token, 'getSceneList', { cuId: 10001, sceneType: 'common', version: 'family', deep: JSON.parse(nested(61)) as unknown });
+        assert.equal(fits.resultCode, 1);
+        const scene = await service(server, token, 'addScene', {
+          name: 'deep', img: 'img/music.png', triggers: nested(100), actionPuIds: '[1114]', triggerPuIds: '[]',
+          actions: "[{'type':'device','state':'1','_index':0,'puId':'1114','modelId':'110','actionName':'controlSwitch','actionParams':{'value':'open'},'delay':'100'}]",
+        });
+        assert.deepEqual([scene.resultCode, scene.message], [0, 'triggers is nested deeper than 64 levels']);
+      } finally {
+        stream.close();
+      }
+    });
+  });
+
+  test('a fault of the server itself answers 500 without the engine\'s text', async (t) => {
+    const logged = t.mock.method(console, 'error', () => {});
+    await withServer({}, async (server) => {
+      const token = await tokenOf(server, 'demo');
+      server.db.exec('drop table message_settings');
+      const failed = await service(server, token, 'getMessageSetting', { cuId: 10001, messageType: 'settings' });
+      assert.deepEqual(failed, { resultCode: 0, message: 'the service failed on this request' }, 'an operation\'s fault');
+      server.db.close();
+      for (const send of [() => postService(server, token, new URLSearchParams({ request: request('getSceneList', { cuId: 10001 }) }).toString()), () => fetch(`${server.url}/session`, { headers: { authorization: `Bearer ${token}` } })]) {
+        const res = await send();
+        assert.equal(res.status, 500);
+        assert.deepEqual(await res.json(), { message: 'the server failed on this request' });
+      }
+      assert.ok(logged.mock.callCount() >= 3, 'the fault is in the server\'s log');
     });
   });
 });

@@ -231,8 +231,23 @@ describe('device frames', () => {
     assert.equal(send(core, 'vsp', 'sendUartdata', { puId: String(player.id), uartData: 'F1F1' }).containerData.data.resultCode, 1);
     assert.equal(send(core, 'vsp', 'sendUartdata', { puId: String(other.id), uartData: 'F1F1' }).containerData.data.resultCode, 0);
     await core.settle();
-    assert.deepEqual(heard, [`${player.id}:F1F1`]);
+    assert.deepEqual(heard, [`${String(player.id)}:F1F1`]);
     assert.deepEqual(delivered.filter((m) => m.containerData.code === 'notifyUartdata').map((m) => m.containerData.data),
       [{ puId: String(player.id), uartData: 'F2F2FE7E' }]);
+  });
+});
+
+describe('bridge log', () => {
+  test('the host keeps the latest messages only, hands every one to its listeners, and Clear empties it', async () => {
+    const { core } = await host({ logLimits: { maxEntries: 4 } });
+    const heard: number[] = [];
+    core.onLog((entry) => heard.push(entry.number));
+    for (let i = 0; i < 5; i += 1) send(core, 'db', 'select', { sql: 'select 1 as one' });
+    assert.deepEqual(heard, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    assert.deepEqual(core.log.map((e) => [e.number, e.direction]), [[7, 'page'], [8, 'reply'], [9, 'page'], [10, 'reply']]);
+    assert.equal(core.logEntry(10)?.text, core.log[3].text);
+    assert.equal(core.logEntry(2), undefined);
+    core.clearLog();
+    assert.deepEqual(core.log, []);
   });
 });

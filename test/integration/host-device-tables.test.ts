@@ -32,3 +32,16 @@ test('a refused device list leaves the tables as they were', async () => {
   assert.equal(await host.loadDeviceTables(), false);
   assert.deepEqual(host.store.sql.query('select name from native_h5_pu'), [{ name: 'kept' }]);
 });
+
+test('a device list whose lists hold anything but records changes no row; an object field is kept as its JSON text', async () => {
+  const answering = (data: unknown) => ({ request: async () => JSON.stringify({ head: {}, body: { resultCode: 1, data } }) });
+  for (const data of [{ puList: [null] }, { puList: [], roomList: ['room'] }, { puList: [], modelList: 'abc' }]) {
+    const host = await openHost(world, { cloud: answering(data) });
+    host.store.sql.run("insert into native_h5_pu (id, name, belongId) values (1, 'kept', ?)", [host.session!.cuId]);
+    await assert.rejects(host.loadDeviceTables(), /the device list holds no/, JSON.stringify(data));
+    assert.deepEqual(host.store.sql.query('select name from native_h5_pu'), [{ name: 'kept' }], JSON.stringify(data));
+  }
+  const host = await openHost(world, { cloud: answering({ puList: [{ id: 7, name: 'Lamp', userdata: { scene: [1, 2] } }] }) });
+  assert.equal(await host.loadDeviceTables(), true);
+  assert.deepEqual(host.store.sql.query('select name, userdata from native_h5_pu where id = 7'), [{ name: 'Lamp', userdata: '{"scene":[1,2]}' }]);
+});

@@ -6,7 +6,6 @@ import { EDITION } from '../../host/core/edition';
 import { MESSAGE_PAGE_SIZE } from '../../host/cloud/operations/messages';
 import { openCloudWorld, type CloudWorld } from '../support/in-process';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 describe('cloud message operations', () => {
   let world: CloudWorld;
   let demo: string;

@@ -8,9 +8,13 @@ import { hostAnswer, listOrJunk, orJunk, resultCode, someOf } from '../support/a
 import type { CloudClient } from '../../host/core/types';
 import { openCloudWorld, type CloudWorld } from '../support/in-process';
 import { openWebView, type WebView } from '../support/web-view';
+import { waitUntil } from '../support/waits';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const PULL_WAIT_MS = 1000;
+/** Settling that waits for what the page does a moment later: a read mark, a mask's fade, the wheels built. */
+const SHORTLY = { timersUpToMs: 500 };
+/** Settling that waits for a pull's refresh, which starts after the pull's wait. */
+const PULLED = { timersUpToMs: PULL_WAIT_MS };
 
 interface SentRequest { code: string; body: Record<string, unknown> }
 
@@ -34,7 +38,6 @@ const $$ = (web: WebView, selector: string) => Array.from(web.document.querySele
 const text = (web: WebView, selector: string) => $(web, selector)?.textContent ?? '';
 const shown = (web: WebView, id: string) => web.document.getElementById(id)?.hidden === false;
 const toast = (web: WebView) => text(web, '.vexa-toast');
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function tap(el: Element | null | undefined): void {
   assert.ok(el, 'element to tap');
@@ -49,17 +52,17 @@ async function tapAndSettle(web: WebView, el: Element | null | undefined): Promi
 /** Lines of a main panel section: [title, content, age]. */
 function mainLines(web: WebView, kind: 'device' | 'system'): string[][] {
   return $$(web, `#vexa-message-${kind}-list .vexa-message-line`).map((li) => [
-    li.querySelector('.vexa-message-line-title')!.textContent!,
+    li.querySelector('.vexa-message-line-title')!.textContent,
     li.querySelector('.vexa-message-line-content')?.textContent ?? '',
-    li.querySelector('.vexa-message-line-age')!.textContent!,
+    li.querySelector('.vexa-message-line-age')!.textContent,
   ]);
 }
 
 /** Rows of a day list: [message id, clock, name line, content, dot]. */
 function rows(web: WebView, listId: string): string[][] {
   return $$(web, `#${listId} .vexa-message-row`).map((row) => [
-    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent!, row.querySelector('.vexa-message-row-name')!.textContent!,
-    row.querySelector('.vexa-message-row-content')!.textContent!,
+    row.dataset.msgId!, row.querySelector('.vexa-message-clock')!.textContent, row.querySelector('.vexa-message-row-name')!.textContent,
+    row.querySelector('.vexa-message-row-content')!.textContent,
     row.querySelector('.vexa-message-dot-unread') ? 'red' : 'green',
   ]);
 }
@@ -88,8 +91,7 @@ const FIXTURE: Parameters<typeof deviceFixture>[1] = [
 
 async function openCentre(options: { world?: CloudWorld; cloud?: CloudClient; platform?: 'android' | 'iphone'; screens?: any } = {}): Promise<WebView> {
   const web = await openWebView({ page: 'vexa-message-index.html', ...options });
-  await web.settle();
-  await wait(450); // the first screen of the web view started the app's data behind a fading mask
+  await web.settle(SHORTLY); // the first screen of the web view started the app's data behind a fading mask
   return web;
 }
 
@@ -219,8 +221,7 @@ test('the device list by day; a device\'s own view marks its messages read, here
     assert.equal(shown(web, 'vexa-message-detail-remove'), false, 'no clear-all in one device\'s view');
     assert.deepEqual(dayHeaders(web, 'vexa-message-detail-oncepu').map(([id]) => id), ['oncepu_2026-12-29']);
     assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => [r[0], r[4]]), [['105', 'green'], ['103', 'green']]);
-    await wait(350);
-    await web.settle();
+    await web.settle(SHORTLY);
     assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body), [{ cuId: '10001', ids: ['105'], type: 'device' }]);
     assert.deepEqual(world.db.prepare('select message_id from notify_reads where message_id = 105').all(), [{ message_id: 105 }]);
     assert.equal(rows(web, 'vexa-message-detail-device')[0][4], 'green', 'the row behind the view turned green');
@@ -233,8 +234,7 @@ test('the device list by day; a device\'s own view marks its messages read, here
 
     for (const id of ['104', '102']) {
       await tapAndSettle(web, $(web, `.vexa-message-row[data-msg-id="${id}"] .vexa-message-row-body`));
-      await wait(350);
-      await web.settle();
+      await web.settle(SHORTLY);
       tap($(web, '#vexa-message-detail-back'));
     }
     assert.equal(text(web, '#vexa-message-detail-title'), '设备消息');
@@ -295,8 +295,7 @@ test('deleting a message asks first, removes its row and an emptied day; clearin
     assert.equal(toast(web), '删除成功');
 
     web.window.pulldownRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.deepEqual(rows(web, 'vexa-message-detail-device'), [], 'a refresh after clearing brings nothing back');
 
     tap($(web, '#vexa-message-detail-back'));
@@ -319,8 +318,7 @@ test('pull-up asks for the next page until every counted message is held; pull-d
     assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新');
 
     web.window.pullupRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 10, type: 'device' });
     const ids = rows(web, 'vexa-message-detail-device').map((r) => Number(r[0]));
     assert.equal(ids.length, 14);
@@ -329,19 +327,57 @@ test('pull-up asks for the next page until every counted message is held; pull-d
 
     const sent = requests(web).length;
     web.window.pullupRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.equal(text(web, '#vexa-message-pull-up'), '没有更多数据了');
     assert.equal(requests(web).length, sent, 'nothing is asked when every message is held');
 
     web.window.pulldownRefresh();
-    await wait(PULL_WAIT_MS + 50);
-    await web.settle();
+    await web.settle(PULLED);
     assert.deepEqual(requests(web, 'getNotifyV2List').slice(-1)[0].body, { cuId: '10001', startNum: 0, type: 'device' });
     assert.equal(rows(web, 'vexa-message-detail-device').length, 14, 'a refresh keeps the held messages');
 
     tap($(web, '#vexa-message-detail-back'));
     assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'leaving re-arms the pull-up');
+  } finally {
+    web.close();
+  }
+});
+
+test('the mouse wheel at the list\'s end asks for more as a pull-up does; every list opens at its top', async () => {
+  const web = await openCentre();
+  try {
+    // jsdom lays nothing out: the pull area shows 500 px of a list 1500 px long.
+    Object.defineProperty($(web, '#pullrefresh'), 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty($(web, '#vexa-message-pull-content'), 'offsetHeight', { configurable: true, value: 1500 });
+    const wheel = (deltaY: number) => $(web, '#pullrefresh')!.dispatchEvent(new web.window.WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true }));
+    const shift = () => $(web, '#vexa-message-pull-content')!.style.transform;
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(rows(web, 'vexa-message-detail-device').length, 10);
+
+    wheel(600);
+    assert.equal(shift(), 'translate3d(0, -600px, 0)');
+    wheel(600);
+    assert.equal(shift(), 'translate3d(0, -1000px, 0)', 'the wheel stops at the end');
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'reaching the end asks for nothing yet');
+    wheel(-100);
+    wheel(100);
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多', 'back up and down to the end again asks for nothing');
+    wheel(100);
+    assert.equal(text(web, '#vexa-message-pull-up'), '正在加载...');
+    wheel(100);
+    await waitUntil(() => rows(web, 'vexa-message-detail-device').length === 14, 'the next page');
+    await web.settle();
+    assert.deepEqual(requests(web, 'getNotifyV2List').map((r) => r.body.startNum), [0, 10], 'one page asked for, from the held number');
+    assert.equal(text(web, '#vexa-message-pull-up'), '上拉显示更多');
+
+    // Scrolled down in the device list, back to the main panel, then the system list: at its top.
+    tap($(web, '#vexa-message-detail-back'));
+    await tapAndSettle(web, $(web, '#vexa-message-system-section'));
+    assert.equal(shift(), 'translate3d(0, 0px, 0)');
+    wheel(300);
+    tap($(web, '#vexa-message-detail-back'));
+    await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+    assert.equal(shift(), 'translate3d(0, 0px, 0)');
   } finally {
     web.close();
   }
@@ -356,7 +392,7 @@ test('system articles show as cards; a tap marks the article read and asks the h
     assert.equal(shown(web, 'vexa-message-detail-remove'), false);
     const cards = $$(web, '.vexa-message-card-item');
     assert.equal(cards.length, 4);
-    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent!)));
+    assert.ok(cards.every((c) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(c.querySelector('.vexa-message-card-time')!.textContent)));
     const battery = cards[1];
     assert.equal(battery.querySelector('.vexa-message-card-title')!.textContent, '安全提示："门磁" <低电量> 提醒');
     assert.equal(battery.querySelector('img'), null, 'no picture when the article has none');
@@ -518,8 +554,7 @@ test('a refused, unreadable or malformed answer shows a notice and loses nothing
       faults.on = true;
       if (action === 'pull') {
         web.window.pulldownRefresh();
-        await wait(PULL_WAIT_MS + 50);
-        await web.settle();
+        await web.settle(PULLED);
         assert.equal(text(web, '#vexa-message-pull-down'), '下拉可以刷新', `${what}: the pull ends`);
       } else if (action === 'delete') {
         tap($(web, `.vexa-message-row[data-msg-id="${before[0][0]}"] .vexa-message-delete`));
@@ -560,6 +595,74 @@ test('without network a deletion fails with the notice and the message stays', a
   }
 });
 
+test('a read mark the server did not take shows the messages unread again, with the failure notice', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  // How the cloud answers "readableMsg": as it does, refused, unreadably, or not at all (the
+  // connection breaks on the device road; on the system road the host's network is off).
+  const cases: Array<[what: string, fault: { answer?: string; lost?: true }]> = [
+    ['an accepted mark', {}],
+    ['a refused mark', { answer: refusal }],
+    ['an unreadable answer', { answer: '{"body": {"resultCode": 1' }],
+    ['no answer', { lost: true }],
+  ];
+  for (const [what, fault] of cases) {
+    const world = openCloudWorld();
+    deviceFixture(world, [
+      [105, 1103, '客厅空调', '客厅', '2026-12-29 21:05:00', '滤网需要清洗'],
+      [104, 1120, '大门门磁', '我的房间', '2026-12-28 08:30:00', '门已打开', true],
+      [103, 1103, '客厅空调', '客厅', '2026-12-29 07:15:00', '已开机', true],
+    ]);
+    // Every system article is read but the newest.
+    const articles = world.db.prepare("select id from notify_messages where kind = 'system' order by id desc").all() as Array<{ id: number }>;
+    world.db.prepare('delete from notify_reads where account_id = 10001 and message_id = ?').run(articles[0].id);
+    for (const { id } of articles.slice(1)) world.db.prepare('insert or ignore into notify_reads(account_id, message_id) values (10001, ?)').run(id);
+    const { token } = world.signIn('demo');
+    const cloud: CloudClient = {
+      async request(requestText) {
+        await Promise.resolve();
+        if (JSON.parse(decodeURIComponent(requestText)).head.code === 'readableMsg') {
+          if (fault.lost) throw new Error('the connection broke');
+          if (fault.answer !== undefined) return fault.answer;
+        }
+        return world.service.handle(requestText, token);
+      },
+    };
+    const taken = fault.answer === undefined && !fault.lost;
+    const serverRead = (id: number) => world.db.prepare('select 1 from notify_reads where account_id = 10001 and message_id = ?').get(id) !== undefined;
+    const notice = taken ? '' : '操作失败,请重试~';
+    const web = await openCentre({ world, cloud });
+    try {
+      assert.ok(shown(web, 'vexa-message-device-mark') && shown(web, 'vexa-message-system-mark'), what);
+
+      await tapAndSettle(web, $(web, '#vexa-message-device-section'));
+      await tapAndSettle(web, $(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
+      await web.settle(SHORTLY);
+      assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body.ids), [['105']], what);
+      assert.equal(serverRead(105), taken, what);
+      assert.equal(rows(web, 'vexa-message-detail-device')[0][4], taken ? 'green' : 'red', `${what}: the row behind the view`);
+      assert.equal(shown(web, 'vexa-message-device-mark'), !taken, `${what}: the device mark`);
+      assert.equal(web.window.messageData.deviceData.find((m: any) => m.id === '105').readable, taken ? 2 : '1', what);
+      assert.equal(toast(web), notice, what);
+
+      tap($(web, '#vexa-message-detail-back'));
+      tap($(web, '#vexa-message-detail-back'));
+      for (const old of $$(web, '.vexa-toast')) old.remove();
+      if (fault.lost) web.core.setNetwork(false);
+      await tapAndSettle(web, $(web, '#vexa-message-system-section'));
+      const newest = String(articles[0].id);
+      await tapAndSettle(web, $(web, `.vexa-message-card-item[data-msg-id="${newest}"]`));
+      assert.deepEqual(requests(web, 'readableMsg')[1].body, { cuId: '10001', ids: [newest], type: 'system' }, what);
+      assert.equal(serverRead(articles[0].id), taken, what);
+      assert.equal(shown(web, 'vexa-message-system-mark'), !taken, `${what}: the system mark`);
+      assert.equal(toast(web), notice, what);
+      assert.deepEqual(web.errors, [], what);
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
 test('the do-not-disturb time chooser starts on the held times and writes the range; Back closes it first', async () => {
   const web = await openCentre();
   try {
@@ -569,7 +672,7 @@ test('the do-not-disturb time chooser starts on the held times and writes the ra
     Object.assign(panel, { startH: 8, startM: 5, endH: 22, endM: 30 });
     panel.openSelectRemindTime();
     assert.ok(shown(web, 'vexa-message-time-chooser'));
-    await wait(150);
+    await web.settle(SHORTLY);
     assert.equal($$(web, '#vexa-message-start-hour .vexa-wheel-item').length > 0, true, 'the wheels are built');
     panel.returnSetTime();
     assert.equal(text(web, '#vexa-message-remind-range'), '08:05 - 22:30');
@@ -638,9 +741,7 @@ test('an answer for a device the view no longer shows neither fills the view nor
     tap($(web, '.vexa-message-row[data-msg-id="105"] .vexa-message-row-body'));
     tap($(web, '#vexa-message-detail-back'));
     tap($(web, '.vexa-message-row[data-msg-id="104"] .vexa-message-row-body'));
-    await web.settle();
-    await wait(350);
-    await web.settle();
+    await web.settle(SHORTLY);
     assert.equal(text(web, '#vexa-message-detail-title'), '大门门磁');
     assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), ['104']);
     assert.deepEqual(requests(web, 'readableMsg').map((r) => r.body.ids), [['104']]);
@@ -679,8 +780,7 @@ test('pull-down in one device\'s view asks that device\'s first page again and s
 
       web.window.pulldownRefresh();
       if (leave) tap($(web, '#vexa-message-detail-back'));
-      await wait(PULL_WAIT_MS + 50);
-      await web.settle();
+      await web.settle(PULLED);
       assert.deepEqual(requests(web, 'getNotifyV2List').slice(sent).map((r) => r.body),
         [{ cuId: '10001', startNum: 0, type: 'device', puId: '1103' }], what);
       assert.deepEqual(rows(web, 'vexa-message-detail-oncepu').map((r) => r[0]), shownIds, what);
@@ -725,6 +825,70 @@ test('Back from the do-not-disturb panel drops an unsaved choice; Save keeps it'
   }
 });
 
+test('a settings panel registers the page as child page, so the back key leaves it as it is; leaving registers the main page', async () => {
+  const web = await openCentre();
+  const registered = () => hostCalls(web, 'registerPage').map((d) => d.pageIndex);
+  const ticked = () => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const panels: Array<[panel: string, open: () => void, change: () => void, changed: () => string[], leave: 'back' | 'save']> = [
+    ['do-not-disturb', () => openDndPanel(web), () => tap($(web, '#vexa-message-allow-close')), () => dndChoice(web), 'back'],
+    ['do-not-disturb', () => openDndPanel(web), () => tap($(web, '#vexa-message-allow-close')), () => dndChoice(web), 'save'],
+    ['received types', () => { tap($(web, '#vexa-message-set')); tap($(web, '#vexa-message-sheet-receipt')); },
+      () => tap($(web, '[data-choice="system"]')), ticked, 'save'],
+  ];
+  try {
+    for (const [panel, open, change, changed, leave] of panels) {
+      open();
+      assert.deepEqual(registered().slice(-1), ['childPage'], panel);
+      change();
+      const choice = changed();
+      web.core.returnPage();
+      await web.settle();
+      assert.ok(shown(web, 'vexa_message_setting_wrapper'), `${panel}: the back key changes nothing`);
+      assert.deepEqual(changed(), choice, `${panel}: the unsaved choice stays`);
+      assert.equal(web.core.registeredPage, 'childPage', panel);
+      await tapAndSettle(web, $(web, leave === 'back' ? '#vexa-message-setting-back' : '#vexa-message-setting-save'));
+      assert.ok(shown(web, 'vexa-message-main-wrapper'), panel);
+      assert.equal(web.core.registeredPage, 'mainPage', `${panel}: the main panel is the main page again`);
+    }
+  } finally {
+    web.close();
+  }
+});
+
+test('a refused or unanswered setting is not shown as saved: the toggles show what the server holds, and Back asks nothing', async () => {
+  const refusal = JSON.stringify({ head: {}, body: { resultCode: 0, message: 'busy' } });
+  const ticked = (web: WebView) => ['all', 'dev', 'sys'].filter((k) => $(web, `#vexa-message-select-${k}`)!.classList.contains('vexa-message-selected'));
+  const cases: Array<[what: string, fail: (web: WebView, faults: { on: boolean }) => void]> = [
+    ['refused', (_, faults) => { faults.on = true; }],
+    ['unanswered', (web) => web.core.setNetwork(false)],
+  ];
+  for (const [what, fail] of cases) {
+    const world = openCloudWorld();
+    world.db.prepare("insert into message_settings(account_id, system, notice) values (10001, 'on', 'off')").run();
+    const faults = { on: false, answers: { messageSetting: refusal } };
+    const web = await openCentre({ world, cloud: faultyCloud(world, faults) });
+    const openReceipt = () => { tap($(web, '#vexa-message-set')); tap($(web, '#vexa-message-sheet-receipt')); };
+    try {
+      openReceipt();
+      assert.deepEqual(ticked(web), ['sys'], what);
+      fail(web, faults);
+      tap($(web, '[data-choice="system"]'));
+      tap($(web, '[data-choice="device"]'));
+      await tapAndSettle(web, $(web, '#vexa-message-setting-save'));
+      assert.equal(toast(web), '操作失败,请重试~', what);
+      openReceipt();
+      assert.deepEqual(ticked(web), ['sys'], `${what}: the toggles show the server's settings`);
+      tap($(web, '#vexa-message-setting-back'));
+      assert.equal($(web, '.hint_Page'), null, `${what}: no question about an unsaved change`);
+      assert.ok(shown(web, 'vexa-message-main-wrapper'), what);
+      assert.deepEqual(world.db.prepare('select system, notice from message_settings where account_id = 10001').get(), { system: 'on', notice: 'off' }, what);
+    } finally {
+      web.close();
+      world.close();
+    }
+  }
+});
+
 test('whatever a list or settings answer holds, no answer handler of the page throws and nothing is drawn as markup', async () => {
   const text = fc.oneof(fc.jsonValue(), fc.constantFrom('<b>x</b>', '"%41"', "it's", '😀', '<img src=x onerror="window.hacked=1">'));
   const time = orJunk(fc.constantFrom('2026-12-29 10:00:00.0', '2026-13-45 99:99:99', ''));
@@ -750,7 +914,7 @@ test('whatever a list or settings answer holds, no answer handler of the page th
       assert.deepEqual(web.errors, []);
       assert.deepEqual(web.alerts, []);
     }), { numRuns: 150 });
-    await wait(350);
+    await web.settle(SHORTLY);
     assert.equal($(web, '#vexa_message_detail b, #vexa-message-main-wrapper b, img[src="x"]'), null);
     assert.equal((web.window as any).hacked, undefined);
   } finally {

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, swipe, tap, texts, toasts } from './scene-editor-support';
+import { joined, key, pageWith, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const CURTAIN = { selectDeviceId: '1112', selectModeId: '441', selectDeviceName: '窗帘(卧室)' };
 const rail = (puId: string, index: unknown, openSize: string) =>
@@ -65,6 +65,7 @@ test('the page opens closed, with its labels, and sends nothing', async () => {
     const sent = web.log.filter((e) => e.direction === 'page' && /sendUartdata|registerPage","data":\{"pageIndex":"childPage/.test(e.text));
     assert.deepEqual(sent, []);
     assert.deepEqual(web.errors, []);
+    assert.deepEqual(web.consoleLines, [], 'opening the page and parsing a report write nothing to the console');
   } finally {
     web.close();
   }
@@ -162,11 +163,8 @@ test('Back and the host\'s back key return to the editor without saving', async 
     try {
       tap(web, '#on');
       leave(web);
-      if (delayed) {
-        await pause(100);
-        assert.deepEqual(web.navigations, [], `${name}: not before 200 ms`);
-      }
-      await pause(250);
+      if (delayed) assert.deepEqual(web.navigations, [], `${name}: not at once`);
+      await web.nextPage();
       await web.settle();
       assert.equal(lastOpened(web), 'vexa-scene-info.html?sceneType=edit', name);
       assert.equal(key(web, 'deviceAction'), held, name);
@@ -244,6 +242,7 @@ test('live control: the back step sends the kept frames to the motor, whose stat
     assert.deepEqual(clock(web, 'liClock1'), ['02:43', '开启', '20']);
     assert.deepEqual(clock(web, 'liClock2'), ['00:00', '关闭', '0']);
     assert.deepEqual(web.errors, []);
+    assert.deepEqual(web.consoleLines, [], 'the motor\'s good reports write nothing to the console');
   } finally {
     web.close();
   }

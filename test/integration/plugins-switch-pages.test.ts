@@ -4,7 +4,7 @@
 // screen (a tap sends a switch command, its report redraws the gang).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { joined, key, pageWith, pause, tap, toasts, type Fault } from './scene-editor-support';
+import { joined, key, pageWith, tap, toasts, type Fault } from './scene-editor-support';
 import type { WebView } from '../support/web-view';
 
 const step = (index: number | string, puId: string, modelId: string, gang: string, value: string) =>
@@ -93,7 +93,7 @@ test('Finish with no gang ticked shows the notice and writes nothing', async () 
     tap(web, '#select_one');
     tap(web, '#select_one'); // ticked and unticked again
     tap(web, '#finish');
-    await pause(50);
+    await web.settle();
     assert.deepEqual(toasts(web), ['请勾选要执行的按钮~']);
     assert.equal(key(web, 'deviceAction'), joined(...HELD));
     assert.deepEqual(web.navigations, []);
@@ -221,6 +221,10 @@ test('reports of other devices, other channels and malformed frames leave the pa
     assert.equal(src(web, 'switchTwo'), 'img/off.svg');
     web.core.notifyUartData('1132', cut.slice(9));
     assert.equal(src(web, 'switchTwo'), 'img/on.svg');
+    // A report cut off after its head is ended by the whole report that follows it.
+    web.core.notifyUartData('1132', `07 0800 ${own} 01`);
+    web.core.notifyUartData('1132', report(own, '01', '00'));
+    assert.equal(src(web, 'switchOne'), 'img/off.svg');
     assert.equal(text(web, 'switchTwoText'), '关');
     assert.deepEqual(web.errors, []);
     assert.deepEqual(web.alerts, []);

@@ -3,7 +3,7 @@
 // notice when nothing is chosen, back, and hand-over keys the editors cannot use.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 type Rec = Record<string, unknown>;
@@ -51,9 +51,6 @@ const stepper = (web: WebView, group: string, button: '+' | '-') =>
 const stepperText = (web: WebView, group: string) => web.document.querySelector(`[data-group="${group}"] .vexa-action-step-value`)?.textContent;
 const chosen = (web: WebView) => texts(web, '.vexa-action-chip-chosen').map((t) => t?.replace(/\u00a0/g, ''));
 const steps = (web: WebView): Rec[] => JSON.parse(`[${key(web, 'deviceAction') ?? ''}]`);
-
-/** Errors of the pages, but for the music player's codec, which ships with another profile. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 async function finish(web: WebView): Promise<void> {
   tap(web, '#vexa-base-scene-finish');
@@ -222,8 +219,8 @@ test('in English the chips read in English and the same tokens are written', asy
   const web = await pageWith('vexa-scene-index.html', {});
   try {
     await openEditor(web, '279', '', { vexaLang: 'en' });
-    assert.deepEqual(texts(web, '.vexa-action-label'), ['Switch', 'Temperture', 'Wind', 'Mode']);
-    assert.deepEqual(texts(web, '[data-group="mode"] .vexa-action-chip').map((t) => t?.replace(/\u00a0/g, '')), ['Automatic', 'Refrigeration', 'Arefaction', 'Air supply', 'Heat']);
+    assert.deepEqual(texts(web, '.vexa-action-label'), ['Switch', 'Temperature', 'Wind', 'Mode']);
+    assert.deepEqual(texts(web, '[data-group="mode"] .vexa-action-chip').map((t) => t?.replace(/\u00a0/g, '')), ['Automatic', 'Refrigeration', 'Dehumidify', 'Air supply', 'Heat']);
     chip(web, 'mode', 'Air supply');
     chip(web, 'switch', 'Close');
     await finish(web);

@@ -3,8 +3,8 @@
 // steps, a stored step shown again, the tap-again rule, the notices, back and unreadable keys.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, tap, texts, toasts } from './scene-editor-support';
+import { pageErrors, type WebView } from '../support/web-view';
+import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const device = (id: string, model: string, name: string) =>
@@ -21,9 +21,6 @@ const HELD = [
   { type: 'device', state: '1', _index: 1, puId: '1104', delay: '100', modelId: '476', actionName: 'setLight', actionParams: { value: 9 } },
   { type: 'delay', _index: '2', minute: '0', second: '5' },
 ];
-
-/** Errors of the pages, but for the music player's codec and the canvas jsdom cannot draw on. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !/deviceCodec_452|getContext/.test(String((e as Error).message)));
 
 const devInfo = (query: string, keys: Record<string, string>) => pageWith('vexa-scene-select-devInfo.html?devType=action&' + query, keys);
 
@@ -273,7 +270,7 @@ test('back and the back key leave the editor without writing', async () => {
     await web.settle();
     choose(web, CURTAINS, 1);
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(300);
+    await web.nextPage();
     await web.settle();
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
     assert.equal(key(web, 'deviceAction'), joined(...HELD));

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import type { WebView } from '../support/web-view';
 import { DEMO_SONGS } from '../../host/devices/music-player';
-import { joined, key, pageWith, pause, tap, texts, toasts } from './scene-editor-support';
+import { waitUntil } from '../support/waits';
+import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 const PLAYER = { selectDeviceId: '1109', selectModeId: '452', selectDeviceName: '🎵 Music', selectDevRoom: '客厅', select_dev_onlie: '1' };
 const NEW_STEP = 'vexa-scene-select-devInfo.html?sceneMessageType=edit&devType=action';
@@ -23,6 +24,10 @@ const songItems = (web: WebView) => Array.from(web.document.querySelectorAll('#m
 const cachedRows = (web: WebView, puId = 1109) =>
   web.query(`select _id, puId, name, musicId from native_h5_b_music where puId = ${puId} order by musicId`);
 const masked = (web: WebView) => web.document.getElementById('maskPage') !== null;
+/** Waits until the mask has gone; it fades out before it goes. */
+const unmasked = (web: WebView, what: string) => waitUntil(() => !masked(web), what);
+/** Waits until a fading mask has gone (a mask that stays is left). */
+const fadeOver = (web: WebView) => waitUntil(() => web.document.getElementById('maskPage')?.style.opacity !== '0', 'the fading mask to go');
 const steps = (web: WebView) => JSON.parse(`[${key(web, 'deviceAction') ?? ''}]`);
 const item = (web: WebView, id: string) => web.document.getElementById(id) as HTMLElement;
 /** A song-list entry of the player as it reports one. */
@@ -44,8 +49,7 @@ test('a new step: the songs come from the player into the list and the cache, an
     assert.equal(item(web, 'musicSwitch').classList.contains('vexa-switch-on'), true, 'a new step starts with the switch on');
     assert.deepEqual(texts(web, '.vexa-base-scene-action-first, .vexa-base-scene-action-label, .musicList_533_title > span'),
       ['执行动作', '播放音乐', '选择歌曲', '刷新列表']);
-    await pause(450);
-    assert.equal(masked(web), false, 'the first song takes the mask away');
+    await unmasked(web, 'the first song to take the mask away');
 
     tap(web, item(web, '3'));
     assert.equal(web.window.selectMusicNum, '3');
@@ -92,7 +96,7 @@ test('a later opening shows the cached songs by id at once and asks the player n
 test('reports of the player: only song entries of the selected device join the list', async () => {
   const web = await pageWith(NEW_STEP, PLAYER);
   try {
-    await pause(450);
+    await unmasked(web, 'the songs to take the mask away');
     const before = songItems(web);
     const rowsBefore = cachedRows(web).length;
     web.window.waitingBox();
@@ -105,7 +109,7 @@ test('reports of the player: only song entries of the selected device join the l
       if (!masked(web)) web.window.waitingBox();
       report(web, puId, frame);
       assert.equal(masked(web) && web.document.getElementById('maskPage')!.style.opacity !== '0', mask, what);
-      await pause(450);
+      await fadeOver(web);
       assert.deepEqual(songItems(web), before, what);
     }
     assert.equal(cachedRows(web).length, rowsBefore);
@@ -201,15 +205,13 @@ test('a player the host cannot reach leaves no mask behind and keeps its cached 
   const web = await pageWith(NEW_STEP, { ...PLAYER, selectDeviceId: '1104' }); // no simulator answers for this light
   try {
     assert.equal(framesSent(web).length, 1);
-    await pause(450);
-    assert.equal(masked(web), false);
+    await unmasked(web, 'the refused request to take the mask away');
     assert.deepEqual(songItems(web), []);
     web.core.store.sql.run("insert into native_h5_b_music values (11041, 1104, 'Kept', 0)");
     tap(web, '.musicList_533_refresh');
     assert.equal(framesSent(web).length, 2);
     assert.deepEqual(cachedRows(web, 1104).map((r) => r.name), ['Kept'], 'a request the host refused deletes nothing');
-    await pause(450);
-    assert.equal(masked(web), false);
+    await unmasked(web, 'the refused request to take the mask away');
   } finally {
     web.close();
   }

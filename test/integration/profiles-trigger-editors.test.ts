@@ -1,10 +1,10 @@
 // The trigger editors on the device condition page, in-process: the choices a person makes become
-// the device's one condition in "triggersDevice" (every member, in order), the editor shows it in
-// the renderer's words, a stored condition is chosen again when the page opens, and the checks
-// keep the key as it was.
+// the device's one condition in "triggersDevice" (every member, in order) while other devices'
+// conditions stay as they were, the editor shows it in the renderer's words, a stored condition
+// is chosen again when the page opens, and the checks keep the key as it was.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -19,7 +19,7 @@ const DEVICES: Record<string, [string, string]> = {
   507: ['1133', '一路开关'],
 };
 
-/** A condition of another device, which every Finish replaces. */
+/** A condition of another device, which every Finish keeps. */
 const OTHER = { type: 'device', state: '1', puId: '1124', modelId: '482', actionName: 'getDeviceInfo', actionParams: { fieldName: 'pm25', compare: 'gt', value: '75' } };
 
 type Step = (web: WebView) => void;
@@ -40,9 +40,6 @@ const press = (button: '+' | '-'): Step => (web) => {
 };
 const TEMP = `${GROUP}temp-val`;
 const BRIGHTNESS = `${GROUP}val`;
-
-/** Errors of the pages, but for the music player's codec, which ships with the device profiles. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 /** Opens the condition page of the model's seeded device with these hand-over keys (and no others). */
 async function openEditor(web: WebView, model: string, keys: Record<string, string> = {}): Promise<void> {
@@ -94,12 +91,42 @@ test('each editor\'s choices become the device\'s one condition, shown by the ed
       tap(web, '#vexa-base-scene-finish');
       await web.settle();
       assert.match(web.url, /vexa-scene-info\.html\?sceneType=$/, name);
-      assert.equal(key(web, 'triggersDevice'), JSON.stringify(record), name);
+      assert.equal(key(web, 'triggersDevice'), joined(OTHER, record), name);
       const [id, device] = DEVICES[model];
       assert.deepEqual(texts(web, `.trigger-${id} .vexa-scene-info-item-text`), [device + NBSP2 + shown], name);
-      assert.equal(web.document.querySelector('.trigger-1124'), null, `${name}: the other device's condition is replaced`);
+      assert.ok(web.document.querySelector('.trigger-1124'), `${name}: the other device's condition is still shown`);
     }
     assert.deepEqual(pageErrors(web), []);
+  } finally {
+    web.close();
+  }
+});
+
+test('a Finish replaces the edited device\'s conditions and keeps every other device\'s, character for character', async () => {
+  const doorOpen = condition('478', 'getSwitch', eq('_switch', 'open'));
+  const doorClosed = condition('478', 'getSwitch', eq('_switch', 'close'));
+  const air = condition('279', 'getDeviceInfo', { fieldName: 'indoorTemp', compare: 'gt', value: '28' });
+  const panel = { ...condition('110', 'getDeviceInfo', eq('key1', '1')), puId: '1137', modelId: '888', uiName: `按键 "Mom's" <b>` };
+  // Stored "triggersDevice" naming one, two and three devices, and what the door's Finish leaves.
+  const cases: Array<[string, string, string]> = [
+    ['the door alone', joined(doorOpen), joined(doorClosed)],
+    ['the door after another device', joined(air, doorOpen), joined(air, doorClosed)],
+    ['three devices, the door first', joined(doorOpen, air, panel), joined(doorClosed, air, panel)],
+    ['three other devices', joined(air, panel, OTHER), joined(air, panel, OTHER, doorClosed)],
+    ['a record on the door and another device', joined({ ...doorOpen, puId: '1103,1120' }, panel),
+      joined({ ...doorOpen, puId: '1103' }, doorClosed, panel)],
+  ];
+  const web = await pageWith(PAGE, {});
+  try {
+    for (const [name, held, written] of cases) {
+      await openEditor(web, '478', { triggersDevice: held });
+      choose('switch', 1)(web);
+      tap(web, '#vexa-base-scene-finish');
+      await web.settle();
+      assert.equal(key(web, 'triggersDevice'), written, name);
+      const shown = JSON.parse(`[${written}]`).flatMap((r: { puId: string }) => r.puId.split(','));
+      assert.deepEqual(Array.from(web.document.querySelectorAll('[class*="trigger-"]'), (el) => el.className.match(/trigger-(\d+)/)![1]), [...new Set(shown)], name);
+    }
   } finally {
     web.close();
   }
@@ -121,7 +148,7 @@ test('a double tap on Finish writes the condition once and leaves once, on every
       tap(web, '#vexa-base-scene-finish');
       await web.settle();
       assert.equal(web.navigations.length, before + 1, name);
-      assert.equal(JSON.parse(key(web, 'triggersDevice')!).puId, DEVICES[model][0], name);
+      assert.deepEqual(JSON.parse(`[${key(web, 'triggersDevice')!}]`).map((r: { puId: string }) => r.puId), ['1124', DEVICES[model][0]], name);
     }
     assert.deepEqual(pageErrors(web), []);
   } finally {

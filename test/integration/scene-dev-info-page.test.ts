@@ -2,8 +2,8 @@
 // the kits built from it, the choice written to the hand-over keys and shown by the editor.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openWebView, type WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
+import { openWebView, pageErrors, type WebView } from '../support/web-view';
+import { joined, key, lastServerAnswer, pageWith, serverRequests, swipe, tap, texts, toasts } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const FAN = { selectDeviceId: '1106', selectModeId: '591', selectDeviceName: 'Fan%41', selectDevRoom: '客厅', select_dev_onlie: '1' };
@@ -11,9 +11,6 @@ const PM25 = { selectDeviceId: '1124', selectModeId: '482', selectDeviceName: 'P
 const AIR_STEP = { type: 'device', state: '1', _index: '0', puId: '1103', delay: '100', modelId: '279', actionName: 'controlSwitch', actionParams: { _switch: 'open' } };
 
 const devInfo = (query: string, keys: Record<string, string>) => pageWith('vexa-scene-select-devInfo.html?' + query, keys);
-
-/** Errors of the pages, but for the music player's codec, which ships with the device profiles. */
-const pageErrors = (web: WebView) => web.errors.filter((e) => !String((e as Error).message).includes('deviceCodec_452'));
 
 const sections = (web: WebView) => texts(web, '.vexa-kit-section-title');
 const confirmIn = (web: WebView, sheet: string) => tap(web, `${sheet} .vexa-kit-sheet-confirm`);
@@ -43,27 +40,48 @@ test('a step of a server-described model is written to the steps and shown by th
   }
 });
 
-test('a condition of a server-described model replaces the conditions and is shown by the editor', async () => {
+test('a condition of a server-described model replaces that device\'s conditions only and is shown by the editor', async () => {
   const door = { type: 'device', state: '1', puId: '1120', modelId: '478', actionName: 'getSwitch', actionParams: { fieldName: '_switch', compare: 'eq', value: 'open' } };
-  const web = await devInfo('devType=trigger', { ...PM25, triggersDevice: joined(door) });
+  const oldPm = { type: 'device', state: '1', puId: '1124', modelId: '482', actionName: 'getDeviceInfo', actionParams: { fieldName: 'pm25', value: '35', compare: 'lt' }, uiName: 'PM2.5 小于35' };
+  const web = await devInfo('devType=trigger', { ...PM25, triggersDevice: joined(oldPm, door) });
   try {
     assert.deepEqual(texts(web, '.vexa-kit-condition-title'), ['PM2.5', '空气质量']);
     tap(web, '.vexa-kit-condition[data-field="pm25"]');
     await swipe(web, '.vexa-kit-condition-sheet[data-field="pm25"] .vexa-kit-value-wheel', 3);
+    await swipe(web, '.vexa-kit-condition-sheet[data-field="pm25"] .vexa-kit-compare-wheel', -2);
     confirmIn(web, '.vexa-kit-condition-sheet[data-field="pm25"]');
     tap(web, '#vexa-base-scene-finish');
     await web.settle();
 
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=$/);
-    assert.deepEqual(JSON.parse(`[${key(web, 'triggersDevice')}]`), [{
+    assert.equal(key(web, 'triggersDevice'), joined({
       actionParams: { fieldName: 'pm25', value: '75', compare: 'gt' }, type: 'device', state: '1', puId: '1124', modelId: '482',
       uiName: 'PM2.5 大于75μg/m³', actionName: 'getDeviceInfo',
-    }]);
+    }, door), 'the door keeps its condition, character for character, and its place');
     assert.deepEqual(texts(web, '.trigger-1124 .vexa-scene-info-item-text'), ['PM2.5' + NBSP2 + 'PM2.5 大于75μg/m³']);
-    assert.equal(web.document.querySelector('.trigger-1120'), null, 'the conditions of one device are kept');
+    assert.ok(web.document.querySelector('.trigger-1120'));
     assert.deepEqual(pageErrors(web), []);
   } finally {
     web.close();
+  }
+});
+
+test('the description delivered twice builds the controls once', async () => {
+  const cases: Array<[string, Record<string, string>, string, number]> = [
+    ['devType=trigger', PM25, '.vexa-kit-condition', 2], ['devType=action', FAN, '.vexa-kit-section', 3],
+  ];
+  for (const [query, keys, controls, count] of cases) {
+    const web = await devInfo(query, keys);
+    try {
+      assert.equal(web.document.querySelectorAll(controls).length, count, query);
+      // The host's last server answer is the description's.
+      web.deliver(lastServerAnswer(web));
+      await web.settle();
+      assert.equal(web.document.querySelectorAll(controls).length, count, query);
+      assert.deepEqual(pageErrors(web), [], query);
+    } finally {
+      web.close();
+    }
   }
 });
 
@@ -95,7 +113,6 @@ test('a model on the fixed lists gets its title and device line; Finish with not
   // The switch's trigger editor asks for a choice.
   const cases: Array<[string, Record<string, string>, string, string[]]> = [
     ['devType=trigger', { selectModeId: '110' }, '添加设备条件', ['请选择相应的条件~']],
-    ['devType=trigger', { selectModeId: '110', triggersDevice: joined(AIR_STEP) }, '编辑设备条件', ['请选择相应的条件~']],
     ['devType=trigger&sceneEditType=edit', { selectModeId: '110' }, '编辑设备条件', ['请选择相应的条件~']],
   ];
   for (const [query, keys, title, notices] of cases) {
@@ -110,6 +127,23 @@ test('a model on the fixed lists gets its title and device line; Finish with not
       assert.equal(web.document.querySelectorAll('.vexa-kit-section, .vexa-kit-condition').length, 0);
       assert.deepEqual(toasts(web), notices, query);
       assert.deepEqual(pageErrors(web), [], query);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('a condition editor is titled an edit when the scene holds conditions of its device, not of other devices', async () => {
+  const air = { type: 'device', state: '1', puId: '1103', modelId: '279', actionName: 'getDeviceInfo', actionParams: { fieldName: 'indoorTemp', compare: 'gt', value: '28' } };
+  const cases: Array<[string, Record<string, string>, string]> = [
+    ['another device\'s conditions only', { triggersDevice: joined(air) }, '添加设备条件'],
+    ['a condition of this device', { triggersDevice: joined(air, { ...air, puId: '1131' }) }, '编辑设备条件'],
+    ['a condition naming this device among others', { triggersDevice: joined({ ...air, puId: '1103, 1131' }) }, '编辑设备条件'],
+  ];
+  for (const [name, keys, title] of cases) {
+    const web = await devInfo('devType=trigger', { ...FAN, selectDeviceId: '1131', selectModeId: '110', ...keys });
+    try {
+      assert.equal(web.document.getElementById('vexa-dev-info-title')?.textContent, title, name);
     } finally {
       web.close();
     }
@@ -166,7 +200,7 @@ test('the device line shows the name, the room in brackets and the offline badge
     ['sceneMessageType=edit&devType=action', { selectDeviceName: '<b>Lamp</b>', selectDevRoom: "Kid's room", select_dev_onlie: '0' }, ['<b>Lamp</b>', "(Kid's room)", '离线'], '编辑场景', '完成'],
     ['devType=action', { selectDeviceName: '灯', selectDevRoom: '', select_dev_onlie: '1' }, ['灯'], '新建场景', '完成'],
     ['devType=action', { selectDeviceName: '灯', selectDevRoom: '客厅', select_dev_onlie: '' }, ['灯', '(客厅)', '离线'], '新建场景', '完成'],
-    ['sceneMessageType=edit&devType=action', { selectDeviceName: 'Lamp', selectDevRoom: '', select_dev_onlie: '0', vexaLang: 'en' }, ['Lamp', 'Offline'], 'Back', 'finish'],
+    ['sceneMessageType=edit&devType=action', { selectDeviceName: 'Lamp', selectDevRoom: '', select_dev_onlie: '0', vexaLang: 'en' }, ['Lamp', 'Offline'], 'Back', 'Finish'],
   ];
   for (const [query, keys, line, back, finish] of cases) {
     const web = await devInfo(query, { selectDeviceId: '1131', selectModeId: '505', ...keys });
@@ -228,10 +262,9 @@ test('without network nothing is asked; back and the back key return to the edit
 
     await web.load('vexa-scene-select-devInfo.html?sceneMessageType=edit&devType=trigger');
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(100);
     assert.match(web.url, /vexa-scene-select-devInfo\.html/, 'the back key waits a moment');
+    await web.nextPage();
     await web.settle();
-    await pause(200);
     assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/);
     assert.equal(key(web, 'deviceAction'), joined(AIR_STEP));
     assert.equal(key(web, 'triggersDevice'), null);

@@ -1,6 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { joined, key, pageWith, pause, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
+import type { WebView } from '../support/web-view';
+import { handoverEntries } from '../../src/scene/home/handover';
+import { writeSceneText } from '../../src/scene/records';
+import { waitUntil } from '../support/waits';
+import { joined, key, pageWith, swipe, tap, texts, toasts, typeInto } from './scene-editor-support';
 
 const NBSP2 = '\u00a0\u00a0';
 const TIME = [{ type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' }, 'and', { type: 'week', state: '1', compare: 'eq', value: '六/日' }];
@@ -61,21 +65,64 @@ test('deleting items rewrites the keys and brings the placeholder back', async (
     del('.action-1108-3');
     const steps = JSON.parse(`[${key(web, 'deviceAction')}]`);
     assert.deepEqual(steps.map((r: { type: string; _index: unknown }) => [r.type, r._index]), [['delay', 4], ['device', 5], ['delay', 1]]);
-    await pause(350);
-    assert.equal(web.document.querySelector('.trigger-1110'), null);
-    assert.equal(web.document.querySelector('.action-1108-3'), null);
+    await waitUntil(() => !web.document.querySelector('.trigger-1110, .action-1108-3'), 'the deleted lines to go');
 
     for (const selector of ['.vexa-scene-info-time', '.trigger-1120', '.trigger-1111']) del(selector);
     assert.equal(key(web, 'setSenceTime'), null);
     assert.equal(key(web, 'triggersDevice'), null);
     for (const item of Array.from(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item-delete'))) tap(web, item);
     assert.equal(key(web, 'deviceAction'), null);
-    await pause(350);
+    await waitUntil(() => !web.document.querySelector('#vexa-scene-info-actions .vexa-scene-info-item'), 'the deleted steps to go');
     // The carried location condition is still there: the conditions placeholder stays hidden.
     assert.ok(web.document.getElementById('vexa-scene-info-no-conditions')?.hidden);
     assert.equal(web.document.getElementById('vexa-scene-info-no-actions')?.hidden, false);
   } finally {
     web.close();
+  }
+});
+
+test('a stored step of any step number is listed, edited once and deleted once', async () => {
+  const LAMP = { type: 'device', state: '1', puId: '1104', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'close' }, uiName: 'off' };
+  const HALL = (index: string) => ({ type: 'device', state: '1', _index: index, puId: '1110', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' }, uiName: 'Tom’s <b>x</b>' });
+  const listed = [{ _id: '1104', name: '客厅灯' }, { _id: '1110', name: '走廊灯' }];
+  // The lamp's stored `_index`, and the number it is listed and edited under.
+  const cases: Array<[unknown, number]> = [[undefined, 4], ['', 4], [' 10 ', 10], ['a', 4], ['2', 2], [2, 2]];
+  for (const [index, number] of cases) {
+    const lamp = index === undefined ? LAMP : { ...LAMP, _index: index };
+    const actions = writeSceneText([HALL('0'), lamp, { type: 'interval', delay: '5000', _index: 1 }, HALL('3')]);
+    const keys = Object.fromEntries(handoverEntries({ _id: 501, name: 'Odd', triggers: '[]', actions }, listed));
+    const name = JSON.stringify(index);
+    const web = await pageWith('vexa-scene-info.html?sceneType=edit', keys);
+    try {
+      const item = `.action-1104-${number}`;
+      assert.deepEqual(texts(web, `${item} .vexa-scene-info-item-text`), ['关'], `${name}: listed`);
+      assert.equal(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item').length, 4, name);
+
+      tap(web, item);
+      await web.settle();
+      assert.match(web.url, /vexa-scene-select-devInfo\.html\?.*sceneEditType=edit&dataIndex=/, name);
+      tap(web, web.document.querySelectorAll('input[name="vexa-base-scene-add-action-condition-switch"]')[0].closest('label')!);
+      tap(web, '#vexa-base-scene-finish');
+      await web.settle();
+      const steps = JSON.parse(`[${key(web, 'deviceAction')}]`) as Array<Record<string, unknown>>;
+      const lamps = steps.filter((r) => r.puId === '1104');
+      assert.deepEqual(lamps.map((r) => [Number(r._index), r.actionParams]), [[number, { state: 'open' }]], `${name}: edited once`);
+      assert.deepEqual(steps.filter((r) => r.puId === '1110').map((r) => r._index), ['0', '3'], name);
+      assert.deepEqual(texts(web, `.action-1104-${number} .vexa-scene-info-item-text`), ['开'], name);
+
+      web.window.localStorage.setItem('deviceAction', keys.deviceAction);
+      await web.load('vexa-scene-info.html?sceneType=edit');
+      await web.settle(); // the device items are drawn once their renderers are fetched
+      tap(web, web.document.querySelector(`${item} .vexa-scene-info-item-delete`)!);
+      const left = JSON.parse(`[${key(web, 'deviceAction')}]`) as Array<Record<string, unknown>>;
+      assert.deepEqual(left.map((r) => [r.puId, r._index]), [['1110', '0'], [undefined, 1], ['1110', '3']], `${name}: deleted once`);
+      await web.load('vexa-scene-info.html?sceneType=edit');
+      await web.settle();
+      assert.equal(web.document.querySelectorAll('#vexa-scene-info-actions .vexa-scene-info-item').length, 3, name);
+      assert.equal(web.document.querySelector(item), null, `${name}: gone after a reload`);
+    } finally {
+      web.close();
+    }
   }
 });
 
@@ -139,7 +186,7 @@ test('name limit, icon chooser and back with and without changes', async () => {
     typeInto(web, '#vexa-scene-info-name', '回家模式');
     web.window.localStorage.setItem('selectSceneImg', 'img/huijia_icon.png');
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(250);
+    await web.nextPage();
     await web.settle();
     assert.match(web.url, /vexa-scene-index\.html$/);
     assert.equal(key(web, 'selectSceneImg'), null);
@@ -185,7 +232,7 @@ test('time page: the host back key goes to the condition menu', async () => {
     assert.equal(web.document.getElementById('vexa-scene-time-title')?.textContent, '添加定时');
     assert.ok(web.document.getElementById('vexa-scene-time-once')?.classList.contains('vexa-scene-list-chosen'));
     web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-    await pause(250);
+    await web.nextPage();
     await web.settle();
     assert.match(web.url, /vexa-scene-addCondition\.html$/);
     // The menu marks nothing for a scene without conditions.
@@ -235,6 +282,52 @@ test('delay page: a new wait, an edited wait, and back with or without a change'
     await swipe(web, '#vexa-scene-delay-seconds', 4);
     tap(web, '#vexa-scene-delay-finish');
     assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`).at(-1), { type: 'delay', _index: 5, minute: 0, second: 5 });
+  } finally {
+    web.close();
+  }
+});
+
+test('delay page: a stored wait longer than the wheels stays as stored until a wheel is turned', async () => {
+  const LONG = { type: 'delay', minute: 90, second: 0, _index: 1 };
+  const steps = joined(PLUG_ON, LONG);
+  const note = (web: WebView) => web.document.getElementById('vexa-scene-delay-beyond')!;
+  const open = async (web: WebView) => {
+    web.window.localStorage.setItem('deviceAction', steps);
+    await web.load('vexa-scene-delay.html?dataIndex=0&sceneMessageType=edit');
+    await web.settle();
+  };
+  const web = await pageWith('vexa-scene-delay.html?dataIndex=0&sceneMessageType=edit', { deviceAction: steps });
+  try {
+    assert.deepEqual(texts(web, '.vexa-wheel-chosen'), ['59', '00'], 'the nearest the wheels show');
+    assert.equal(note(web).hidden, false);
+    assert.equal(note(web).textContent, '已保存的延时90:00超出可选范围，不转动滚轮时保持不变');
+    // Untouched: back leaves without a prompt, the host back key too, and Finish writes the wait as stored.
+    const leaves: Array<[label: string, leave: () => void]> = [
+      ['back', () => tap(web, '#vexa-scene-delay-back')],
+      ['host back key', () => web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } })],
+      ['Finish', () => tap(web, '#vexa-scene-delay-finish')],
+    ];
+    for (const [label, leave] of leaves) {
+      await open(web);
+      leave();
+      await web.settle();
+      assert.match(web.url, /vexa-scene-info\.html\?sceneType=edit$/, label);
+      assert.equal(key(web, 'deviceAction'), steps, label);
+    }
+
+    // A turned wheel makes it the user's wait.
+    await open(web);
+    await swipe(web, '#vexa-scene-delay-seconds', 2);
+    tap(web, '#vexa-scene-delay-back');
+    assert.deepEqual(texts(web, '.vexa-prompt-new .hint_button'), ['直接返回', '保存并返回', '取消']);
+    tap(web, web.document.querySelectorAll('.vexa-prompt-new .hint_button')[1]);
+    await web.settle();
+    assert.deepEqual(JSON.parse(`[${key(web, 'deviceAction')}]`), [PLUG_ON, { ...LONG, minute: 59, second: 2 }]);
+
+    // A wait the wheels show has no note.
+    web.window.localStorage.setItem('deviceAction', joined(WAIT_B));
+    await web.load('vexa-scene-delay.html?dataIndex=0&sceneMessageType=edit');
+    assert.equal(note(web).hidden, true);
   } finally {
     web.close();
   }

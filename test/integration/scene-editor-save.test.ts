@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { joined, pageWith, sceneNotices, serverRequests, tap, toasts, typeInto, type Fault } from './scene-editor-support';
+import { writeSceneText } from '../../src/scene/records';
+import { joined, lastServerAnswer, pageWith, sceneNotices, serverRequests, tap, texts, toasts, typeInto, type Fault } from './scene-editor-support';
 
 const TIME = [{ type: 'time', state: '1', compare: 'between', value: '07:30:00', value1: '07:32:00' }, 'and', { type: 'week', state: '1', compare: 'eq', value: '一/三/五' }];
 const LAMP_ON = { actionParams: { value: 'open' }, _index: 0, type: 'device', state: '1', puId: '1104', delay: '0', modelId: '476', uiName: '开关 打开', actionName: 'setSwitch' };
@@ -13,9 +14,11 @@ const editorWith = (keys: Record<string, string>, query = '', fault?: Fault) => 
 
 const typeName = (web: WebView, name: string) => typeInto(web, '#vexa-scene-info-name', name);
 
+/** What the page does within this long after an answer has happened: a saved scene goes home after 500 ms. */
+const AFTER_ANSWER = { timersUpToMs: 1000 };
+
 async function returnedHome(web: WebView): Promise<void> {
-  await new Promise((r) => setTimeout(r, 600));
-  await web.settle();
+  await web.settle(AFTER_ANSWER);
   assert.match(web.url, /vexa-scene-index\.html$/);
 }
 
@@ -138,8 +141,7 @@ test('a refused, garbled or missing answer keeps the scene on the page and store
       const before = web.query('select count(*) as n from native_h5_scene')[0].n;
       const stored = { ...web.window.localStorage };
       tap(web, '#vexa-scene-info-finish');
-      await web.settle();
-      await new Promise((r) => setTimeout(r, 600));
+      await web.settle(AFTER_ANSWER);
       assert.deepEqual(serverRequests(web).map((r) => r.code).filter((c) => c === 'addScene'), ['addScene'], what);
       assert.deepEqual(toasts(web), ['新建失败,请重试~'], what);
       assert.match(web.url, /vexa-scene-info\.html$/, what);
@@ -148,6 +150,84 @@ test('a refused, garbled or missing answer keeps the scene on the page and store
       assert.deepEqual({ ...web.window.localStorage }, stored, `${what}: every key intact`);
       assert.deepEqual(sceneNotices(web), [], what);
       assert.equal(web.document.querySelectorAll('.vexa-scene-info-item').length, 2, `${what}: items still shown`);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('a refusal that gives its reason shows it beside the failure notice', async () => {
+  const UNSHARED = { ...LAMP_ON, puId: '3101' }; // another account's light, never shared with this one
+  const cases: Array<[string, Record<string, string>, string, (web: WebView) => void, string]> = [
+    ['a device no longer shared, new scene', { selectEditSceneName: 'Kept', deviceAction: joined(UNSHARED) }, '', () => {},
+      '新建失败,请重试~ (device 3101 is neither yours nor shared with you)'],
+    ['a device no longer shared, edited scene', { selectEditSceneId: '501', selectEditSceneName: '回家模式', deviceAction: joined(UNSHARED) }, '?sceneType=edit', () => {},
+      '编辑失败,请重试~ (device 3101 is neither yours nor shared with you)'],
+    ['the scene limit', { selectEditSceneName: 'One too many', deviceAction: joined(LAMP_ON) }, '', (web) => {
+      const db = web.world.db;
+      const { count } = db.prepare('select count(*) as count from scenes where account_id = 10001').get() as { count: number };
+      const add = db.prepare(`insert into scenes(account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, trigger_buttons, deamon_cu_id)
+        values (10001, 'filler', 'img/diy_icon.png', '[]', '[]', '[]', '[]', 1, '[]', 10001)`);
+      db.transaction(() => { for (let i = count; i < 300; i += 1) add.run(); })();
+    }, '新建失败,请重试~ (an account holds at most 300 scenes; delete one to add another)'],
+  ];
+  for (const [what, keys, query, before, notice] of cases) {
+    const web = await editorWith(keys, query);
+    try {
+      before(web);
+      const stored = { ...web.window.localStorage };
+      tap(web, '#vexa-scene-info-finish');
+      await web.settle();
+      assert.deepEqual(toasts(web), [notice], what);
+      assert.match(web.url, /vexa-scene-info\.html/, what);
+      assert.deepEqual({ ...web.window.localStorage }, stored, `${what}: every key intact`);
+      assert.deepEqual(sceneNotices(web), [], what);
+    } finally {
+      web.close();
+    }
+  }
+});
+
+test('an add answer delivered twice writes one row and sends one notice', async () => {
+  const web = await editorWith({ selectEditSceneName: 'Twice', deviceAction: joined(LAMP_ON) });
+  try {
+    tap(web, '#vexa-scene-info-finish');
+    await web.settle();
+    // The host's last server answer is the add's.
+    web.deliver(lastServerAnswer(web));
+    await web.settle();
+    assert.equal(web.query("select count(*) as n from native_h5_scene where name = 'Twice'")[0].n, 1);
+    assert.deepEqual(sceneNotices(web).map((n) => n.code), ['addScene']);
+    assert.deepEqual(toasts(web), ['场景新建成功']);
+    await returnedHome(web);
+  } finally {
+    web.close();
+  }
+});
+
+test('an edit saves the scene\'s state and an untouched older time condition as they were stored', async () => {
+  const tolerance = { type: 'time', state: '1', compare: 'between', value: '23:55:00', value1: '10' };
+  const cases: Array<[string, Record<string, string>, string]> = [
+    ['switched off elsewhere', { selectEditSceneState: '0' }, '0'],
+    ['enabled', { selectEditSceneState: '1' }, '1'],
+    ['handed over before the state was', {}, '1'],
+  ];
+  for (const [what, state, sent] of cases) {
+    const time = JSON.stringify([tolerance]);
+    const web = await editorWith({
+      selectEditSceneId: '505', selectEditSceneName: 'PM2.5', deamonCuId: '10001', setSenceTime: time, initialEditTime: time,
+      deviceAction: joined(LAMP_ON), ...state,
+    }, '?sceneType=edit');
+    try {
+      assert.equal(texts(web, '.vexa-scene-info-time .vexa-scene-info-item-text')[0], '23:55±10\u00a0\u00a0每天', what);
+      typeName(web, 'Renamed');
+      tap(web, '#vexa-scene-info-finish');
+      await web.settle();
+      const [request] = serverRequests(web).filter((r) => r.code === 'updateScene');
+      assert.equal(request.body.state, sent, what);
+      assert.equal(request.body.triggers, writeSceneText([tolerance]), what);
+      const row = web.world.db.prepare('select state, triggers from scenes where id = 505').get() as { state: number; triggers: string };
+      assert.deepEqual([String(row.state), row.triggers], [sent, request.body.triggers], what);
     } finally {
       web.close();
     }
@@ -165,8 +245,7 @@ test('a retry after an add whose answer was lost saves into the scene the first 
   const web = await editorWith({ selectEditSceneName: 'Once', deviceAction: joined(LAMP_ON) }, '', loseFirstAnswer);
   try {
     tap(web, '#vexa-scene-info-finish');
-    await web.settle();
-    await new Promise((r) => setTimeout(r, 600));
+    await web.settle(AFTER_ANSWER);
     assert.deepEqual(toasts(web), ['新建失败,请重试~']);
     tap(web, '#vexa-scene-info-finish');
     await web.settle();

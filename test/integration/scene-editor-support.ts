@@ -1,5 +1,6 @@
 // What the scene editor's integration tests share: a signed-in web view with the device list
 // synchronised, taps, swipes and the messages the page sent.
+import { waitUntil } from '../support/waits';
 import { openWebView, type WebView } from '../support/web-view';
 import { inProcessCloud, openCloudWorld } from '../support/in-process';
 import type { CloudClient } from '../../host/core/types';
@@ -28,7 +29,7 @@ export async function pageWith(page: string, keys: Record<string, string>, fault
   const faulty = fault ? faultyCloud(fault, codes) : undefined;
   const web = await openWebView({ page: 'vexa-scene-index.html', ...faulty });
   if (faulty) {
-    const close = web.close;
+    const close = web.close.bind(web);
     web.close = () => { close(); faulty.world.close(); };
   }
   await web.settle();
@@ -44,7 +45,7 @@ export const joined = (...records: object[]): string => records.map((r) => JSON.
 
 export function tap(web: WebView, target: string | Element): void {
   const el = typeof target === 'string' ? web.document.querySelector(target) : target;
-  if (!el) throw new Error(`nothing to tap at ${String(target)}`);
+  if (!el) throw new Error(`nothing to tap at ${typeof target === 'string' ? target : target.tagName}`);
   (el as HTMLElement).click();
 }
 
@@ -54,7 +55,7 @@ export function typeInto(web: WebView, selector: string, text: string): void {
   field.dispatchEvent(new web.window.Event('input'));
 }
 
-/** Turns a wheel by whole rows (positive: the following entries come up) and lets it rest. */
+/** Turns a wheel by whole rows (positive: the following entries come up) and waits until it rests. */
 export async function swipe(web: WebView, wheelSlot: string, rows: number): Promise<void> {
   const el = web.document.querySelector(`${wheelSlot} .vexa-wheel`) as HTMLElement;
   const touch = (type: string, y: number) => {
@@ -62,16 +63,38 @@ export async function swipe(web: WebView, wheelSlot: string, rows: number): Prom
     e.touches = [{ clientY: y }];
     el.dispatchEvent(e as unknown as Event);
   };
+  // Rows of 40 px (the wheel is not laid out), and a third of a row more, so that the wheel snaps
+  // visibly and its rest shows when the snap ends.
+  const to = 300 - (rows + (rows < 0 ? -0.3 : 0.3)) * 40;
   touch('touchstart', 300);
-  await pause(20);
-  touch('touchmove', 300 - rows * 40);
-  await pause(20);
-  touch('touchmove', 300 - rows * 40);
+  touch('touchmove', to);
+  // The finger rests: a second move to the same place a moment later leaves no speed to fling with.
+  const moved = Date.now();
+  await waitUntil(() => Date.now() > moved, 'the clock to move on');
+  touch('touchmove', to);
   el.dispatchEvent(new web.window.Event('touchend', { bubbles: true }));
-  await pause(700);
+  await wheelRests(el, `the wheel in ${wheelSlot}`);
 }
 
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A wheel that shows the same at rest for this long has stopped (a follow-on turn moves at once). */
+const REST_SEEN_MS = 50;
+
+/** Waits until the wheel rests: its chosen row in the frame, and nothing moved for a moment. */
+async function wheelRests(el: HTMLElement, what: string): Promise<void> {
+  let seen = '';
+  let since = 0;
+  await waitUntil(() => {
+    const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
+    const atRest = chosen?.style.top === el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top;
+    const shows = atRest ? Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|') : '';
+    if (shows !== seen) {
+      seen = shows;
+      since = Date.now();
+      return false;
+    }
+    return atRest && Date.now() - since >= REST_SEEN_MS;
+  }, `${what} to come to rest`);
+}
 
 /** Bodies of the server requests the page sent. */
 export function serverRequests(web: WebView): Array<{ code: string; body: Record<string, unknown> }> {
@@ -84,6 +107,14 @@ export function serverRequests(web: WebView): Array<{ code: string; body: Record
     out.push({ code: request.head.code, body: request.body });
   }
   return out;
+}
+
+/** The last server answer the host delivered to the page, to deliver it once more. */
+export function lastServerAnswer(web: WebView): object {
+  const answers = web.log.filter((e) => e.direction === 'host').map((e) => JSON.parse(e.text) as { container?: unknown }).filter((m) => m.container === 'buz');
+  const answer = answers[answers.length - 1];
+  if (!answer) throw new Error('the host has delivered no server answer');
+  return answer;
 }
 
 export function sceneNotices(web: WebView): Array<{ toCuId: unknown; code: string; sceneId: unknown }> {

@@ -3,9 +3,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openCloudDatabase, type CloudDatabase } from '../../host/cloud/database';
+import { openCloudDatabase } from '../../host/cloud/database';
+import type { CloudDatabase } from '../../host/cloud/database-type';
 import { SCENE_LIMITS, sceneOperations, sceneRunLog } from '../../host/cloud/operations/scenes';
 import type { Account } from '../../host/cloud/accounts';
+import { seedEmptyDatabase } from '../../host/cloud/seed';
 
 const demo: Account = { id: 10001, name: 'demo', displayName: 'Demo' };
 const second: Account = { id: 10002, name: 'second', displayName: 'Second' };
@@ -13,6 +15,7 @@ const second: Account = { id: 10002, name: 'second', displayName: 'Second' };
 function withDb(run: (db: CloudDatabase) => void): void {
   const dir = mkdtempSync(join(tmpdir(), 'vexa-scenes-'));
   const db = openCloudDatabase(dir);
+  seedEmptyDatabase(db);
   try {
     run(db);
   } finally {

@@ -2,7 +2,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openCloudWorld, inProcessCloud, type CloudWorld } from '../support/in-process';
+import { waitUntil } from '../support/waits';
 import { openWebView, type WebView } from '../support/web-view';
+import { lastServerAnswer } from './scene-editor-support';
 import type { CloudClient } from '../../host/core/types';
 
 const q = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
@@ -16,11 +18,6 @@ async function openHome(options: { world?: CloudWorld; cloud?: CloudClient } = {
   await web.load('vexa-scene-index.html');
   await web.settle();
   return web;
-}
-
-/** Waits (up to 2 s) until `done` holds: iPhone handles host messages on timers of its own. */
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 20));
 }
 
 function row(web: WebView, id: number | string): HTMLElement | null {
@@ -49,6 +46,13 @@ function localScene(web: WebView, id: number) {
 function addCloudScene(world: CloudWorld, id: number, name: string, triggers: unknown[], actions: unknown[]): void {
   world.db.prepare(`insert into scenes(id, account_id, name, img, triggers, actions, trigger_pu_ids, action_pu_ids, state, deamon_cu_id)
     values (?, 10001, ?, 'img/cozy.png', ?, ?, '[]', '[]', 1, 10001)`).run(id, name, q(triggers), q(actions));
+}
+
+/** A seeded world in which the second account no longer shares `deviceId` with the demo account. */
+function worldWithoutShare(deviceId: number): CloudWorld {
+  const world = openCloudWorld();
+  world.db.prepare('delete from device_shares where device_id = ? and to_account_id = 10001').run(deviceId);
+  return world;
 }
 
 async function confirmDelete(web: WebView, id: number): Promise<void> {
@@ -85,7 +89,7 @@ test('details show the lines of every kind of condition and step; a removed devi
   try {
     const lines = (id: number) => {
       click(row(web, id)!.querySelector('.vexa-scene-row-body'));
-      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent!.replace(/\u00a0/g, ' ').trim());
+      return Array.from(row(web, id)!.querySelectorAll('.vexa-scene-detail li')).map((li) => li.textContent.replace(/\u00a0/g, ' ').trim());
     };
     const pm = lines(505);
     assert.deepEqual(pm.slice(0, 4), ['若满足以下条件', '定时06:00  每天', '位置距离  500米', '天气10℃≤温度≤25℃  晴  75μg/m3≤PM2.5']);
@@ -109,13 +113,41 @@ test('details show the lines of every kind of condition and step; a removed devi
   }
 });
 
+test('a shared scene whose owner stopped sharing its device says so and offers only delete', async () => {
+  const web = await openHome({ world: worldWithoutShare(2101) });
+  try {
+    assert.equal(row(web, 601)!.querySelector('.vexa-scene-button')?.textContent, '设备异常');
+    assert.deepEqual(Array.from(row(web, 601)!.querySelectorAll('.vexa-scene-row-actions span'), (el) => el.textContent), ['删除']);
+    click(row(web, 601)!.querySelector('.vexa-scene-row-body'));
+    const taps: Array<[label: string, selector: string]> = [
+      ['lost-devices button', '.vexa-scene-lost'],
+      ['edit link of the removed device', '.vexa-scene-detail .vexa-scene-click-edit'],
+    ];
+    for (const [label, selector] of taps) {
+      web.document.querySelector('.vexa-toast')?.remove();
+      click(row(web, 601)!.querySelector(selector));
+      await web.settle();
+      assert.equal(toast(web), '场景主人的设备已不再分享给您', label);
+      assert.match(web.url, /vexa-scene-index\.html$/, label);
+      assert.equal(web.window.localStorage.getItem('selectEditSceneId'), null, label);
+    }
+    await confirmDelete(web, 601);
+    assert.equal(row(web, 601), null);
+    assert.equal(web.world.db.prepare('select scene_id from scene_shares where scene_id = 601').get(), undefined);
+    assert.ok(web.world.db.prepare('select id from scenes where id = 601').get(), 'the owner keeps the scene');
+  } finally {
+    web.close();
+    web.world.close();
+  }
+});
+
 test('"Leave home": the step on "1110,1111" shows one line per device and is handed over whole', async () => {
   const web = await openHome();
   try {
     const leave = row(web, 502)!;
     click(leave.querySelector('.vexa-scene-row-body'));
     const steps = Array.from(leave.querySelectorAll('.vexa-scene-detail li')).slice(3)
-      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent!.replace(/\u00a0/g, ' ')]);
+      .map((li) => [li.className.replace('vexa-base-scene-listsecond', '').trim(), li.textContent.replace(/\u00a0/g, ' ')]);
     assert.deepEqual(steps, [
       ['actionPu-1112-0', '设备窗帘  (客厅)    全关'],
       ['actionPu-1108-1', `设备Mom's "smart" plug  (Kid's room)    断电`],
@@ -147,7 +179,7 @@ test('names with quotes, markup and emoji are shown as text', async () => {
     assert.equal(r.querySelector('.vexa-scene-name')!.textContent, '<img s...');
     click(r.querySelector('.vexa-scene-row-body'));
     assert.equal(web.document.querySelectorAll('.vexa-scene-row img:not(.vexa-scene-icon):not(.vexa-scene-share-mark), .vexa-scene-detail b b').length, 0);
-    assert.match(r.querySelector('.vexa-scene-detail')!.textContent!, /Mom's "smart" plug.*<b>on<\/b>/);
+    assert.match(r.querySelector('.vexa-scene-detail')!.textContent, /Mom's "smart" plug.*<b>on<\/b>/);
     click(r.querySelector('.vexa-scene-run'));
     assert.equal(toast(web), `${name} 触发成功`);
     assert.equal((web.window as unknown as { hacked?: number }).hacked, undefined);
@@ -176,7 +208,7 @@ test('run now sends one notice to the scene\'s client per 2000 ms, and none with
   }
 });
 
-test('delete: an accepted answer removes the row and the local scene and notifies the client', async () => {
+test('delete: an accepted answer removes the row and the local scene and notifies the client, once', async () => {
   const web = await openHome();
   try {
     await confirmDelete(web, 503);
@@ -184,7 +216,12 @@ test('delete: an accepted answer removes the row and the local scene and notifie
     assert.deepEqual(localScene(web, 503), []);
     assert.equal(web.world.db.prepare('select id from scenes where id = 503').get(), undefined);
     assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
-    await new Promise((r) => setTimeout(r, 450)); // the mask fades out over 400 ms
+    // The host's last server answer is the delete's; delivered again, it has no effect.
+    web.deliver(lastServerAnswer(web));
+    await web.settle();
+    assert.deepEqual(notices(web), [{ toCuId: 10001, code: 'delScene', sceneId: '503' }]);
+    assert.deepEqual(web.errors, []);
+    await web.settle({ timersUpToMs: 500 }); // the mask fades out over 400 ms
     assert.equal(web.document.getElementById('maskPage'), null);
   } finally {
     web.close();
@@ -268,6 +305,41 @@ test('edit hand-over of a seeded scene writes the keys the editor reads', async 
   }
 });
 
+test('a stored scene of other clients\' records, opened from its row and renamed, is saved with every condition and step as it was', async () => {
+  const world = openCloudWorld();
+  const where = 'province:上海市,city:上海市';
+  // Fields of names no page knows, another key order, a number as a wait's delay, an older time
+  // condition, and the fields the editor adds to a listed device's records already in place.
+  const triggers = [
+    { type: 'time', state: '1', compare: 'between', value: '23:55:00', value1: '10', by: 'other' }, 'and',
+    { type: 'week', state: '1', compare: 'eq', value: '一/三' }, 'and',
+    { type: 'location', value: '500', unit: 'm' }, 'and',
+    { type: 'temp', state: '1', location: where, compare: 'between', value: '10', value1: '25', source: 'x' }, 'and',
+    { actionParams: { fieldName: 'state', compare: 'eq', value: 'somebody' }, type: 'device', state: '1', puId: '1121', modelId: '479', actionName: 'getState', ppuId: '1101', mac: 'A0:B1:C2:11:21:79', note: 'pir' },
+  ];
+  const actions = [
+    { type: 'device', state: '1', _index: '0', puId: '1104', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'open' }, ppuId: '1101', mac: 'A0:B1:C2:11:04:76', note: 'a' },
+    { _index: 1, type: 'interval', delay: 1500, note: 'b' },
+    { type: 'device', state: '1', _index: 2, puId: '1104', delay: '100', modelId: '476', actionName: 'setSwitch', actionParams: { state: 'close' }, ppuId: '1101', mac: 'A0:B1:C2:11:04:76' },
+  ];
+  addCloudScene(world, 703, 'Others', triggers, actions);
+  const web = await openHome({ world });
+  try {
+    click(row(web, 703)!.querySelector('.vexa-scene-edit'));
+    await web.nextPage();
+    const name = web.document.getElementById('vexa-scene-info-name') as HTMLInputElement;
+    name.value = 'Others, renamed';
+    name.dispatchEvent(new web.window.Event('input'));
+    click(web.document.getElementById('vexa-scene-info-finish'));
+    await web.settle();
+    const saved = world.db.prepare('select name, triggers, actions from scenes where id = 703').get() as Record<string, string>;
+    assert.deepEqual(saved, { name: 'Others, renamed', triggers: q(triggers), actions: q(actions) });
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
 test('two shells on one account: a delete or a new scene in one redraws the other\'s home', async () => {
   const world = openCloudWorld();
   const first = await openHome({ world });
@@ -319,7 +391,8 @@ test('on iPhone the home starts when the host reports the page ready and does no
   const web = await openWebView({ page: 'vexa-scene-index.html', platform: 'iphone' });
   try {
     await web.settle();
-    await waitFor(() => web.document.querySelectorAll('.vexa-scene-row').length > 0);
+    // iPhone handles host messages on timers of its own.
+    await waitUntil(() => web.document.querySelectorAll('.vexa-scene-row').length > 0, 'the scene rows');
     assert.equal(web.document.querySelectorAll('.vexa-scene-row').length, 7);
     assert.equal(web.document.getElementById('vexa-scene-title')!.textContent, '场景');
     assert.equal(web.log.some((e) => e.direction === 'page' && e.text.includes('registerPage')), false);
@@ -351,7 +424,7 @@ test('a changed device list refreshes the device tables without redrawing the li
     await web.settle();
     assert.ok(web.log.some((e) => e.direction === 'page' && e.text.includes('getPuList')));
     assert.equal(row(web, 501), drawn, 'the rows stay as drawn');
-    await new Promise((r) => setTimeout(r, 950)); // the mask goes 500 ms after the event, fading 400 ms
+    await web.settle({ timersUpToMs: 500 }); // the mask goes 500 ms after the event, fading 400 ms
     assert.equal(web.document.getElementById('maskPage'), null);
   } finally {
     web.close();

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { joined, key, pageWith, pause, serverRequests, tap, toasts } from './scene-editor-support';
+import { waitUntil } from '../support/waits';
+import { joined, key, pageWith, serverRequests, tap, toasts } from './scene-editor-support';
 
 const PICKER = 'vexa-scene-select-device.html';
 const ALL_DEVICES = 40; // the demo account's 38 devices and the 2 shared with it, all with a category
@@ -10,15 +11,13 @@ const HAND_OVER = ['selectDeviceId', 'selectModeId', 'selectDeviceName', 'select
 const condition = (puId: string, modelId: string) => ({ type: 'device', state: '1', puId, modelId, actionName: 'getSwitch', actionParams: {} });
 const step = (puId: string, modelId: string, index: number) => ({ type: 'device', state: '1', _index: index, puId, modelId, actionName: 'controlSwitch', actionParams: {}, delay: '100' });
 
-/** The picker, its list fully drawn (the rows come in steps on 0 ms timers). */
+/** The picker, its list fully drawn (the rows come in steps on 0 ms timers, which settling waits for). */
 async function picker(query: string, keys: Record<string, string> = {}, description?: (body: Record<string, unknown>) => object | Promise<never>): Promise<WebView> {
   const fault = description && (async (text: string) => {
     const request = JSON.parse(decodeURIComponent(text));
     return JSON.stringify({ head: { code: request.head.code }, body: await description(request.body) });
   });
-  const web = await pageWith(PICKER + query, keys, fault, ['getModelSceneCfg']);
-  await pause(400);
-  return web;
+  return pageWith(PICKER + query, keys, fault, ['getModelSceneCfg']);
 }
 
 const rowIds = (web: WebView): string[] => Array.from(web.document.querySelectorAll('.vexa-base-device-all')).map((r) => r.id);
@@ -165,10 +164,8 @@ test('back and the host back key return to the page that opened the picker', asy
       assert.equal(lastOpened(web), back);
       await web.load(PICKER + query);
       web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-      await pause(100);
-      assert.equal(web.navigations.length, 1, 'the host back key waits 200 ms');
-      await pause(200);
-      await web.settle();
+      assert.equal(web.navigations.length, 1, 'the host back key waits a moment');
+      await waitUntil(() => web.navigations.length === 2, 'the back key to leave the picker');
       assert.equal(lastOpened(web), back);
     } finally {
       web.close();

@@ -4,7 +4,7 @@
 // be read is kept as it is.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { WebView } from '../support/web-view';
+import { pageErrors, type WebView } from '../support/web-view';
 import { joined, key, pageWith, tap, toasts } from './scene-editor-support';
 
 const HOSTILE = `Tom's "<b>x</b>" 🙂 ` + 'ü'.repeat(200);
@@ -49,8 +49,6 @@ const EDITORS: Editor[] = [
 const keysOf = (device: Editor['device'], deviceAction: string) =>
   ({ selectDeviceId: device.puId, selectModeId: device.modelId, selectDeviceName: 'x', selectDevRoom: '', select_dev_onlie: '1', deviceAction });
 const records = (web: WebView): Array<Record<string, unknown>> => JSON.parse('[' + (key(web, 'deviceAction') ?? '') + ']');
-const pageErrors = (web: WebView) => web.errors.filter((e) => !/deviceCodec_452|getContext/.test(String((e as Error).message)));
-
 /** Another device's step 2, with a text no editor may touch. */
 const STRANGER = { type: 'device', state: '1', _index: '2', puId: '1110', delay: '100', modelId: '476', uiName: HOSTILE, actionName: 'setSwitch', actionParams: { state: 'open' } };
 const WAIT = { type: 'delay', _index: 4, minute: 0, second: 5 };

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebView } from '../support/web-view';
-import { key, pageWith, pause, swipe, tap, toasts } from './scene-editor-support';
+import { key, pageWith, swipe, tap, toasts } from './scene-editor-support';
 
 const PLACE = { province: '广东', city: '深圳' };
 const LOCATION = 'province:广东,city:深圳';
@@ -122,7 +122,7 @@ test('a panel opens with its bounds as on/off labels; cancel and switching off s
     on(web, 'humidity');
     assert.equal(boundsLine(web, 'humidity'), '||湿度||', 'switched off, the labels give way to the empty bounds');
 
-    // A reversed range is refused at confirm; Finish then skips the group.
+    // A reversed range is refused at confirm; Finish then refuses too, and stores nothing.
     openPanel(web, 'temp');
     await turn(web, 'temp', 0, 5);
     tap(web, upper(web, 'temp'));
@@ -131,7 +131,15 @@ test('a panel opens with its bounds as on/off labels; cancel and switching off s
     assert.deepEqual(toasts(web), ['上限的必须要大于下限哦~']);
     assert.equal(boundsLine(web, 'temp'), '已开启下限|≤|温度|≤|已开启上限');
     await finish(web);
-    assert.equal(key(web, 'selectWeather'), '');
+    assert.deepEqual(toasts(web), ['请选择正确的温度范围！']);
+    assert.match(web.url, /vexa-scene-setWeather\.html/);
+    assert.equal(key(web, 'selectWeather'), JSON.stringify(rec('temp', 'gt', '25')));
+    // Put right in the panel, the range is stored.
+    openPanel(web, 'temp');
+    await turn(web, 'temp', 1, 20);
+    confirm(web, 'temp');
+    await finish(web);
+    assert.deepEqual(JSON.parse(key(web, 'selectWeather')!), rec('temp', 'between', '30', '40'));
     assert.deepEqual(web.errors, []);
   } finally {
     web.close();
@@ -183,6 +191,51 @@ test('a stored reversed range refuses Finish until it is put right', async () =>
   }
 });
 
+test('Finish with a panel open keeps the bounds that group had before the panel opened', async () => {
+  const stored = JSON.stringify([rec('temp', 'between', '20', '30'), 'and', rec('wind', 'lt', '5')]);
+  const web = await pageWith('vexa-scene-index.html', {});
+  try {
+    await openWeather(web, '', { selectWeather: stored });
+    openPanel(web, 'temp');
+    await turn(web, 'temp', 0, 3);
+    await finish(web);
+    assert.equal(key(web, 'selectWeather'), stored);
+    assert.match(web.url, /vexa-scene-info\.html/);
+  } finally {
+    web.close();
+  }
+});
+
+test('a range refused at confirm goes back to its own bounds, whatever panel opened since', async () => {
+  const stored = JSON.stringify([rec('temp', 'between', '20', '30'), 'and', rec('humidity', 'between', '40', '60')]);
+  // What follows the refused temperature and a look at the humidity panel: the temperature's panel
+  // opened again and then left by Finish, by cancel, or by opening the humidity panel once more.
+  const cases: Array<[string, (web: WebView) => Promise<void>]> = [
+    ['Finish with the panel open', (web) => finish(web)],
+    ['cancel, then Finish', async (web) => { cancel(web, 'temp'); await finish(web); }],
+    ['another panel opened, then Finish', async (web) => { openPanel(web, 'humidity'); cancel(web, 'humidity'); await finish(web); }],
+  ];
+  const web = await pageWith('vexa-scene-index.html', {});
+  try {
+    for (const [name, leave] of cases) {
+      await openWeather(web, '', { selectWeather: stored });
+      openPanel(web, 'temp');
+      await turn(web, 'temp', 0, 15);
+      confirm(web, 'temp');
+      assert.deepEqual(toasts(web), ['上限的必须要大于下限哦~'], name);
+      openPanel(web, 'humidity');
+      cancel(web, 'humidity');
+      openPanel(web, 'temp');
+      await leave(web);
+      assert.equal(key(web, 'selectWeather'), stored, name);
+      assert.match(web.url, /vexa-scene-info\.html/, name);
+    }
+    assert.deepEqual(web.errors, []);
+  } finally {
+    web.close();
+  }
+});
+
 test('confirming a range leaves the chosen weather as it is', async () => {
   const web = await pageWith('vexa-scene-index.html', {});
   try {
@@ -226,9 +279,8 @@ test('the back label and the back key leave without saving, by the editor\'s mod
 
       await openWeather(web, query, {});
       web.deliver({ container: 'baseService', containerData: { code: 'returnPage' } });
-      await pause(100);
       assert.match(web.url, /vexa-scene-setWeather\.html/, 'the back key waits a moment');
-      await pause(200);
+      await web.nextPage();
       await web.settle();
       assert.match(web.url, byKey);
       assert.equal(key(web, 'selectWeather'), null);

@@ -1,6 +1,7 @@
 // The cloud's sharing operations through the service, as the phones call them.
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { relayRule } from '../../host/cloud/operations/sharing';
 import { openCloudWorld, type CloudWorld, type DemoAccountName } from '../support/in-process';
 
 const KEY = { accessKey: 'vexa-app-key-2018', accessToken: 'vexa-app-token-2018' };
@@ -8,7 +9,6 @@ const DEMO = 10001;
 const SECOND = 10002;
 const THIRD = 10003;
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 describe('device sharing in the cloud', () => {
   let world: CloudWorld;
   const tokens = new Map<DemoAccountName, string>();
@@ -97,6 +97,17 @@ describe('device sharing in the cloud', () => {
     assert.deepEqual(rows, [{ device_id: 2103, state: 0 }]);
   });
 
+  test('withdrawing a share the receiver deleted leaves what the owner asked for, and answers success', () => {
+    assert.equal(call('third', 'confirmSharePu', { cuId: THIRD, type: 'delete', shareId: 3 }).resultCode, 1);
+    assert.equal(relayRule(world.db)(THIRD, SECOND), true, 'the receiver may still tell the sharer of its answer');
+    const cancel = { ownerCuId: String(SECOND), shareCuId: String(THIRD), puList: '2103', cuId: String(SECOND) };
+    assert.equal(call('second', 'cancleShare', cancel).resultCode, 1);
+    assert.deepEqual(lists('second', SECOND, 'send').map((g: any) => g.shareCuId), [DEMO]);
+    // Still no withdrawal of a device that is not the caller's, shared or not.
+    const foreign = call('demo', 'cancleShare', { ...cancel, ownerCuId: String(DEMO), cuId: String(DEMO) });
+    assert.deepEqual([foreign.resultCode, foreign.message], [0, 'device 2103 is not yours']);
+  });
+
   test('an unknown sign-in name answers 109', () => {
     const answer = call('demo', 'findShare', { ownerCuId: DEMO, username: '13800000000' });
     assert.equal(answer.resultCode, 109);
@@ -118,7 +129,6 @@ describe('device sharing in the cloud', () => {
       ['an unknown list type', 'demo', 'getShareList', { ownerCuId: DEMO, type: 'all' }],
       ['a search without a name', 'demo', 'findShare', { ownerCuId: DEMO }],
       ['withdrawing the share of another owner', 'demo', 'cancleShare', { ...cancel, ownerCuId: String(DEMO), cuId: String(DEMO) }],
-      ['withdrawing a share that does not exist', 'second', 'cancleShare', { ...cancel, shareCuId: String(THIRD) }],
       ['answering a share given to another account', 'demo', 'confirmSharePu', { cuId: DEMO, type: 'confirm', shareId: 3 }],
       ['answering an unknown share', 'third', 'confirmSharePu', { cuId: THIRD, type: 'confirm', shareId: 999 }],
       ['an unknown answer', 'third', 'confirmSharePu', { cuId: THIRD, type: 'accept', shareId: 3 }],

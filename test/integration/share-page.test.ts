@@ -7,7 +7,6 @@ import { inProcessCloud, openCloudWorld, type CloudWorld, type DemoAccountName }
 import { openWebView, type WebView } from '../support/web-view';
 import type { CloudClient, Platform } from '../../host/core/types';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 
 /** Sign-in names of the seeded accounts as the real service has them: e-mail addresses. */
 function withMailNames(world: CloudWorld): CloudWorld {
@@ -166,7 +165,7 @@ test('a found account gets the device at once; the other account is told', async
       assert.deepEqual(notices(web), [{ toCuId: 10003, ttData: { code: 'shareDevice', data: { shareAccount: 'demo', shareDeviceDetails: { addSize: 1, delSize: 0 } } } }]);
       assert.equal(visible(web, 'vexa-user-wrapper'), true, 'back on the user panel');
       assert.deepEqual(texts(web, '.vexa-share-user-name'), ['Third Home']);
-      assert.match(texts(web, '.vexa-share-user-date')[0]!, /^分享于\d{4}年\d{1,2}月\d{1,2}日$/);
+      assert.match(texts(web, '.vexa-share-user-date')[0], /^分享于\d{4}年\d{1,2}月\d{1,2}日$/);
       assert.deepEqual(shareRows(world, `device_id = ${puId}`), [{ device_id: puId, from_account_id: 10001, to_account_id: 10003, state: 0 }]);
 
       click($(web, '#vexa-share-user-back'));
@@ -297,12 +296,12 @@ test('agreeing moves a pending share to the received section; deleting asks and 
   world.db.prepare("insert into device_shares(device_id, from_account_id, to_account_id, room_id, state, share_time) values (1103, 10001, 10003, null, 0, '2026-12-30 10:00:00')").run();
   const shareId = (device: number) => (world.db.prepare('select id from device_shares where device_id = ? and to_account_id = 10003').get(device) as { id: number }).id;
   // The cloud answers one group per sharing account: the first account's share is in the first group, second's in the other.
-  const cases: Array<[group: string, device: number, name: string, from: string, other: string]> = [
-    ['the first group', 1103, '客厅空调', 'first.one+home@vexa.example', '书房空调'],
-    ['another group', 2103, '书房空调', 'second', '客厅空调'],
+  const cases: Array<[group: string, device: number, name: string, from: string, other: string, sharer: number]> = [
+    ['the first group', 1103, '客厅空调', 'first.one+home@vexa.example', '书房空调', 10001],
+    ['another group', 2103, '书房空调', 'second', '客厅空调', 10002],
   ];
   try {
-    for (const [group, device, name, from, other] of cases) {
+    for (const [group, device, name, from, other, sharer] of cases) {
       world.db.prepare('update device_shares set state = 0 where to_account_id = 10003').run();
       const id = shareId(device);
       const web = await openSharing({ account: 'third', world });
@@ -325,7 +324,8 @@ test('agreeing moves a pending share to the received section; deleting asks and 
         assert.deepEqual(requests(web, 'confirmSharePu').map((b) => [b.type, b.shareId]), [['confirm', id], ['delete', id]], group);
         assert.deepEqual(section(), ['待处理分享', other], group);
         assert.equal(world.db.prepare('select id from device_shares where id = ?').get(id), undefined, group);
-        assert.deepEqual(notices(web), [], `${group}: the sharing account is not told`);
+        const told = (delSize: number) => ({ toCuId: sharer, ttData: { code: 'shareDevice', data: { shareAccount: 'third', shareDeviceDetails: { addSize: 0, delSize } } } });
+        assert.deepEqual(notices(web), [told(0), told(1)], `${group}: the sharing account is told of each answer`);
       } finally {
         web.close();
       }
@@ -480,17 +480,19 @@ test('refused and garbled answers show a notice and lose nothing', async () => {
   }
 });
 
-test('a withdrawal the cloud refuses or garbles keeps the lists and tells the other account nothing', async () => {
+test('a withdrawal the cloud refuses or garbles keeps the lists, asks for the sent list again and tells the other account nothing', async () => {
   const answers: Array<[string, (code: string) => string]> = [['refused', refusal], ['garbled', () => '{"head":{}, "body": {"resu']];
   for (const [what, answer] of answers) {
     const world = openCloudWorld();
     const web = await openSharing({ account: 'second', world, fault: (code) => (code === 'cancleShare' ? answer(code) : undefined) });
     try {
       openDevice(web, 2101);
+      const lists = requests(web, 'getShareList').length;
       click($(web, '.vexa-share-user-row .vexa-share-del'));
       click($(web, '.hint_Page .hasBorderRight'));
       await web.settle();
       assert.equal(toast(web), '删除信息失败,请重试~', what);
+      assert.deepEqual(requests(web, 'getShareList').slice(lists).map((b) => b.type), ['send'], what);
       assert.deepEqual(texts(web, '.vexa-share-user-name'), ['演示用户'], what);
       assert.deepEqual(notices(web), [], what);
       assert.equal(shareRows(world, 'device_id = 2101').length, 1, what);
@@ -498,6 +500,97 @@ test('a withdrawal the cloud refuses or garbles keeps the lists and tells the ot
       web.close();
       world.close();
     }
+  }
+});
+
+test('an answer to a received share that the cloud refuses asks for the received list again, which drops a withdrawn share', async () => {
+  const world = openCloudWorld();
+  const web = await openSharing({ account: 'third', world });
+  try {
+    click(web.document.querySelectorAll('.vexa-share-select-item')[1]);
+    assert.deepEqual(texts(web, '.vexa-share-receive-name'), ['书房空调']);
+    // The owner withdrew the share while this page did not hear of it.
+    world.db.prepare('delete from device_shares where device_id = 2103 and to_account_id = 10003').run();
+    const lists = requests(web, 'getShareList').length;
+    click($(web, '.vexa-share-receive-row .vexa-share-agree'));
+    await web.settle();
+    assert.equal(toast(web), '操作失败,请重试~');
+    assert.deepEqual(requests(web, 'getShareList').slice(lists).map((b) => b.type), ['receive']);
+    assert.deepEqual(texts(web, '.vexa-share-receive-name'), []);
+    assert.equal(visible(web, 'vexa_noReceive_wrapper'), true);
+    assert.deepEqual(notices(web), [], 'nobody is told of an answer the cloud did not take');
+  } finally {
+    web.close();
+    world.close();
+  }
+});
+
+test('a share the receiver deleted leaves the sharer\'s lists; one it never heard of is withdrawn all the same', async () => {
+  const world = openCloudWorld();
+  const owner = await openSharing({ account: 'second', world });
+  const receiver = await openSharing({ account: 'third', world });
+  withMailNames(world);
+  try {
+    openDevice(owner, 2103);
+    assert.deepEqual(texts(owner, '.vexa-share-user-name'), ['Third Home']);
+    click(receiver.document.querySelectorAll('.vexa-share-select-item')[1]);
+    click($(receiver, '.vexa-share-receive-row .vexa-share-del'));
+    click($(receiver, '.hint_Page .hasBorderRight'));
+    await receiver.settle();
+    await owner.settle();
+    assert.deepEqual(texts(owner, '.vexa-share-user-name'), [], 'the notice of the answer reloads the sharer\'s lists');
+    click($(owner, '#vexa-share-user-back'));
+    assert.equal(ownRows(owner).find((r) => r[0] === '2103')![2], '未分享');
+
+    // Shared again, then deleted while the sharer heard nothing of it: its row is stale.
+    openDevice(owner, 2103);
+    click($(owner, '#vexa-share-user-add'));
+    await search(owner, 'third@vexa.example');
+    assert.deepEqual(texts(owner, '.vexa-share-user-name'), ['Third Home']);
+    world.db.prepare('delete from device_shares where device_id = 2103').run();
+    click($(owner, '#vexa-share-user-add'));
+    const input = $(owner, '#vexa_share_find_input') as HTMLInputElement;
+    input.value = 'third@vexa.example';
+    input.dispatchEvent(new owner.window.Event('input'));
+    assert.equal(visible(owner, 'vexa_find_sharedPhone'), true, 'the stale row marks the account');
+    click($(owner, '#find_phone_back'));
+
+    click($(owner, '.vexa-share-user-row .vexa-share-del'));
+    click($(owner, '.hint_Page .hasBorderRight'));
+    await owner.settle();
+    assert.notEqual(toast(owner), '删除信息失败,请重试~');
+    assert.deepEqual(texts(owner, '.vexa-share-user-name'), []);
+    click($(owner, '#vexa-share-user-add'));
+    await search(owner, 'third@vexa.example');
+    assert.equal(toast(owner), '分享操作成功~', 'the device is shared with the account again');
+    assert.deepEqual(shareRows(world, 'device_id = 2103'), [{ device_id: 2103, from_account_id: 10002, to_account_id: 10003, state: 0 }]);
+  } finally {
+    owner.close();
+    receiver.close();
+    world.close();
+  }
+});
+
+test('a share the receiver refused marks nobody: the account can be asked again', async () => {
+  const world = withMailNames(openCloudWorld());
+  world.db.prepare('update device_shares set state = 2 where device_id = 2103 and to_account_id = 10003').run();
+  const web = await openSharing({ account: 'second', world });
+  try {
+    openDevice(web, 2103);
+    assert.deepEqual(texts(web, '.vexa-share-user-name'), ['Third Home'], 'the refused share is listed');
+    click($(web, '#vexa-share-user-add'));
+    const input = $(web, '#vexa_share_find_input') as HTMLInputElement;
+    input.value = 'third@vexa.example';
+    input.dispatchEvent(new web.window.Event('input'));
+    assert.equal(visible(web, 'vexa_find_sharedPhone'), false);
+    await search(web, 'third@vexa.example');
+    assert.equal(toast(web), '分享操作成功~');
+    assert.deepEqual(requests(web, 'addShare').map((b) => b.shareCuId), ['10003']);
+    assert.deepEqual(shareRows(world, 'device_id = 2103'), [{ device_id: 2103, from_account_id: 10002, to_account_id: 10003, state: 0 }]);
+    assert.deepEqual(texts(web, '.vexa-share-user-name'), ['Third Home']);
+  } finally {
+    web.close();
+    world.close();
   }
 });
 

@@ -12,7 +12,7 @@ export const resultCode = orJunk(fc.oneof({ arbitrary: fc.constantFrom(1, '1'), 
 
 /** A record with the given members, each of which may be missing. */
 export function someOf<T extends Record<string, fc.Arbitrary<unknown>>>(members: T): fc.Arbitrary<Record<string, unknown>> {
-  return fc.record(members, { requiredKeys: [] }) as fc.Arbitrary<Record<string, unknown>>;
+  return fc.record(members, { requiredKeys: [] });
 }
 
 /** A list of `item`, or junk in its place; an element may be junk too. */

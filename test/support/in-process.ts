@@ -5,10 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { Sessions, type Account } from '../../host/cloud/accounts';
-import { openCloudDatabase, type CloudDatabase } from '../../host/cloud/database';
+import { openCloudDatabase } from '../../host/cloud/database';
+import type { CloudDatabase } from '../../host/cloud/database-type';
 import { relayRule } from '../../host/cloud/operations/sharing';
 import { RealtimeHub } from '../../host/cloud/realtime-hub';
-import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
+import { DEMO_ACCOUNTS, seedEmptyDatabase } from '../../host/cloud/seed';
 import { CloudService } from '../../host/cloud/service';
 import { EDITION } from '../../host/core/edition';
 import { HostCore, type HostCoreOptions } from '../../host/core/host-core';
@@ -44,6 +45,7 @@ export interface CloudWorld {
 export function openCloudWorld(): CloudWorld {
   const dir = mkdtempSync(join(tmpdir(), 'vexa-cloud-'));
   const db = openCloudDatabase(dir);
+  seedEmptyDatabase(db);
   const sessions = new Sessions(db);
   const hub = new RealtimeHub({ mayReach: relayRule(db) });
   sessions.onEnd((keys) => hub.endSessions(keys));
@@ -79,6 +81,7 @@ export interface HostSetup extends Partial<Omit<HostCoreOptions, 'sql' | 'cloud'
 export async function openHost(world: CloudWorld, setup: HostSetup = {}): Promise<HostCore> {
   const SQL = await loadSqlJs();
   const { token, account } = world.signIn(setup.account ?? 'demo');
+  // eslint-disable-next-line prefer-const -- the connection, opened before the core exists, reads it
   let core: HostCore | undefined;
   const connection = world.hub.connect(account.id, ({ fromCuId, ttData }) => core?.receiveCuToCu(fromCuId, ttData));
   core = new HostCore({

@@ -11,6 +11,8 @@ import type { HostCore } from '../../host/core/host-core';
 import type { BridgeLogEntry, Platform } from '../../host/core/types';
 import { installWebViewBridge, startLoadedPage } from '../../host/core/webview-bridge';
 import { openCloudWorld, openHost, type CloudWorld, type HostSetup } from './in-process';
+import { PageTimers, SHORT_TIMER_MS } from './page-timers';
+import { WAIT_MS, within } from './waits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(here, '../..');
@@ -140,6 +142,7 @@ const LocationImpl = require('jsdom/lib/jsdom/living/window/Location-impl.js').i
 };
 const whatwgUrl = require('whatwg-url') as { serializeURL(url: unknown): string };
 const navigators = new WeakMap<object, (href: string) => boolean>();
+// eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the location's own this
 const originalNavigate = LocationImpl.prototype._locationObjectNavigate;
 LocationImpl.prototype._locationObjectNavigate = function navigate(this: { _relevantDocument: { _defaultView: object } }, url, flags) {
   const follow = navigators.get(this._relevantDocument._defaultView);
@@ -162,11 +165,14 @@ export interface WebView {
   readonly document: Document;
   /** Address of the page now loaded. */
   readonly url: string;
+  /** Every bridge message since the web view opened (the host itself keeps only the latest). */
   log: BridgeLogEntry[];
   /** Texts of the page's alert calls. */
   alerts: string[];
   /** Errors of the pages: script errors, failed start routines, errors raised by delivered messages. */
   errors: unknown[];
+  /** Lines the pages wrote to their console (log, info, warn, error). */
+  consoleLines: string[];
   /** Package files that pages asked for but that do not exist (pages opened and files fetched among them). */
   missing: string[];
   /** Addresses the pages asked for with XMLHttpRequest (script loads among them), in order. */
@@ -175,15 +181,24 @@ export interface WebView {
   navigations: string[];
   /** Delivers a message into the page as the host does. */
   deliver(message: object): void;
-  /** Waits until the host's requests and the page's own file requests are answered and the page's short timers have run. */
-  settle(): Promise<void>;
+  /**
+   * Waits until the host's requests are answered and the page's short timers (work in steps,
+   * animations) have run, or its timers up to `timersUpToMs`; fails when the page has not gone
+   * quiet within a few seconds.
+   */
+  settle(options?: SettleOptions): Promise<void>;
   /** Loads a page as a navigation of the web view would (page stores carried over). */
   load(page: string): Promise<void>;
-  /** Resolves when the next page has loaded and started. */
+  /** Resolves when the next page has loaded and started; fails when none has within a few seconds. */
   nextPage(): Promise<void>;
   /** The rows of a query on the host store, values as the engine keeps them. */
   query(sql: string): Array<Record<string, unknown>>;
   close(): void;
+}
+
+/** The errors of the pages but for jsdom's notices of what it does not do (drawing on a canvas). */
+export function pageErrors(web: WebView): unknown[] {
+  return web.errors.filter((e) => !/^Not implemented: HTMLCanvasElement\.prototype\.getContext/.test(String((e as Error).message)));
 }
 
 function pageUrl(page: string): string {
@@ -201,6 +216,17 @@ function storageEntries(storage: Storage): Array<[string, string]> {
 }
 
 const SETTLE_PAUSE_MS = 20;
+export interface SettleOptions {
+  /** Waits also for the page's timers of up to this many milliseconds (a delayed step, a fade). */
+  timersUpToMs?: number;
+}
+/** A page still talking to the host after this long never goes quiet. */
+const SETTLE_LIMIT_MS = 2 * WAIT_MS;
+
+/** The last few bridge messages, for a failure that says what kept the page busy. */
+function lastMessages(log: readonly BridgeLogEntry[]): string {
+  return log.slice(-3).map((entry) => `${entry.direction}: ${entry.text.slice(0, 160)}`).join('\n  ');
+}
 
 export async function openWebView(options: WebViewOptions): Promise<WebView> {
   const ownWorld = !options.world;
@@ -208,10 +234,12 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   let dom: JSDOM | undefined;
   let loaded: Promise<void> = Promise.resolve();
   let pageWaiters: Array<() => void> = [];
-  /** The asynchronous requests of the page now loaded that have not been answered yet. */
-  let pageRequests = { underWay: 0 };
+  /** The timers of the page now loaded that have not run yet. */
+  let timers: PageTimers | undefined;
+  const timersUpTo = (ms: number) => timers?.upTo(ms) ?? 0;
   const alerts: string[] = [];
   const errors: unknown[] = [];
+  const consoleLines: string[] = [];
   const missing: string[] = [];
   const requested: string[] = [];
   const navigations: string[] = [];
@@ -224,13 +252,18 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       if (typeof receive === 'function') receive(text);
     },
   });
+  // The host keeps only the latest messages; a test reads every message of its web view.
+  const log: BridgeLogEntry[] = [];
+  core.onLog((entry) => log.push(entry));
 
   function loadPage(href: string, carry: { local: Array<[string, string]>; session: Array<[string, string]> }): Promise<void> {
     const file = servedFile(href);
     if (!file) throw new Error(`no page behind ${href}`);
-    const requests = { underWay: 0 };
     const virtualConsole = new VirtualConsole();
     virtualConsole.on('jsdomError', (err) => errors.push(err));
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      virtualConsole.on(level, (...args: unknown[]) => consoleLines.push(args.map(String).join(' ')));
+    }
     const previous = dom;
     const next = new JSDOM(readFileSync(file, 'utf8'), {
       url: href,
@@ -241,11 +274,10 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       beforeParse(win) {
         for (const [k, v] of carry.local) win.localStorage.setItem(k, v);
         for (const [k, v] of carry.session) win.sessionStorage.setItem(k, v);
+        timers = new PageTimers(win);
         installWebViewBridge(win as unknown as Window, core);
-        const Xhr = fastXhrClass(missing, requested, (work) => {
-          requests.underWay += 1;
-          win.setTimeout(() => { requests.underWay -= 1; work(); }, 0);
-        });
+        // An answer is a 0 ms timer of the page, so settle waits for it like for the page's own.
+        const Xhr = fastXhrClass(missing, requested, (work) => { win.setTimeout(work, 0); });
         Xhr.prototype.base = () => win.location.href;
         (win as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = Xhr;
         win.alert = (message?: unknown) => { alerts.push(String(message)); };
@@ -267,7 +299,6 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
       },
     });
     dom = next;
-    pageRequests = requests;
     previous?.window.close();
     return new Promise<void>((resolveLoad) => {
       next.window.addEventListener('load', () => {
@@ -292,7 +323,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
   }
 
   loaded = loadPage(pageUrl(options.page), { local: [], session: [] });
-  await loaded;
+  await within(loaded, `${options.page} to load`);
 
   const view: WebView = {
     core,
@@ -300,31 +331,38 @@ export async function openWebView(options: WebViewOptions): Promise<WebView> {
     get window() { return dom!.window; },
     get document() { return dom!.window.document; },
     get url() { return dom!.window.location.href; },
-    log: core.log,
+    log,
     alerts,
     get errors() { return [...errors, ...core.pageErrors]; },
+    consoleLines,
     missing,
     requested,
     navigations,
     deliver(message) { core.deliverMessage(message); },
-    async settle() {
+    async settle(options = {}) {
+      const timersMs = options.timersUpToMs ?? SHORT_TIMER_MS;
+      const deadline = Date.now() + SETTLE_LIMIT_MS;
+      const answered = () => within(loaded.then(() => core.settle()), () => `the page to load and the host's answers (${dom!.window.location.href})`, SETTLE_LIMIT_MS);
       for (;;) {
-        await loaded;
-        await core.settle();
+        await answered();
         await new Promise((r) => setTimeout(r, SETTLE_PAUSE_MS));
-        const logSize = core.log.length;
-        await loaded;
-        await core.settle();
-        if (core.log.length === logSize && pageRequests.underWay === 0) return;
+        const logSize = log.length;
+        await answered();
+        if (log.length === logSize && timersUpTo(timersMs) === 0) return;
+        if (Date.now() > deadline) {
+          throw new Error(`gave up after ${SETTLE_LIMIT_MS} ms waiting for ${dom!.window.location.href} to go quiet; `
+            + `${timersUpTo(timersMs)} timers of up to ${timersMs} ms pending, the bridge log ends:\n  ${lastMessages(log)}`);
+        }
       }
     },
     async load(page) {
       const win = dom!.window;
       loaded = loadPage(pageUrl(page), { local: storageEntries(win.localStorage), session: storageEntries(win.sessionStorage) });
-      await loaded;
+      await within(loaded, `${page} to load`);
     },
     nextPage() {
-      return new Promise<void>((resolveNext) => { pageWaiters.push(resolveNext); });
+      const from = dom!.window.location.href;
+      return within(new Promise<void>((resolveNext) => { pageWaiters.push(resolveNext); }), () => `a page to follow ${from}`);
     },
     query(sql) {
       return core.store.sql.query(sql);

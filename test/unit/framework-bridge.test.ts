@@ -10,12 +10,17 @@ function register(page: Awaited<ReturnType<typeof openPage>>, seq: string): unkn
   return calls;
 }
 
-test('loading the bridge scripts, in either order with the shared functions, sends nothing', async () => {
+test('the bridge scripts, loaded in either order with the shared functions, send nothing and receive the host', async () => {
   for (const scripts of [[SCRIPTS.public, ...BRIDGE], [...BRIDGE, SCRIPTS.public]]) {
-    const page = await openPage({ scripts });
-    assert.equal(page.sent.length, 0);
-    assert.equal(typeof page.window.vexaBaseReceiverContainerData, 'function');
-    assert.equal(typeof page.window.rewriteNotifyPuOnline, 'function');
+    const order = scripts[0] === SCRIPTS.public ? 'shared functions first' : 'bridge first';
+    const page = await openPage({ scripts, storage: { puData: JSON.stringify([{ _id: '2', name: 'Lamp', modelId: '508', line: '0' }]) } });
+    assert.equal(page.sent.length, 0, order);
+    const calls = register(page, 'r');
+    page.deliver({ container: 'buz', seq: 'r', containerData: { n: 1 } });
+    assert.equal(calls.length, 1, `${order}: an answer reaches its callback`);
+    // The default hook of an online notice updates the cached device.
+    page.deliver({ container: 'vsp', containerData: { code: 'notifyPuOnline', data: { puId: '2', online: '1' } } });
+    assert.equal(JSON.parse(page.window.localStorage.getItem('puData'))[0].line, '1', `${order}: the online notice is kept`);
     page.close();
   }
 });
@@ -102,7 +107,7 @@ test('on iPhone a delivered message is handled 1 ms later, in order', async () =
   page.deliver({ container: 'buz', seq: 'q', containerData: { n: 1 } });
   page.deliver({ container: 'buz', seq: 'q', containerData: { n: 2 } });
   assert.equal(calls.length, 0);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await page.settle();
   assert.deepEqual(calls.map((m) => (m as Message).containerData.n), [1, 2]);
   page.close();
 });
@@ -114,7 +119,7 @@ test('default hooks keep the host\'s notices in the page store', async () => {
   const newMsg = { container: 'baseService', containerData: { code: 'notifyNewMsg', data: { id: 3 } } };
   page.deliver(newMsg);
   assert.equal(store.getItem('notifyNetworkStatus'), 'unknown');
-  assert.deepEqual(JSON.parse(store.getItem('notifyNewMsg')!), newMsg);
+  assert.deepEqual(JSON.parse(store.getItem('notifyNewMsg')), newMsg);
   page.close();
 });
 
@@ -141,7 +146,7 @@ test('an online notice changes the device in the current cached list, past model
   ];
   const page = await openPage({ storage: { puData: JSON.stringify(devices), cuId: '7' }, files: {} });
   await page.run(SCRIPTS.sort);
-  const stored = () => JSON.parse(page.window.localStorage.getItem('puData')!);
+  const stored = () => JSON.parse(page.window.localStorage.getItem('puData'));
   const online = (puId: unknown, on: string) => page.deliver({ container: 'vsp', containerData: { code: 'notifyPuOnline', data: { puId, online: on } } });
 
   online(2, '1');

@@ -108,10 +108,10 @@ test('a device-list answer replaces the account\'s rows by the storing rules', a
   assert.deepEqual(queryRows(page.db, 'select _id, fastUI from native_h5_model'), [{ _id: '508', fastUI: '{"a":1}' }]);
 
   const store = page.window.localStorage;
-  const cachedNames = JSON.parse(store.getItem('puData')!).map((pu: Message) => `${pu.line}:${pu.name}`);
+  const cachedNames = JSON.parse(store.getItem('puData')).map((pu: Message) => `${pu.line}:${pu.name}`);
   assert.deepEqual(cachedNames.slice(0, 2), ['1:Always', '1:Band']);
-  assert.equal(JSON.parse(store.getItem('roomData')!)[0].name, '我的房间');
-  assert.deepEqual(JSON.parse(store.getItem('sharePuDate')!).map((pu: Message) => pu.id), ['40']);
+  assert.equal(JSON.parse(store.getItem('roomData'))[0].name, '我的房间');
+  assert.deepEqual(JSON.parse(store.getItem('sharePuDate')).map((pu: Message) => pu.id), ['40']);
   assert.equal(store.getItem('roomFloorList'), '[{"floor":1}]');
 
   const [stateQuery] = page.sentWith('bluetooth', 'getBluetoothConnectState');

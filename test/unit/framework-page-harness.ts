@@ -5,8 +5,8 @@ import { build } from 'esbuild';
 import { JSDOM, ResourceLoader, VirtualConsole } from 'jsdom';
 import initSqlJs, { type Database } from 'sql.js';
 import { NOTIFY_MSG_TABLE_CREATE, TABLE_CREATES } from '../../src/framework/db-schema';
+import { PageTimers } from '../support/page-timers';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export type Message = Record<string, any>;
 
 export const SCRIPTS = {
@@ -111,6 +111,8 @@ export interface Page {
   /** Runs one more script in the page. */
   run(entry: string): Promise<void>;
   sentWith(container: string, code?: string): Message[];
+  /** Waits until the page's timers of up to `ms` milliseconds (its short ones unless told) have run. */
+  settle(ms?: number): Promise<void>;
   close(): void;
 }
 
@@ -143,6 +145,7 @@ export async function openPage(options: PageOptions = {}): Promise<Page> {
     resources: options.userAgent ? new ResourceLoader({ userAgent: options.userAgent }) : undefined,
   });
   const window = dom.window as Page['window'];
+  const timers = new PageTimers(dom.window);
   if (options.platform) Object.defineProperty(window.navigator, 'platform', { get: () => options.platform });
   for (const [key, value] of Object.entries(options.storage ?? {})) window.localStorage.setItem(key, value);
   const sent: Message[] = [];
@@ -171,6 +174,7 @@ export async function openPage(options: PageOptions = {}): Promise<Page> {
     deliver: (message) => window.vexaBaseReceiverContainerData(JSON.stringify(message)),
     run: async (entry) => { window.eval(await bundle(entry)); },
     sentWith: (container, code) => sent.filter((m) => m.container === container && (code === undefined || m.containerData.code === code)),
+    settle: (ms) => timers.run(ms),
     close: () => { window.close(); db.close(); },
   };
   for (const entry of options.scripts ?? PAGE_SCRIPTS) await page.run(entry);

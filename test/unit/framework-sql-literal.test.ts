@@ -16,7 +16,7 @@ test('integer literals refuse everything that is not a whole number', () => {
   assert.equal(sqlInt(' 007 '), '7');
   assert.equal(sqlInt('-3'), '-3');
   for (const bad of ['', ' ', '1.5', '1; drop table x', "1' or '1'='1", 'abc', NaN, 1.5, null, undefined, {}, '0x10']) {
-    assert.throws(() => sqlInt(bad), TypeError, String(bad));
+    assert.throws(() => sqlInt(bad), TypeError, JSON.stringify(bad));
   }
   assert.equal(sqlOptionalInt(''), 'NULL');
   assert.equal(sqlOptionalInt(undefined), 'NULL');

@@ -77,12 +77,12 @@ test('an init answer of any form starts up or shows one readable alert; never th
     answer: (message) => {
       const { container, seq, containerData } = message;
       if (containerData.code !== 'init') return { container, seq, containerData: { code: `${containerData.code}Res`, data: { resultCode: 1 } } };
-      if (answer === undefined || typeof answer === 'string') return answer as string | undefined;
+      if (answer === undefined || typeof answer === 'string') return answer;
       return { container, seq, containerData: answer };
     },
   });
   try {
-    await fc.assert(fc.property(initAnswer, (generated) => {
+    fc.assert(fc.property(initAnswer, (generated) => {
       answer = generated;
       page.window.sessionStorage.clear();
       page.window.localStorage.clear();

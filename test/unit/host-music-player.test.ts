@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { DEMO_SONGS, MusicPlayer, type PlayerSong } from '../../host/devices/music-player';
 import { encode_452 } from '../../src/profiles/music/requests';
 import { decodeMusicInfoFromPu_452, decodeMusicListFromPu_452, decodeSystemTimeFromPu_452 } from '../../src/profiles/music/reports';
+import { waitUntil } from '../support/waits';
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -13,10 +14,19 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 function player() {
   const heard: Array<[puId: string, frame: string]> = [];
   const device = new MusicPlayer('1109');
-  const sink = { reportUartData: (puId: string, frame: string) => { heard.push([puId, frame]); }, reportOnline: () => {}, later: (work: () => void) => { setTimeout(work, 0); } };
+  let putOff = 0;
+  const later = (work: () => void) => {
+    putOff += 1;
+    setTimeout(() => { putOff -= 1; work(); }, 0);
+  };
+  const sink = { reportUartData: (puId: string, frame: string) => { heard.push([puId, frame]); }, reportOnline: () => {}, later };
   const send = (frame: string) => device.receiveUartData(frame, sink);
   const command = (actionName: string, type?: unknown) => send(encode_452({ actionName, actionParams: { type } }));
-  const all = async () => { for (let i = 0; i < 20; i += 1) await turn(); return heard.map(([, frame]) => frame); };
+  /** Every frame reported once the player has nothing more put off. */
+  const all = async () => {
+    await waitUntil(() => putOff === 0, 'the player to report all it put off');
+    return heard.map(([, frame]) => frame);
+  };
   return { heard, send, command, all };
 }
 

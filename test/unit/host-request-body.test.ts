@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
+import { jsonDepth, MAX_JSON_DEPTH, NestedTooDeep, parseBoundedJson } from '../../host/cloud/json-depth';
 import { formField, HttpError } from '../../host/cloud/request-body';
 import { holdsLoneSurrogate } from '../../host/cloud/service';
 
@@ -29,4 +30,28 @@ test('any form text gives the platform\'s reading or a 400 refusal, never a chan
     if (read !== undefined) assert.ok(!read.includes('\uFFFD') || text.includes('\uFFFD') || text.includes('%EF%BF%BD'));
   }));
   assert.throws(() => formField('request=%ED%A0%80', 'request'), HttpError);
+});
+
+/** Depth the plain recursive way, for values small enough to recurse over. */
+const referenceDepth = (value: unknown): number =>
+  value === null || typeof value !== 'object' ? 0 : 1 + Math.max(0, ...Object.values(value).map(referenceDepth));
+
+test('a JSON text reads as the platform reads it, with its depth counted without recursion', () => {
+  fc.assert(fc.property(fc.jsonValue({ maxDepth: 8 }), (value) => {
+    const text = JSON.stringify(value);
+    assert.equal(jsonDepth(value), referenceDepth(value));
+    if (referenceDepth(value) <= MAX_JSON_DEPTH) assert.deepEqual(parseBoundedJson(text), JSON.parse(text));
+  }));
+});
+
+test('a JSON text nested past the bound is refused whatever its lists and records, however deep', () => {
+  const level = fc.constantFrom(['[', ']'], ['{"a":', '}'], ['[1,', ']'], ['{"":[', ']}']);
+  fc.assert(fc.property(fc.array(level, { minLength: 1, maxLength: 300 }), (levels) => {
+    const text = levels.map(([open]) => open).join('') + '0' + levels.map(([, close]) => close).reverse().join('');
+    const depth = levels.reduce((sum, [open]) => sum + (open === '{"":[' ? 2 : 1), 0);
+    if (depth <= MAX_JSON_DEPTH) assert.equal(jsonDepth(parseBoundedJson(text)), depth);
+    else assert.throws(() => parseBoundedJson(text), NestedTooDeep);
+  }));
+  assert.throws(() => parseBoundedJson(`${'['.repeat(100_000)}${']'.repeat(100_000)}`), /nested deeper than 64 levels/);
+  assert.throws(() => parseBoundedJson('[[1]'), SyntaxError);
 });

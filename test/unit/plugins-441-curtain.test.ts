@@ -7,6 +7,7 @@ import {
   dragOffset, fitWidth, halfWidth, knobOffset, percentAt, positionFrame, timerEntry, timerFrame,
 } from '../../src/plugins/441/curtain-geometry';
 import { saveCurtainStep, storedOpening } from '../../src/plugins/441/curtain-step';
+import { waitUntil } from '../support/waits';
 
 test('position frames carry the opening and its check', () => {
   const cases: Array<[percent: number, frame: string]> = [[0, 'F1F1020100037E'], [45, 'F1F102012D307E'], [100, 'F1F1020164677E']];
@@ -84,9 +85,14 @@ test('the edited step\'s stored opening sets the slider; anything unreadable lea
 /** The motor's answers to one frame, as decoded statuses. */
 async function answers(motor: CurtainMotor, frame: string): Promise<Array<Record<string, string> | null>> {
   const reports: string[] = [];
-  const sink: DeviceSink = { reportUartData: (puId, data) => { assert.equal(puId, '1112'); reports.push(data); }, reportOnline: () => {}, later: (work) => { setTimeout(work, 0); } };
+  let putOff = 0;
+  const later = (work: () => void) => {
+    putOff += 1;
+    setTimeout(() => { putOff -= 1; work(); }, 0);
+  };
+  const sink: DeviceSink = { reportUartData: (puId, data) => { assert.equal(puId, '1112'); reports.push(data); }, reportOnline: () => {}, later };
   motor.receiveUartData(frame, sink);
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await waitUntil(() => putOff === 0, 'the motor to answer');
   return parseFrames('', reports.join('')).frames.map((f) => splitFields(f.playload, [1, 1, 4, 4], ['state', 'pos', 't1', 't2']));
 }
 

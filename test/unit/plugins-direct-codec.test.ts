@@ -29,18 +29,18 @@ test('request frames: command, length, payload most significant byte first, chec
 
 test('unusable build arguments give no frame and say why', () => {
   const cases: Array<[code: unknown, widths: unknown, values: unknown, diagnostic: string]> = [
-    ['', [1], [1], 'params error'],
-    [undefined, [1], [1], 'params error'],
-    ['02', undefined, [1], 'params error'],
-    ['02', [1, 1], [1], 'params error'],
-    ['02', [1, 0, 1], [1, 2, 3], 'byteDefineLength == 0,error by index = [1]'],
+    ['', [1], [1], 'zq_buildUartData: the command "" is not one hex byte'],
+    [undefined, [1], [1], 'zq_buildUartData: the command undefined is not one hex byte'],
+    ['2', [1], [1], 'zq_buildUartData: the command "2" is not one hex byte'],
+    ['02', undefined, [1], 'zq_buildUartData: the field widths and values are not both lists'],
+    ['02', [1, 1], [1], 'zq_buildUartData: 2 field widths for 1 values'],
+    ['02', [1, 0, 1], [1, 2, 3], 'zq_buildUartData: field 1 is 0 bytes wide; a field is a whole number of bytes, 1 or more'],
     // Values that do not fit their field would shift every byte behind them.
-    ['02', [1], [256], 'params error'],
-    ['02', [1], [-1], 'params error'],
-    ['02', [1], [1.5], 'params error'],
-    ['02', [1], ['x'], 'params error'],
-    ['02', [200, 56], [0, 0], 'params error'],
-    ['2', [1], [1], 'params error'],
+    ['02', [1], [256], 'zq_buildUartData: field 0 holds 256, which does not fit 1 byte(s)'],
+    ['02', [1], [-1], 'zq_buildUartData: field 0 holds -1, which does not fit 1 byte(s)'],
+    ['02', [1], [1.5], 'zq_buildUartData: field 0 holds 1.5, which does not fit 1 byte(s)'],
+    ['02', [1, 2], [1, 'x'], 'zq_buildUartData: field 1 holds "x", which does not fit 2 byte(s)'],
+    ['02', [200, 56], [0, 0], 'zq_buildUartData: the fields reach 256 bytes, more than a frame\'s 255'],
   ];
   for (const [code, widths, values, diagnostic] of cases) {
     const lines: string[] = [];
@@ -157,12 +157,26 @@ test('payload fields as decimal texts', () => {
     ['0102', [1, 1], ['a', 'a'], { a: '2' }],
     ['01020', [1, 2], ['a', 'b'], { a: '1', b: '32' }],
     ['01', [1, 1], ['a', 'b'], { a: '1', b: 'NaN' }],
-    [STATUS, [1, 1], ['state'], null],
-    [STATUS, [1], [], null],
-    ['', [1], ['a'], null],
   ];
   for (const [payload, widths, keys, fields] of cases) {
     assert.deepEqual(splitFields(payload, widths, keys, quiet), fields, JSON.stringify([payload, widths, keys]));
+  }
+});
+
+test('a payload that cannot be split gives no fields; only a layout at fault says why', () => {
+  const cases: Array<[payload: unknown, widths: unknown, keys: unknown, diagnostics: string[]]> = [
+    // The closing empty record of a parse and a frame of length 00 carry nothing to split.
+    [undefined, [1], ['error'], []],
+    ['', [1], ['a'], []],
+    [STATUS, [1, 1], ['state'], ['zq_parseUartData: 2 field widths for 1 keys']],
+    [STATUS, [1], [], ['zq_parseUartData: no keys to report the fields under']],
+    [STATUS, undefined, ['state'], ['zq_parseUartData: the field widths are not a list']],
+    [42, [1], ['state'], ['zq_parseUartData: the payload 42 is not text']],
+  ];
+  for (const [payload, widths, keys, diagnostics] of cases) {
+    const lines: string[] = [];
+    assert.equal(splitFields(payload, widths, keys, (line) => lines.push(line)), null, JSON.stringify([payload, widths, keys]));
+    assert.deepEqual(lines, diagnostics, JSON.stringify([payload, widths, keys]));
   }
 });
 

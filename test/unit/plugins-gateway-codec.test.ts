@@ -111,7 +111,7 @@ test('report frames decode into the reports of their models', () => {
     ['panel ignores attribute reports', 'decode_490', SENSOR, undefined],
   ];
   for (const [label, name, frame, actionName, params] of cases) {
-    const decode = reports[name] as reports.Decoder;
+    const decode = reports[name];
     const expected = actionName === undefined ? undefined : { resultCode: '1', actionName, actionParams: params };
     assert.deepEqual(decode(frame), expected, label);
     // Spaces and case do not matter.
@@ -135,7 +135,7 @@ test('malformed report frames are rejected with a clear error and give no report
   try {
     for (const [label, frame, error] of cases) {
       for (const decode of decoders) assert.equal(decode(frame), undefined, `${label}: ${decode.name}`);
-      if (error) assert.throws(() => readReportFrame(String(frame)), (err: unknown) => err instanceof FrameError && error.test((err as Error).message), label);
+      if (error) assert.throws(() => readReportFrame(String(frame)), (err: unknown) => err instanceof FrameError && error.test(err.message), label);
     }
   } finally {
     console.warn = warn;
@@ -151,6 +151,9 @@ function reportFrame(code: string, id: string, channel: string, tail: string): s
 
 const SWITCH_ON = reportFrame('07', HEAD_300, '01', '0706060000001001');
 const SWITCH_OFF = reportFrame('07', HEAD_300, '02', '0706060000001000');
+/** The head of a switch report of sub-device 1107, channel 1, cut off before its counted bytes. */
+const CUT_HEAD = '0708005304000001';
+const CHANNEL_1_OFF = reportFrame('07', '53040000', '01', '0706060000001000');
 
 const readReports = (pieces: readonly unknown[]) => readPieces(takeReportFrames, pieces);
 
@@ -166,6 +169,12 @@ test('report frames are found by their length, whole or in pieces', () => {
     ['bytes that start no frame are passed over', ['FF00' + SWITCH_ON], [SWITCH_ON], ''],
     ['a count wider than one byte starts no frame', ['070801' + SWITCH_ON], [SWITCH_ON], ''],
     ['a piece of other characters drops what was kept', [SWITCH_ON.slice(0, 20), '<img src=x>', SWITCH_OFF], [SWITCH_OFF], ''],
+    ['a whole frame ends a head cut off before it', [CUT_HEAD, CHANNEL_1_OFF], [CHANNEL_1_OFF], ''],
+    ['a whole frame ends a head and the junk after it', [CUT_HEAD, 'FF01', CHANNEL_1_OFF], [CHANNEL_1_OFF], ''],
+    ['a head does not reach into a whole frame behind junk', [CUT_HEAD, '0102' + CHANNEL_1_OFF], [CHANNEL_1_OFF], ''],
+    ['a whole frame followed by a new head', [CUT_HEAD, CHANNEL_1_OFF + SWITCH_ON.slice(0, 20)], [CHANNEL_1_OFF], SWITCH_ON.slice(0, 20)],
+    ['a head completed before the whole frame of the same piece', [SWITCH_ON.slice(0, -4), SWITCH_ON.slice(-4) + CHANNEL_1_OFF], [SWITCH_ON, CHANNEL_1_OFF], ''],
+    ['a head shorter than its size is ended too', [SWITCH_ON.slice(0, 4), SWITCH_OFF], [SWITCH_OFF], ''],
     ['nothing at all', [undefined, null, ''], [], ''],
   ];
   for (const [name, pieces, frames, rest] of cases) assert.deepEqual(readReports(pieces), { frames, rest }, name);
@@ -176,10 +185,32 @@ const hexBytes = (maxLength: number) => fc.uint8Array({ maxLength }).map((bytes)
 const anyReport = fc.tuple(fc.constantFrom('07', '08', '09', '0A', '29', '70'), fc.integer({ min: 0, max: 0xffffffff }), hexBytes(1), hexBytes(40))
   .map(([code, id, channel, tail]) => reportFrame(code, subDeviceIdBytes(id)!, channel.padStart(2, '0'), tail));
 
+/** True when `piece`, read by itself, holds a whole frame: such a piece is never taken as the rest of a cut one. */
+const holdsWholeFrame = (piece: string) => takeReportFrames('', piece).frames.length > 0;
+
+/** The pieces of `frames` joined and cut at `at` that begin inside a frame, not where one begins. */
+function piecesInsideFrames(frames: readonly string[], at: readonly number[]): string[] {
+  const starts = new Set<number>();
+  let from = 0;
+  for (const frame of frames) {
+    starts.add(from);
+    from += frame.length;
+  }
+  const pieces = cutAt(frames.join(''), at);
+  let offset = 0;
+  return pieces.filter((piece) => {
+    const inside = !starts.has(offset) && offset < from;
+    offset += piece.length;
+    return inside;
+  });
+}
+
 test('any cut of a stream of report frames gives the frames of the whole stream', () => {
   fc.assert(fc.property(fc.array(anyReport, { maxLength: 8 }), fc.array(fc.nat(), { maxLength: 12 }), (frames, at) => {
     const stream = frames.join('');
     assert.deepEqual(readReports([stream]), { frames, rest: '' });
+    // The rest of a cut frame that looks like a whole frame by itself is read as one (below).
+    fc.pre(!piecesInsideFrames(frames, at).some(holdsWholeFrame));
     assert.deepEqual(readReports(cutAt(stream, at)), { frames, rest: '' });
   }));
 });
@@ -187,7 +218,20 @@ test('any cut of a stream of report frames gives the frames of the whole stream'
 test('any hex text, cut anywhere, gives the frames and the kept digits of the whole text', () => {
   const digits = fc.string({ unit: fc.constantFrom(...'0123456789ABCDEF 7'), maxLength: 120 });
   fc.assert(fc.property(digits, fc.array(fc.nat(), { maxLength: 12 }), (text, at) => {
-    assert.deepEqual(readReports(cutAt(text, at)), readReports([text]));
+    const pieces = cutAt(text, at);
+    fc.pre(!pieces.slice(1).some((piece) => holdsWholeFrame(piece)));
+    assert.deepEqual(readReports(pieces), readReports([text]));
+  }));
+});
+
+test('junk and cut-off heads between whole frames leave the whole frames alone', () => {
+  const head = anyReport.chain((frame) => fc.integer({ min: 1, max: frame.length - 1 }).map((n) => frame.slice(0, n)));
+  const junk = fc.oneof(hexBytes(24), fc.constant('<b>'));
+  /** Noise that holds no whole frame of its own, as a report cut short or bytes of no frame. */
+  const noise = fc.array(fc.oneof(head, junk), { maxLength: 3 }).filter((pieces) => readReports(pieces).frames.length === 0);
+  fc.assert(fc.property(fc.array(fc.tuple(noise, anyReport), { maxLength: 6 }), noise, (runs, last) => {
+    const pieces = [...runs.flatMap(([before, frame]) => [...before, frame]), ...last];
+    assert.deepEqual(readReports(pieces).frames, runs.map(([, frame]) => frame));
   }));
 });
 

@@ -14,7 +14,6 @@ const MODELS = [110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 474, 476,
 const CONDITION_MODELS = [110, 112, 279, 474, 478, 479, 480, 481, 490, 500, 504, 506, 507, 705];
 const STEP_MODELS = [110, 112, 279, 305, 313, 334, 362, 441, 452, 472, 473, 476, 489, 490, 506, 507, 508, 550, 591, 705];
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, unknown>;
 
 /** A bare scene page: words table, getLang by the page store's language, devices and rooms. */
@@ -76,11 +75,11 @@ test('condition value texts of every condition model', () => {
     [480, cond('gethumi', { compare: 'gt', value: '70' }), '潮湿', 'Wet'],
     [480, cond('gethumi', { compare: 'lt' }), '干燥', 'Dry'],
     [480, cond('gethumi', { compare: 'between', value: '40', value1: '60' }), '舒适', 'Comfortable'],
-    [481, cond('getLux', { compare: 'eq', value: '300' }), '等于300', 'equal300'],
+    [481, cond('getLux', { compare: 'eq', value: '300' }), '等于300', 'Equal300'],
     [490, cond('uploadData', { fieldName: 'first', value: 'open' }), '第三路 开', 'Third Open'],
     [490, cond('uploadData', { fieldName: 'third', value: 'off' }), '第一路 关', 'First Close'],
     [490, cond('getSwitch', { fieldName: 'first', value: 'open' }), '', ''],
-    [500, cond('uploadData', { conc: 'alarm' }), '有烟', 'Have somke'],
+    [500, cond('uploadData', { conc: 'alarm' }), '有烟', 'Have smoke'],
     [504, cond('uploadData', { Waterlogging: 'alarm' }), '漏水', 'Leaking'],
     [504, cond('uploadData', { Waterlogging: 'normal' }), '', ''],
     [506, cond('uploadData', { fieldName: 'first', value: 'close' }), '第二路 关', 'Second Close'],
@@ -133,7 +132,7 @@ test('step value texts of every step model', () => {
     [591, step('setHeat', { _switch: 'open' }), '电辅热开', 'HEATOpen'],
     [591, step('setWorkMode', { workMode: 'sweepHaze' }), '扫霾', 'Sweep haze'],
     [591, step('setTimer', { _switch: 'open' }), '', ''],
-    [705, step('setAlarm', { value: 'open' }), '报警', 'alarm'],
+    [705, step('setAlarm', { value: 'open' }), '报警', 'Alarm'],
   ];
   checkTexts('getActionParams', cases);
 });

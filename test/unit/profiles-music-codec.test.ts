@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { MusicFrameError, getCheckCode_452 } from '../../src/profiles/music/hex';
 import {
-  $_plugin452ActionName, encode_452, getMusicList, playMusicById, setMusicProgress, setSystemTime, setVolume,
+  $_plugin452ActionName, encode_452, getMusicList, playMusicById, setMusicProgress, setMusicResouse, setSystemTime, setVolume,
 } from '../../src/profiles/music/requests';
 import {
   decodeMusicInfoFromPu_452, decodeMusicListFromPu_452, decodeSystemTimeFromPu_452, parseTTDataStateOrList, type SongEntry,
@@ -75,7 +75,9 @@ test('commands give the request frames the player reads', () => {
     assert.equal(encode_452({ actionName, actionParams: { type } }), frame, `${actionName} ${JSON.stringify(type)}`);
   }
   assert.equal(encode_452(null), 'F1F17E');
-  assert.equal(Object.keys($_plugin452ActionName).length, 29);
+  // The name table offers the pages exactly the commands above, each under its own name.
+  const known = new Set([...fixed, ...computed].map(([name]) => name).filter((name) => name !== 'noSuchCommand' && name !== 'toString'));
+  assert.deepEqual(Object.keys($_plugin452ActionName).sort(), [...known].sort());
   assert.ok(Object.entries($_plugin452ActionName).every(([k, v]) => k === v));
 });
 
@@ -209,8 +211,23 @@ test('the built codec script defines its operations and tables as page globals',
   assert.equal(w.encode_452({ actionName: 'getMusicList', actionParams: { type: w.$_plugin453getMusicList.local } }), 'F1F1060100077E');
   assert.equal(w.$_plugin452setMusicResourse.XMLY, '07');
   assert.equal((w.decodeMusicListFromPu_452(songFrame({ id: 9, artist: 'A B', name: 'My Song' })) as { name: string }).name, 'My Song');
-  for (const name of ['getMusicList', 'setVolume', 'setMusicProgress', 'setMusicResouse', 'setSystemTime', 'playMusicById', 'getCheckCode_452',
-    'parseTTDataStateOrList', 'decodeMusicInfoFromPu_452', 'decodeSystemTimeFromPu_452', 'deUnicode', 'decodeMusicInfo_452',
-    'base64decode', 'utf8to16', 'prePro', 'longToDate']) assert.equal(typeof w[name], 'function', name);
+  // Every other global answers as the module does.
+  const calls: Array<[name: string, module: (...args: never[]) => unknown, args: unknown[]]> = [
+    ['getMusicList', getMusicList, ['01']], ['setVolume', setVolume, [15]], ['setMusicProgress', setMusicProgress, [5]],
+    ['setMusicResouse', setMusicResouse, ['07']], ['setSystemTime', setSystemTime, [{ year: 1, month: 2, day: 3, hours: 4, minute: 5 }]],
+    ['playMusicById', playMusicById, [300]], ['getCheckCode_452', getCheckCode_452, ['06 01 00']],
+    ['parseTTDataStateOrList', parseTTDataStateOrList, [report('FD', '07EA0C0C0C0C')]],
+    ['decodeMusicInfoFromPu_452', decodeMusicInfoFromPu_452, [report('FE', '02' + hex(215000, 6) + '0007' + '01' + hex(16000, 6) + '0103021E0F00'
+      + textField('A') + textField('B'))]],
+    ['decodeSystemTimeFromPu_452', decodeSystemTimeFromPu_452, [report('FD', '07EA0C0C0C0C')]], ['deUnicode', deUnicode, ['6C49004']],
+    ['decodeMusicInfo_452', decodeMusicInfo_452, [{ alumid: 1, duration: 2, musicid: 3, playing: 1, time: 5, artist: 'A', name: 'B' }]],
+    ['base64decode', base64decode, ['QUJD']], ['utf8to16', utf8to16, ['\xc3\xa9']], ['prePro', prePro, ['E4B8AD']], ['longToDate', longToDate, [61000]],
+  ];
+  const plain = (value: unknown) => JSON.parse(JSON.stringify(value ?? null)) as unknown;
+  for (const [name, module, args] of calls) {
+    const expected = module(...(args as never[]));
+    assert.ok(expected !== null && expected !== '', `${name}: a sample with an answer`);
+    assert.deepEqual(plain(w[name](...args)), plain(expected), name);
+  }
   dom.window.close();
 });

@@ -25,7 +25,7 @@ test('the device cache reads the table once, names decoded once, online first', 
   assert.deepEqual(names(cache.getPu()), ['Fan%41', '客厅灯', 'Lamp 50%'], 'served from the cache');
   assert.equal(selects(), afterFirst);
   assert.deepEqual(names(cache.getPu('update')), ['Fan%41', '客厅灯', 'renamed']);
-  assert.deepEqual(names(JSON.parse(page.window.localStorage.getItem('puData')!)), ['Fan%41', '客厅灯', 'renamed']);
+  assert.deepEqual(names(JSON.parse(page.window.localStorage.getItem('puData'))), ['Fan%41', '客厅灯', 'renamed']);
   assert.deepEqual(Array.from(cache.getShare(), (pu: Message) => pu.id), ['3']);
   page.close();
 });

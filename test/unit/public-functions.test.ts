@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PAGE_SCRIPTS, SCRIPTS, openPage } from './framework-page-harness';
-import { formatDate, intervalDate, sceneDateFormat } from '../../src/public/date-format';
+import { formatDate, intervalDate, sceneDateFormat } from '../../src/framework/date-format';
+import { waitUntil } from '../support/waits';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)';
 
@@ -121,8 +122,7 @@ test('the loading mask shows once and fades away', async () => {
   assert.match(w.document.querySelector('#maskPage img').src, /\/H5\/framework\/img\/loadJs\.gif$/);
   w.delWaitingBox();
   w.delWaitingBox();
-  await new Promise((resolve) => setTimeout(resolve, 450));
-  assert.equal(w.document.getElementById('maskPage'), null);
+  await waitUntil(() => w.document.getElementById('maskPage') === null, 'the mask to fade away');
   page.close();
 });
 

@@ -100,4 +100,8 @@ test('request bodies of a new and an edited scene', () => {
   const update = sceneRequestBody('updateScene', who, scene);
   assert.deepEqual(update, { id: '77', name: `Bob's <b>`, state: '1', img: 'img/music.png', ...scene });
   assert.deepEqual(Object.keys(update), ['id', 'name', 'state', 'img', 'triggers', 'actions', 'actionPuIds', 'triggerPuIds']);
+  // The stored state is sent again: a scene switched off elsewhere stays off.
+  const states: Array<[string | undefined, string]> = [['0', '0'], [' 0 ', '0'], ['1', '1'], ['', '1'], [undefined, '1'], ['x', '1']];
+  for (const [stored, sent] of states) assert.equal(sceneRequestBody('updateScene', { ...who, state: stored }, scene).state, sent, String(stored));
+  assert.ok(!('state' in sceneRequestBody('addScene', { ...who, state: '0' }, scene)));
 });

@@ -43,7 +43,7 @@ test('only once: today, or the next day when the time has passed', () => {
     assert.ok(built.ok);
     const parsed = JSON.parse(built.text);
     assert.equal(parsed[1], 'and');
-    assert.deepEqual(parsed[2], { type: 'date', state: '1', compare: 'eq', value: day }, `${h}:${m} at ${now}`);
+    assert.deepEqual(parsed[2], { type: 'date', state: '1', compare: 'eq', value: day }, `${h}:${m} at ${now.toString()}`);
   }
 });
 
@@ -80,11 +80,13 @@ test('the editor shows the time condition in words', () => {
   assert.equal(readTimeItem('nonsense', zh), null);
 });
 
-test('an older tolerance record shows "±" and becomes a clamped window', () => {
+test('an older tolerance record shows "±" and is kept as stored, also across midnight', () => {
   const words = { everyday: '每天', weekdays: [] };
-  const item = readTimeItem(JSON.stringify([{ type: 'time', state: '1', compare: 'between', value: '23:55:00', value1: '10' }]), words);
-  assert.equal(item?.text, '23:55±10\u00a0\u00a0每天');
-  assert.deepEqual(item?.records, [{ type: 'time', state: '1', compare: 'between', value: '23:45:00', value1: '23:59:00' }]);
-  const early = readTimeItem(JSON.stringify({ type: 'time', value: '00:03:00', value1: '5' }), words);
-  assert.deepEqual([early?.records[0].value, early?.records[0].value1], ['00:00:00', '00:08:00']);
+  const cases: Array<[string, string, string]> = [['06:00:00', '5', '06:00±5'], ['23:55:00', '10', '23:55±10'], ['00:03:00', '5', '00:03±5']];
+  for (const [value, value1, text] of cases) {
+    const stored = { type: 'time', state: '1', compare: 'between', value, value1 };
+    const item = readTimeItem(JSON.stringify([stored]), words);
+    assert.equal(item?.text, text + '\u00a0\u00a0每天');
+    assert.deepEqual(item?.records, [stored], text);
+  }
 });

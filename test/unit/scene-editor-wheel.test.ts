@@ -1,4 +1,4 @@
-import { test } from 'node:test';
+import { afterEach, beforeEach, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { JSDOM } from 'jsdom';
 
@@ -6,8 +6,13 @@ const dom = new JSDOM('<!DOCTYPE html><body></body>');
 const { Wheel, twoDigitEntries: values } = await import('../../src/public/kit/wheel');
 const doc = dom.window.document;
 
-function wait(ms: number) {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// The wheel's clock is a fake one: its animations run as far as a test moves time on.
+beforeEach(() => mock.timers.enable({ apis: ['setTimeout', 'Date'], now: 1_000_000 }));
+afterEach(() => mock.timers.reset());
+
+/** Moves time on by `ms`, in short steps so that every animation frame scheduled on the way runs. */
+function passTime(ms: number) {
+  for (let passed = 0; passed < ms; passed += 4) mock.timers.tick(4);
 }
 
 /** A swipe of `rows` rows (40 px each when not laid out); positive rows move the finger up. */
@@ -20,8 +25,7 @@ function swipe(el: HTMLElement, rows: number) {
   touch('touchstart', 300);
   touch('touchmove', 300 - rows * 40);
   // Resting still before lifting the finger: no momentum.
-  const now = Date.now();
-  while (Date.now() - now < 5) { /* let time pass */ }
+  passTime(5);
   touch('touchmove', 300 - rows * 40);
   el.dispatchEvent(new dom.window.Event('touchend', { bubbles: true }));
 }
@@ -48,32 +52,33 @@ test('restoring places the value without a change notice', () => {
   assert.deepEqual(changes, []);
 });
 
-test('a swipe changes the value when the wheel comes to rest, across the loop', async () => {
+test('a swipe changes the value when the wheel comes to rest, across the loop', () => {
   const changes: string[] = [];
   const w = new Wheel(doc.body, { values: values(60), onChange: (v) => changes.push(v) });
   w.restore('58');
   swipe(w.element, 3);
   assert.deepEqual(changes, [], 'no change while turning');
-  await wait(400);
+  passTime(400);
   assert.equal(w.value, '01');
   assert.deepEqual(changes, ['01']);
   swipe(w.element, -2);
-  await wait(400);
+  passTime(400);
   assert.deepEqual(changes, ['01', '59']);
   swipe(w.element, 0);
-  await wait(300);
+  passTime(300);
   assert.deepEqual(changes, ['01', '59'], 'a swipe back to the same value is no change');
 });
 
-test('an animated move takes about 300 ms and sets the value at once', async () => {
+test('an animated move takes its 300 ms and sets the value at once', () => {
   const changes: string[] = [];
   const w = new Wheel(doc.body, { values: values(60), onChange: (v) => changes.push(v) });
+  const chosenTop = () => (w.element.querySelector('.vexa-wheel-chosen') as HTMLElement).style.top;
   w.moveTo('01', 300);
   assert.equal(w.value, '01');
-  await wait(100);
-  assert.notEqual((w.element.querySelector('.vexa-wheel-chosen') as HTMLElement).style.top, '40%', 'still moving');
-  await wait(300);
-  assert.equal((w.element.querySelector('.vexa-wheel-chosen') as HTMLElement).style.top, '40%');
+  passTime(280);
+  assert.notEqual(chosenTop(), '40%', 'on the way');
+  passTime(40); // the first frame past 300 ms
+  assert.equal(chosenTop(), '40%');
   assert.equal(w.element.querySelector('.vexa-wheel-chosen')?.textContent, '01');
   assert.deepEqual(changes, []);
 });

@@ -10,7 +10,6 @@ const scripts = ['lang/scene.index.js', 'lang/scene.operate.lang.js', 'js/vexa-s
 const q = (records: unknown[]) => JSON.stringify(records).replace(/"/g, "'");
 const NB = '\u00a0\u00a0';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 function page(lang = 'zh') {
   const dom = new JSDOM('<ul id="vexa-scene-list"></ul>', { runScripts: 'outside-only', url: 'http://vexa.test/H5/framework/vexa-scene-index.html' });
   const w = dom.window as any;
@@ -43,7 +42,7 @@ function details(scene: Record<string, unknown>, lang?: string) {
   const { w, doc, loads } = page(lang);
   const list = doc.createElement('ul');
   w.appendDetail(list, scene);
-  const lines = Array.from(list.children).map((li) => (li as HTMLElement).textContent!.replace(/\u00a0/g, '\u00a0'));
+  const lines = Array.from(list.children).map((li) => (li as HTMLElement).textContent.replace(/\u00a0/g, '\u00a0'));
   return { list, lines, loads, w };
 }
 

@@ -22,6 +22,8 @@ test('a lone every-day time condition is handed over as a one-element array', ()
   assert.equal(k.get('initialEditTime'), k.get('setSenceTime'));
   assert.equal(k.get('selectEditSceneId'), '5');
   assert.equal(k.get('deamonCuId'), '7');
+  assert.equal(k.get('selectEditSceneState'), '');
+  for (const state of [0, '0', 1]) assert.equal(keys({ state }).get('selectEditSceneState'), String(state));
   assert.equal(k.get('selectEditSceneName'), 'Morning');
   assert.equal(k.get('initialEditImg'), 'img/turnon.png');
 });
@@ -71,6 +73,17 @@ test('a stored wait becomes the editing record in key order type, minute, second
   assert.equal(k.get('deviceAction'), `${JSON.stringify(step)},{"type":"delay","minute":1,"second":5,"_index":1}`);
 });
 
+test('a step or wait whose number is no number takes one above the largest, in stored order; numbers stay as stored', () => {
+  const step = (index?: unknown) => ({ type: 'device', state: '1', ...(index === undefined ? {} : { _index: index }), puId: '12', modelId: '999' });
+  const stored = [step('a'), step(' 10 '), { type: 'interval', delay: '5000' }, step(), step(''), step('2'), step(2), step('x'), { type: 'odd' }];
+  const k = keys({ triggers: '[]', actions: writeSceneText(stored) });
+  const held = JSON.parse(`[${k.get('deviceAction')!}]`) as Array<Record<string, unknown>>;
+  assert.deepEqual(held.map((r) => r._index), ['11', ' 10 ', 12, 13, '14', '2', 2, '15', undefined]);
+  assert.equal(held[2].type, 'delay');
+  assert.deepEqual(Object.keys(held[3]), ['type', 'state', 'puId', 'modelId', '_index'], 'a missing number is added last');
+  assert.equal(k.get('initialEditAction'), k.get('deviceAction'));
+});
+
 test('location (the last one) and weather-kind records go to their own keys', () => {
   const loc1 = { type: 'location', value: '500' };
   const loc2 = { type: 'location', value: '1500' };
@@ -84,6 +97,6 @@ test('location (the last one) and weather-kind records go to their own keys', ()
 test('garbled or absent condition and step texts hand over the scene without them', () => {
   for (const bad of [undefined, '', '[{', 'not a list', '{"a":1}']) {
     const k = keys({ _id: 3, name: 'N', img: 'img/cozy.png', triggers: bad, actions: bad });
-    assert.deepEqual([...k.keys()], ['deamonCuId', 'selectEditSceneId', 'selectEditSceneName', 'initialEditName', 'selectSceneImg', 'initialEditImg'], String(bad));
+    assert.deepEqual([...k.keys()], ['deamonCuId', 'selectEditSceneState', 'selectEditSceneId', 'selectEditSceneName', 'initialEditName', 'selectSceneImg', 'initialEditImg'], String(bad));
   }
 });

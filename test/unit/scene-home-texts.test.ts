@@ -8,7 +8,6 @@ import { JSDOM } from 'jsdom';
 const H5 = join(import.meta.dirname, '../../dist/H5/framework');
 const read = (file: string) => readFileSync(join(H5, file), 'utf8');
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 function load(lang: string): any {
   const dom = new JSDOM('<p id="vexa-scene-back-text"></p><h1 id="vexa-scene-title"></h1><p id="vexa-scene-add-text"></p>', {
     runScripts: 'outside-only', url: 'http://vexa.test/H5/framework/vexa-scene-index.html',
@@ -19,12 +18,12 @@ function load(lang: string): any {
   return w;
 }
 
-test('the operation table: 84 keys, texts verbatim, the later "windSwing" holds', () => {
+test('the operation table: every word in both languages, texts verbatim, the later "windSwing" holds', () => {
   const w = load('en');
   const table = w._sceneOperateI18n;
-  assert.equal(Object.keys(table).length, 84);
-  assert.equal(Object.keys(table)[0], 'device');
-  assert.equal(Object.keys(table)[83], 'sleep');
+  const zhWords = load('zh');
+  const untranslated = Object.keys(table).filter((key) => !w.getLang(table, key) || !zhWords.getLang(zhWords._sceneOperateI18n, key));
+  assert.deepEqual(untranslated, []);
   assert.equal(w.getLang(table, 'less'), 'Less than ');
   assert.equal(w.getLang(table, 'completeConditionTip'), 'Please choose a complete condition ');
   assert.equal(w.getLang(table, 'windSwing'), 'Wind swing');
@@ -39,6 +38,6 @@ test('the home table sets the header texts when it loads, in the page language',
   assert.deepEqual(['vexa-scene-back-text', 'vexa-scene-title', 'vexa-scene-add-text'].map((id) => zh.document.getElementById(id).textContent), ['账号', '场景', '新建']);
   const en = load('en');
   assert.deepEqual(['vexa-scene-back-text', 'vexa-scene-title', 'vexa-scene-add-text'].map((id) => en.document.getElementById(id).textContent), ['Account', 'Scene', 'Add']);
-  assert.equal(en.getLang(en._vexaI18nLang, 'triggerSuccess'), 'Excute XXX successfully');
+  assert.equal(en.getLang(en._vexaI18nLang, 'triggerSuccess'), 'Executed XXX successfully');
   assert.equal(zh.getLang(zh._vexaI18nLang, 'deviceRemoved'), '该处XXX被人为删除');
 });

@@ -43,7 +43,7 @@ export async function openKit(kind: keyof typeof KITS, description: unknown, sto
   w.append._init(description);
   const find = (target: string | Element): HTMLElement => {
     const el = typeof target === 'string' ? doc.querySelector(target) : target;
-    if (!el) throw new Error(`nothing to tap at ${String(target)}`);
+    if (!el) throw new Error(`nothing to tap at ${typeof target === 'string' ? target : target.tagName}`);
     return el as HTMLElement;
   };
   return {

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { joined, openKit, type KitPage } from './scene-kit-harness';
+import { waitUntil } from '../support/waits';
 
 const ROWS = [
   { name: '开关', fieldName: 'state', comType: 'eqSelect', valueType: 'define', values: [{ uiName: '开', ormValue: '1' }] },
@@ -18,7 +19,7 @@ function condition(fieldName: string, value: string, compare: string, uiName: st
   return { actionParams: { fieldName, value, compare }, type: 'device', state: '1', puId, modelId: '591', uiName, actionName: 'getDeviceInfo' };
 }
 
-test('confirmed rows become condition records with their comparison words, replacing every held condition', async () => {
+test('confirmed rows become condition records with their comparison words, beside the conditions of other devices', async () => {
   const others = joined(condition('x', '1', 'eq', 'a b', '77'));
   const kit = await openKit('trigger', ALL, { triggersDevice: others });
   try {
@@ -43,7 +44,7 @@ test('confirmed rows become condition records with their comparison words, repla
     assert.deepEqual(marked(kit), [true, true]);
 
     kit.finish();
-    assert.equal(kit.key('triggersDevice'), joined(condition('state', '1', 'eq', '开关 开'), condition('temp', '25', 'lt', '温度 小于25℃')));
+    assert.equal(kit.key('triggersDevice'), others + ',' + joined(condition('state', '1', 'eq', '开关 开'), condition('temp', '25', 'lt', '温度 小于25℃')));
     assert.equal(kit.jumps, 1);
     kit.finish();
     assert.equal(kit.jumps, 1, 'one save');
@@ -125,8 +126,7 @@ test('marks: a marked row without a value is not saved, a tap on a marked mark o
     kit.tap('#base-backdrop');
     assert.equal(isOpen(kit, 'temp'), false);
     assert.equal(kit.doc.getElementById('base-backdrop')?.hidden, false);
-    await new Promise((r) => setTimeout(r, 250));
-    assert.equal(kit.doc.getElementById('base-backdrop')?.hidden, true);
+    await waitUntil(() => kit.doc.getElementById('base-backdrop')?.hidden, 'the backdrop to go');
     assert.deepEqual(marked(kit), [false, false]);
 
     kit.tap(row(kit, 'temp'));

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import {
-  conditionsInKey, intervalToWait, nextStepIndex, readConditionKey, readStep, readStepKey, replaceStepInKey, sameStep,
+  conditionsInKey, intervalToWait, nextStepIndex, readConditionKey, readStep, readStepKey, replaceConditionsInKey, replaceStepInKey, sameStep,
   sortBySteps, stepPartsInKey, waitToInterval, writeKey, type IntervalRecord, type RawRecord, type WaitRecord,
 } from '../../src/scene/record-model';
 import { waitText } from '../../src/scene/records';
@@ -74,6 +74,45 @@ test('the step rule: a new step goes after every number; an edit replaces only t
   for (const bad of ['{"a":', '1,"x"', '{"a":1},null']) assert.equal(replaceStepInKey(bad, { dataIndex: '1', puId: '7' }, added, 'text'), null, bad);
 });
 
+const cond = (puId: string, v: unknown) => ({ type: 'device', state: '1', puId, modelId: '478', actionParams: { v } });
+
+test('the condition rule: an edit replaces the edited device\'s conditions where they stood; other devices keep theirs', () => {
+  const added = [cond('7', 'new'), cond('7', 'new too')];
+  const cases: Array<[string, string | undefined, string]> = [
+    ['nothing held', undefined, joined(...added)],
+    ['the device alone', joined(cond('7', 'old')), joined(...added)],
+    ['two devices, the edited one second', joined(cond('8', 'a'), cond('7', 'old')), joined(cond('8', 'a'), ...added)],
+    ['three devices, two records of the edited one', joined(cond('7', 'old'), cond('8', 'a'), cond('7', 'old too'), cond('9', 'b')),
+      joined(...added, cond('8', 'a'), cond('9', 'b'))],
+    ['three other devices: the new records go last', joined(cond('8', 'a'), cond('9', 'b'), cond('6', 'c')), joined(cond('8', 'a'), cond('9', 'b'), cond('6', 'c'), ...added)],
+    ['a record on the edited device and another: the other keeps it, in place', joined(cond('8, 7', 'both'), cond('9', 'b')),
+      joined(cond('8', 'both'), ...added, cond('9', 'b'))],
+    ['records of other kinds and odd fields stay', joined({ type: 'odd', puId: '7' }, cond('8', `Tom's "<b>"`), { ...cond('7', 'old'), extra: [1] }),
+      joined({ type: 'odd', puId: '7' }, cond('8', `Tom's "<b>"`), ...added)],
+  ];
+  for (const [name, held, written] of cases) assert.equal(replaceConditionsInKey(held, ' 7 ', added), written, name);
+  for (const bad of ['{"a":', '1,"x"', '{"a":1},null']) assert.equal(replaceConditionsInKey(bad, '7', added), null, bad);
+});
+
+test('a condition edit leaves every other device\'s records as they were, in their order, and the edited device one', () => {
+  fc.assert(fc.property(fc.array(fc.tuple(fc.subarray(['7', '8', '9'], { minLength: 1 }), hostile), { maxLength: 6 }), (specs) => {
+    const held = specs.map(([ids, v]) => cond(ids.join(','), v));
+    const after = readConditionKey(replaceConditionsInKey(joined(...held), '7', [cond('7', 'new')]))!;
+    const naming = (id: string, records: ReturnType<typeof readConditionKey> & object) =>
+      records.flatMap((r) => ('puIds' in r && r.puIds.includes(id) ? [JSON.stringify(r.fields.actionParams)] : []));
+    const before = readConditionKey(joined(...held))!;
+    for (const id of ['8', '9']) assert.deepEqual(naming(id, after), naming(id, before));
+    assert.deepEqual(naming('7', after), [JSON.stringify({ v: 'new' })]);
+    // A record not naming the edited device is written back character for character.
+    const texts = after.map((r) => JSON.stringify(r.fields));
+    let at = 0;
+    for (const r of held.filter((h) => !h.puId.split(',').includes('7'))) {
+      at = texts.indexOf(JSON.stringify(r), at) + 1;
+      assert.ok(at > 0, JSON.stringify(r));
+    }
+  }));
+});
+
 test('an editor restores from its device\'s part of the step, and conditions of its device', () => {
   const held = joined(step('7', 1, { v: 'a' }), wait('1'), step('8, 7', '1', { v: 'b' }), step('8', 1), step('7', '2'));
   assert.deepEqual(stepPartsInKey(held, { dataIndex: '1', puId: '7' }), [step('7', 1, { v: 'a' }), step('7', '1', { v: 'b' })]);
@@ -97,6 +136,27 @@ test('waits: editing form to saved form and back', () => {
   const back = intervalToWait(readStep({ type: 'interval', delay: '65000', _index: '3' }) as IntervalRecord);
   assert.deepEqual(back, { type: 'delay', minute: 1, second: 5, _index: '3' });
   assert.deepEqual(Object.keys(back), ['type', 'minute', 'second', '_index']);
+});
+
+test('a stored wait is saved as it was until its time is changed, and keeps its own fields then', () => {
+  // A stored wait, the minutes and seconds it is edited as, and its saved form after a change to 00:07.
+  const cases: Array<[string, RawRecord, [number, number], RawRecord]> = [
+    ['the saved form itself', { type: 'interval', delay: '65000', _index: 1 }, [1, 5], { type: 'interval', delay: '7000', _index: 1 }],
+    ['a field of its own', { type: 'interval', delay: '5000', _index: 1, note: 'b' }, [0, 5], { type: 'interval', delay: '7000', _index: 1, note: 'b' }],
+    ['another key order', { _index: '1', type: 'interval', delay: '5000' }, [0, 5], { _index: '1', type: 'interval', delay: '7000' }],
+    ['a number as delay', { type: 'interval', delay: 5000, _index: 1 }, [0, 5], { type: 'interval', delay: '7000', _index: 1 }],
+    ['part of a second', { type: 'interval', delay: '1500', _index: 1 }, [0, 1], { type: 'interval', delay: '7000', _index: 1 }],
+    ['no time at all', { type: 'interval', delay: '0', _index: 1 }, [0, 0], { type: 'interval', delay: '7000', _index: 1 }],
+  ];
+  for (const [name, stored, [minute, second], changed] of cases) {
+    const wait = intervalToWait(readStep(stored) as IntervalRecord);
+    // The hand-over text is read again by every page before the editor saves it.
+    const held = readStepKey(JSON.stringify(wait))![0] as WaitRecord;
+    assert.deepEqual([held.minute, held.second], [minute, second], name);
+    assert.equal(JSON.stringify(waitToInterval(held)), JSON.stringify(stored), `${name}: untouched`);
+    const edited = readStep({ ...held.fields, minute: 0, second: 7 }) as WaitRecord;
+    assert.equal(JSON.stringify(waitToInterval(edited)), JSON.stringify(changed), `${name}: changed`);
+  }
 });
 
 const hostile = fc.oneof(fc.string(), fc.constantFrom('"', "'", '<b>x</b>', '\\', '🙂', 'x'.repeat(200), '1110,1111', ','));

@@ -32,8 +32,7 @@ test('a listed model loads its renderer and gets the functions it defined', () =
   const { scope, loaded, loadJs } = page();
   const r = loadRenderer('279', 'action', loadJs, scope);
   assert.deepEqual(loaded, [file(279)]);
-  assert.equal(r?.getActionParams?.({}), '279 step');
-  assert.equal(r?.action?.({}), '279 builder');
+  assert.deepEqual([r?.getTriggerParams?.({}), r?.getActionParams?.({}), r?.device?.({}), r?.action?.({})], ['279 condition', '279 step', '279 line', '279 builder']);
 });
 
 test('each model\'s file is loaded once per page; every later use puts its definitions back as a new load would', () => {

@@ -86,6 +86,6 @@ test('an answer to a received share changes its item in whichever group holds it
     const groups = received();
     applyShareAnswer(groups, shareId, type);
     const { pending: p, received: r } = receivedSections(groups);
-    assert.deepEqual([p.map((i) => Number(i.shareId)), r.map((i) => Number(i.shareId))], [pending, others], `${type} ${shareId}`);
+    assert.deepEqual([p.map((i) => Number(i.shareId)), r.map((i) => Number(i.shareId))], [pending, others], `${type} ${String(shareId)}`);
   }
 });

@@ -69,7 +69,7 @@ function getPuList({ db, account }: OperationContext): OperationResult {
     ownerName: d.owner_name,
     offlineLoadPlugin: d.offline_load_plugin,
     comMode: d.com_mode,
-    childTypes: d.child_types ? JSON.parse(d.child_types) : '',
+    childTypes: d.child_types ? (JSON.parse(d.child_types) as unknown) : '',
   }));
 
   const rooms = db.prepare('select * from rooms where account_id = ? order by id').all(account.id) as Array<{

@@ -1,10 +1,8 @@
 // Notification message operations of the cloud: the lists of device and system messages page by
 // page, deleting device messages, read marks, and which kinds of message the account wants sent.
 // Every body is checked before anything is read or written; a refused operation changes nothing.
-import type { CloudDatabase } from '../database';
-import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
-
-type Body = Record<string, unknown>;
+import type { CloudDatabase } from '../database-type';
+import { guarded, refuse, type OperationTable } from './operation';
 
 /** How many messages of a kind one list answer holds. */
 export const MESSAGE_PAGE_SIZE = 10;

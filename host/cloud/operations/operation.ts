@@ -1,6 +1,6 @@
 // The shape of one cloud operation: a handler that reads the request body of a checked session.
 import type { Account } from '../accounts';
-import type { CloudDatabase } from '../database';
+import type { CloudDatabase } from '../database-type';
 
 export interface OperationContext {
   db: CloudDatabase;

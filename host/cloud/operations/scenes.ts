@@ -3,9 +3,11 @@
 // conditions and steps name only devices the account may use, and an account holds a bounded
 // number of scenes. An add may carry a request id: the same id again saves into the scene it made.
 import { describeSceneRun, logText, readStoredText } from '../../core/scene-run';
-import type { CloudDatabase } from '../database';
+import type { CloudDatabase } from '../database-type';
+import { jsonDepth, MAX_JSON_DEPTH, NestedTooDeep } from '../json-depth';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 import { usableDevices } from './sharing';
+import { fieldText, isJsonObject } from '../../../src/framework/json-object';
 
 type Body = Record<string, unknown>;
 type Handler = (ctx: OperationContext, body: Body) => OperationResult;
@@ -66,6 +68,7 @@ function storedRecords(body: Body, field: string): { text: string; records: unkn
   } catch {
     refuse(`${field} is not in the stored text form`);
   }
+  if (jsonDepth(parsed, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) refuse(new NestedTooDeep(field).message);
   if (!Array.isArray(parsed)) refuse(`${field} is not a list`);
   const fine = parsed.every((x) => x === 'and' || x === 'or' || (typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as Body).type === 'string'));
   if (!fine) refuse(`${field} holds an element that is no record`);
@@ -98,7 +101,8 @@ function namedDevices(row: { triggers: string; actions: string; triggerPuIds: st
     for (const record of readStoredText(text) as unknown[]) {
       const puId = typeof record === 'object' && record !== null ? (record as Body).puId : undefined;
       if (puId === undefined || puId === '') continue;
-      for (const part of String(puId).split(',')) {
+      if (isJsonObject(puId)) refuse(`a record names a device that is not an id: ${JSON.stringify(puId)}`);
+      for (const part of fieldText(puId).split(',')) {
         const id = part.trim() === '' ? undefined : Number(part);
         if (id === undefined) continue;
         if (!Number.isSafeInteger(id) || id <= 0) refuse(`a record names a device that is not an id: ${JSON.stringify(part)}`);
@@ -143,7 +147,7 @@ function ownScene(ctx: OperationContext, id: number): void {
 }
 
 const addScene: Handler = (ctx, body) => {
-  if (body.cuId !== undefined && String(body.cuId) !== String(ctx.account.id)) refuse('cuId is not the signed-in account');
+  if (body.cuId !== undefined && fieldText(body.cuId) !== String(ctx.account.id)) refuse('cuId is not the signed-in account');
   const row = {
     name: name(body), img: image(body), triggers: storedList(body, 'triggers'), actions: actionsText(body),
     triggerPuIds: idList(body, 'triggerPuIds'), actionPuIds: idList(body, 'actionPuIds'),

@@ -3,10 +3,8 @@
 // A share is pending (0) until its receiver accepts it (1) or refuses it (2); only accepted shares
 // reach the receiver's device list ("getPuList"). Every body is checked before anything is
 // written: a refused operation changes nothing.
-import type { CloudDatabase } from '../database';
+import type { CloudDatabase } from '../database-type';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
-
-type Body = Record<string, unknown>;
 
 /** "findShare": no account has that sign-in name. */
 export const NO_SUCH_ACCOUNT = 109;
@@ -101,6 +99,14 @@ function findShare(ctx: OperationContext): OperationResult {
   return { resultCode: 1, data: { shareCuId: found.id, shareCuName: found.display_name, sharePhone: found.name } };
 }
 
+/**
+ * Two accounts that shared a device stay in a share relation after the share has gone, so the
+ * notice that tells of a withdrawal or of the receiver's answer still reaches the other one.
+ */
+function keepContact(db: CloudDatabase, a: number, b: number): void {
+  db.prepare('insert or ignore into share_contacts(low_account_id, high_account_id) values (?, ?)').run(Math.min(a, b), Math.max(a, b));
+}
+
 /** The local time of the service as "yyyy-MM-dd hh:mm:ss". */
 function nowText(now = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -132,13 +138,15 @@ function addShare(ctx: OperationContext): OperationResult {
       .run(toId, ...devices);
     const insert = db.prepare('insert into device_shares(device_id, from_account_id, to_account_id, room_id, state, share_time) values (?, ?, ?, ?, ?, ?)');
     for (const id of devices) ids.push(Number(insert.run(id, account.id, toId, room?.id ?? null, SHARE_STATE.pending, time).lastInsertRowid));
-    db.prepare('insert or ignore into share_contacts(low_account_id, high_account_id) values (?, ?)')
-      .run(Math.min(account.id, toId), Math.max(account.id, toId));
+    keepContact(db, account.id, toId);
   })();
   return { resultCode: 1, data: { shareIds: ids } };
 }
 
-/** Withdraws the shares of own devices from one account. */
+/**
+ * Withdraws the shares of own devices from one account. A share that is gone already (the
+ * receiver deleted it) leaves what the owner asked for, so it answers success as well.
+ */
 function cancleShare(ctx: OperationContext): OperationResult {
   requireOwnAccount(ctx);
   const { db, account, body } = ctx;
@@ -146,11 +154,9 @@ function cancleShare(ctx: OperationContext): OperationResult {
   const devices = readIdList(body.puList, 'puList');
   requireOwnDevices(db, account.id, devices);
   const remove = db.prepare('delete from device_shares where device_id = ? and from_account_id = ? and to_account_id = ?');
-  let removed = 0;
   db.transaction(() => {
-    for (const id of devices) removed += remove.run(id, account.id, toId).changes;
+    for (const id of devices) if (remove.run(id, account.id, toId).changes > 0) keepContact(db, account.id, toId);
   })();
-  if (removed === 0) refuse('no such share');
   return { resultCode: 1 };
 }
 
@@ -159,7 +165,8 @@ function confirmSharePu(ctx: OperationContext): OperationResult {
   const { db, account, body } = ctx;
   if (readId(body.cuId, 'cuId') !== account.id) refuse('not your account');
   const shareId = readId(body.shareId, 'shareId');
-  const share = db.prepare('select id from device_shares where id = ? and to_account_id = ?').get(shareId, account.id);
+  const share = db.prepare('select from_account_id as sharer from device_shares where id = ? and to_account_id = ?')
+    .get(shareId, account.id) as { sharer: number } | undefined;
   if (!share) refuse('no such share');
   switch (body.type) {
     case 'confirm':
@@ -169,7 +176,10 @@ function confirmSharePu(ctx: OperationContext): OperationResult {
       db.prepare('update device_shares set state = ? where id = ?').run(SHARE_STATE.refused, shareId);
       break;
     case 'delete':
-      db.prepare('delete from device_shares where id = ?').run(shareId);
+      db.transaction(() => {
+        keepContact(db, share.sharer, account.id);
+        db.prepare('delete from device_shares where id = ?').run(shareId);
+      })();
       break;
     default:
       refuse('type is not "confirm", "refuse" or "delete"');

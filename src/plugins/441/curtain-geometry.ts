@@ -1,6 +1,6 @@
 // The curtain page's numbers: where the slider and the curtain halves stand for an opening, the
 // frames that move the motor or set its timers, the words of a reported timer and the screen fit.
-import { BYTE_HEX } from '../../public/hex-bytes';
+import { BYTE_HEX } from '../../framework/hex-bytes';
 
 /** Length of the slider's track, in layout pixels. */
 export const TRACK_PX = 570;

@@ -1,6 +1,7 @@
 // The step editor of the smart socket: both slides' toggles show and change the one state word;
 // Finish writes one `controlSwitch` record into "deviceAction" and returns to the scene editor.
 // The page loads no bridge: it works through the page store and navigation alone.
+import { fieldText } from '../../framework/json-object';
 import { onTap, query, store } from '../../scene/editor/page-services';
 import { finishOnce } from '../../scene/finish-once';
 import { unreadableStepsNotice } from '../../scene/step-key';
@@ -18,7 +19,7 @@ class SocketPage {
     const records = recordsOfStep(store.get('deviceAction'), this.dataIndex, store.get('selectDeviceId') ?? '');
     const last = records[records.length - 1];
     if (last) {
-      this.openState = String((last.actionParams as { value?: unknown } | undefined)?.value ?? '');
+      this.openState = fieldText((last.actionParams as { value?: unknown } | undefined)?.value);
       showLook(MAIN_OUTLET, stepLook(this.openState));
     }
     for (const toggle of Array.from(document.getElementsByClassName('powerimg'))) {

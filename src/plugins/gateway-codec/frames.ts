@@ -1,6 +1,6 @@
 // Frames that a gateway carries to and from its sub-devices, as hex text: command frames built for
 // one sub-device and channel, and the report frames in which a sub-device tells its state.
-import { BYTE_HEX, byteAt, isHexText, numberHex } from '../../public/hex-bytes';
+import { BYTE_HEX, byteAt, isHexText, numberHex } from '../../framework/hex-bytes';
 
 export const SNnum = 'FFFFFFFF';
 export const controlsign = 'FE';

@@ -1,5 +1,6 @@
 // Decoders of sub-device report frames: one per sub-device model, each giving that model's
 // `deviceReport` for a frame it handles and no report for any other.
+import { fieldText } from '../../framework/json-object';
 import { FrameError, readReportFrame, type ReportFrame } from './frames';
 
 export type ActionParams = Record<string, string>;
@@ -23,7 +24,7 @@ function decoder(read: (frame: ReportFrame) => DeviceReport | undefined): Decode
   return (data) => {
     if (data === undefined || data === null || data === '') return undefined;
     try {
-      return read(readReportFrame(String(data)));
+      return read(readReportFrame(fieldText(data)));
     } catch (err) {
       if (!(err instanceof FrameError)) throw err;
       console.warn('params error: ' + err.message);

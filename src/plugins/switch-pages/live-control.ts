@@ -3,6 +3,7 @@
 // switches its channel the other way from its last reported state, and a report redraws the gang
 // of its channel. A page opened to edit a scene step has none of it.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { fieldText } from '../../framework/json-object';
 import type { DeviceReport } from '../gateway-codec/reports';
 import { takeReportFrames } from '../gateway-codec/report-stream';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
@@ -11,11 +12,18 @@ import { whenReady } from './screen-fit';
 
 /** True when both are the same whole number, as numbers or decimal texts. */
 export function sameNumber(a: unknown, b: unknown): boolean {
-  const text = (x: unknown) => String(x ?? '').trim();
+  const text = (x: unknown) => fieldText(x).trim();
   return text(a) !== '' && text(b) !== '' && Number(text(a)) === Number(text(b));
 }
 
 type Params = Record<string, string>;
+
+declare module '../../framework/globals' {
+  interface PageGlobals {
+    /** The host's send of a frame to the device, on a device's control screen. */
+    doLoadAction?: (frame: string, params: string) => unknown;
+  }
+}
 
 function paramsOf(report: unknown): Params | undefined {
   return (report as Extract<DeviceReport, { actionParams: unknown }> | undefined)?.actionParams;

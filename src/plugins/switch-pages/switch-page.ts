@@ -2,6 +2,7 @@
 // panels with several gangs) and whether each goes on or off; Finish writes one `controlSwitch`
 // record per chosen gang into "deviceAction" and returns to the scene editor.
 import { callGlobal, defineGlobals } from '../../framework/globals';
+import { fieldText } from '../../framework/json-object';
 import { getLang } from '../../public/lang';
 import { notice, onBackKey, onTap, query, store, t } from '../../scene/editor/page-services';
 import { finishOnce } from '../../scene/finish-once';
@@ -56,7 +57,7 @@ class SwitchPage {
       // The one-gang panel takes the last record's value, whatever gang it names.
       const gang = this.gangs.length === 1 ? this.gangs[0] : this.gangs.find((g) => g.index === params.index);
       if (!gang) continue;
-      this.words.set(gang, String(params.value ?? ''));
+      this.words.set(gang, fieldText(params.value));
       const tick = this.tickBox(gang);
       if (tick) tick.checked = true;
     }

@@ -2,7 +2,7 @@
 // "F2F2" (from it), command or code byte, length byte, payload, check byte, "7E". The check is the
 // low byte of the sum of the command, length and payload bytes.
 
-import { BYTE_HEX, byteAt, byteSum, hexValue, numberHex } from '../../public/hex-bytes';
+import { BYTE_HEX, byteAt, byteSum, hexValue, numberHex } from '../../framework/hex-bytes';
 import { receivedDigits } from '../received-text';
 
 export const zq_req_start = 'F1F1';
@@ -26,7 +26,7 @@ export interface UartFrameRecord {
 /** Where the codec writes its diagnostic lines. */
 export type Diagnostic = (line: string) => void;
 
-const logToConsole: Diagnostic = (line) => console.log(line);
+const logToConsole: Diagnostic = (line) => console.warn(line);
 
 /** Callers may pass blanks between bytes and either case. */
 export const cleanHex = receivedDigits;
@@ -46,31 +46,34 @@ export function buildResponse(code: unknown, widths: unknown, values: unknown, l
   return buildFrame(zq_resp_start, code, widths, values, log);
 }
 
-function buildFrame(start: string, code: unknown, widths: unknown, values: unknown, log: Diagnostic): string {
-  const command = cleanHex(code);
-  const usable = command.length === 2 && byteAt(command, 0) >= 0 && Array.isArray(widths) && Array.isArray(values) && widths.length === values.length;
-  if (!usable) {
-    log('params error');
-    return '';
-  }
-  let payload = '';
+/** Why a frame cannot be built from these arguments; undefined when it can. */
+function buildProblem(command: string, code: unknown, widths: unknown, values: unknown): string | undefined {
+  if (!(command.length === 2 && byteAt(command, 0) >= 0)) return `the command ${JSON.stringify(code)} is not one hex byte`;
+  if (!Array.isArray(widths) || !Array.isArray(values)) return 'the field widths and values are not both lists';
+  if (widths.length !== values.length) return `${widths.length} field widths for ${values.length} values`;
   let length = 0;
   for (let i = 0; i < widths.length; i += 1) {
     const width = Number(widths[i]);
-    if (width === 0) {
-      log('byteDefineLength == 0,error by index = [' + i + ']');
-      return '';
-    }
     const value = Number(values[i]);
+    if (!(Number.isInteger(width) && width > 0)) return `field ${i} is ${JSON.stringify(widths[i])} bytes wide; a field is a whole number of bytes, 1 or more`;
     // A value that does not fit its field would shift every byte behind it.
-    const fits = Number.isInteger(width) && width > 0 && Number.isSafeInteger(value) && value >= 0 && value < 256 ** width;
+    if (!(Number.isSafeInteger(value) && value >= 0 && value < 256 ** width)) return `field ${i} holds ${JSON.stringify(values[i])}, which does not fit ${width} byte(s)`;
     length += width;
-    if (!fits || length > 255) {
-      log('params error');
-      return '';
-    }
-    payload += numberHex(value, width);
+    if (length > 255) return `the fields reach ${length} bytes, more than a frame's 255`;
   }
+  return undefined;
+}
+
+function buildFrame(start: string, code: unknown, widths: unknown, values: unknown, log: Diagnostic): string {
+  const command = cleanHex(code);
+  const problem = buildProblem(command, code, widths, values);
+  if (problem !== undefined) {
+    log(`zq_buildUartData: ${problem}`);
+    return '';
+  }
+  const fields = (widths as unknown[]).map((width, i) => [Number(width), Number((values as unknown[])[i])] as const);
+  const length = fields.reduce((sum, [width]) => sum + width, 0);
+  const payload = fields.map(([width, value]) => numberHex(value, width)).join('');
   const body = command + BYTE_HEX[length] + payload;
   return start + body + BYTE_HEX[byteSum(body) % 256] + zq_req_end;
 }
@@ -160,24 +163,35 @@ export function parseFrames(buffer: string, text: unknown): ParsedFrames {
 /**
  * Splits a payload into fields of the given widths in bytes, each reported under its key as a
  * decimal text; null when the arguments are unusable. A field that runs past the payload's end is
- * read from the digits there; one wholly behind it gives "NaN".
+ * read from the digits there; one wholly behind it gives "NaN". No payload (the closing empty
+ * record of a parse, a frame of length 00) has nothing to split and gives null without a word; a
+ * layout that cannot be applied is a caller's fault, and the diagnostic says which.
  */
 export function splitFields(playload: unknown, widths: unknown, keys: unknown, log: Diagnostic = logToConsole): Record<string, string> | null {
-  const usable = typeof playload === 'string' && playload !== '' && Array.isArray(keys) && keys.length > 0
-    && Array.isArray(widths) && widths.length === keys.length;
-  if (!usable) {
-    log('parseUartData _____  params error');
+  if (playload === undefined || playload === null || playload === '') return null;
+  const problem = splitProblem(playload, widths, keys);
+  if (problem !== undefined) {
+    log(`zq_parseUartData: ${problem}`);
     return null;
   }
   const digits = cleanHex(playload);
   const out: Record<string, string> = {};
   let at = 0;
-  for (let i = 0; i < keys.length; i += 1) {
-    const size = 2 * Number(widths[i]);
-    out[String(keys[i])] = String(fieldValue(digits, at, size));
+  (keys as unknown[]).forEach((key, i) => {
+    const size = 2 * Number((widths as unknown[])[i]);
+    out[String(key)] = String(fieldValue(digits, at, size));
     at += size;
-  }
+  });
   return out;
+}
+
+/** Why a payload cannot be split with this layout; undefined when it can. */
+function splitProblem(playload: unknown, widths: unknown, keys: unknown): string | undefined {
+  if (typeof playload !== 'string') return `the payload ${JSON.stringify(playload)} is not text`;
+  if (!Array.isArray(keys) || keys.length === 0) return 'no keys to report the fields under';
+  if (!Array.isArray(widths)) return 'the field widths are not a list';
+  if (widths.length !== keys.length) return `${widths.length} field widths for ${keys.length} keys`;
+  return undefined;
 }
 
 /** The value of the `size` digits from `at`, as many of them as there are; NaN when none are there. */

@@ -8,6 +8,7 @@ import { element } from '../../scene/kits/dom';
 import { cleanSceneValues, type SceneRecord } from '../../scene/records';
 import { storedStepParts, writeStep } from '../../scene/step-key';
 import { linkStyleSheet } from '../stylesheet';
+import { fieldText } from '../../framework/json-object';
 
 export { element };
 export { sceneWord } from '../../scene/kits/kit-page';
@@ -33,7 +34,7 @@ export function editedRecords(): SceneRecord[] {
 export function storedParam(record: SceneRecord, name: string): string | null {
   const params = record.actionParams as Record<string, unknown> | undefined;
   const value = params !== null && typeof params === 'object' ? params[name] : undefined;
-  return value === undefined || value === null ? null : String(value);
+  return value === undefined || value === null ? null : fieldText(value);
 }
 
 /** The editor's list, placed right after the page's device header, with the "performAction" line. */

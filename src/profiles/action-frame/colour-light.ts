@@ -6,6 +6,7 @@ import { COLOUR_CHART } from './colour-chart';
 import { preparePicker, type Pixel } from './colour-picker';
 import { ChoiceGroup, drawBlock, drawLine, editedStep, finishStep, onFinish, sceneWord, stepDevice, storedParam, type SceneRecord } from './frame';
 import { CANVAS_HEIGHT, CANVAS_WIDTH } from './colour-pixels';
+import { fieldText } from '../../framework/json-object';
 
 export interface ColourLightOptions {
   /** 476: brightness and colour as JSON numbers, the brightness kept within 0 to 255 as typed. */
@@ -36,9 +37,10 @@ export function clampBrightness(text: string): string {
   return text;
 }
 
+/** Closures over one page's controls: they may be handed round as they are. */
 export interface ColourLightEditor {
-  addDevice(): void;
-  preselect(): void;
+  addDevice: () => void;
+  preselect: () => void;
 }
 
 export function colourLightEditor(options: ColourLightOptions): ColourLightEditor {
@@ -135,9 +137,9 @@ export function colourLightEditor(options: ColourLightOptions): ColourLightEdito
   function preselect(): void {
     for (const stored of editedStep()) {
       if (stored.actionName === 'setSwitch') power?.choose(storedParam(stored, 'state'));
-      else if (stored.actionName === 'setLight' && brightness) brightness.value = String(storedParam(stored, 'value') ?? '');
+      else if (stored.actionName === 'setLight' && brightness) brightness.value = fieldText(storedParam(stored, 'value'));
       else if (stored.actionName === 'setColor' && colourText) {
-        const rgb = readColourText(['R', 'G', 'B'].map((c) => String(storedParam(stored, c) ?? '')).join(','));
+        const rgb = readColourText(['R', 'G', 'B'].map((c) => fieldText(storedParam(stored, c))).join(','));
         if (rgb) colourText.textContent = rgb.join(',');
       }
     }

@@ -4,9 +4,9 @@
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { isEnglish } from '../../framework/page-store';
 import { GAP, detailLine, escapeHtml, stepClass } from '../../scene/home/line-markup';
+import { fieldText, isJsonObject, type JsonObject } from '../../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export type SceneRecord = Record<string, any>;
+export type SceneRecord = JsonObject;
 export type ValueText = (record: SceneRecord) => string;
 
 /** Two non-breaking spaces as plain text (the markup form is GAP). */
@@ -25,7 +25,7 @@ export function readWords(keys: readonly string[]): (key: string) => string {
   return (key) => {
     if (isEnglish() !== english) {
       english = isEnglish();
-      for (const k of keys) words.set(k, String(callGlobal('getLang', win._sceneOperateI18n, k) ?? ''));
+      for (const k of keys) words.set(k, fieldText(callGlobal('getLang', win._sceneOperateI18n, k)));
     }
     return words.get(key) ?? '';
   };
@@ -34,8 +34,8 @@ export function readWords(keys: readonly string[]): (key: string) => string {
 /** A member of the record's `actionParams` as stored, or "" when the record lacks it. */
 export function param(record: SceneRecord, name: string): string {
   const params = record?.actionParams;
-  const value = params !== null && typeof params === 'object' ? params[name] : undefined;
-  return value === undefined || value === null ? '' : String(value);
+  const value = isJsonObject(params) ? params[name] : undefined;
+  return fieldText(value);
 }
 
 /** The word of a stored token; "" for a token the table does not list. */
@@ -67,7 +67,7 @@ function roomName(device: Device): string | undefined {
   const rooms: unknown = win.ListMessage;
   if (rooms === null || typeof rooms !== 'object') return undefined;
   const name = (rooms as Record<string, unknown>)['room' + String(device.roomId)];
-  return name === undefined || name === null ? undefined : String(name);
+  return name === undefined || name === null ? undefined : fieldText(name);
 }
 
 type LineKind = 'condition' | 'step';
@@ -112,7 +112,7 @@ export function defineRenderer(options: RendererOptions): void {
       const content = name + room + GAP + escapeHtml(safeText(condition, record));
       win.appendSceneDeviceTop = deviceWord('device');
       win.appendSceneDeviceContent = content;
-      win.appendSceneDevice = String(win.appendSceneDevice ?? '') + detailLine(deviceWord('device'), content);
+      win.appendSceneDevice = fieldText(win.appendSceneDevice) + detailLine(deviceWord('device'), content);
     };
   }
   if (step) {
@@ -124,7 +124,7 @@ export function defineRenderer(options: RendererOptions): void {
       const content = options.roomAfterSpacing ? name + GAP + room + escapeHtml(value) : name + room + GAP + escapeHtml(value);
       win.appendDeviceBase = name;
       win.appendSceneContent = content;
-      win.SceneActionContent = String(win.SceneActionContent ?? '') + detailLine(deviceWord('device'), content, stepClass(record?.puId, record?._index));
+      win.SceneActionContent = fieldText(win.SceneActionContent) + detailLine(deviceWord('device'), content, stepClass(record?.puId, record?._index));
     };
   }
   defineGlobals(globals);

@@ -1,5 +1,5 @@
 // Hex text as the music player's frames carry it: two digits per byte, case and blanks free.
-import { BYTE_HEX, byteSum, compactHex, isHexText } from '../../public/hex-bytes';
+import { BYTE_HEX, byteSum, compactHex, isHexText } from '../../framework/hex-bytes';
 
 /** A frame or report the player's codec cannot read. */
 export class MusicFrameError extends Error {

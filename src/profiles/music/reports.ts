@@ -2,7 +2,7 @@
 // Text fields carry a length in hex digits and UTF-16 code units of four digits each. A report
 // of another kind gives no record; a report of the right kind that cannot hold its fields is
 // rejected with a MusicFrameError.
-import { compactHex, hexValue, isHexText } from '../../public/hex-bytes';
+import { compactHex, hexValue, isHexText } from '../../framework/hex-bytes';
 import { MusicFrameError } from './hex';
 import { deUnicode } from './texts';
 
@@ -107,7 +107,7 @@ export function decodeMusicListFromPu_452(text: unknown): SongEntry | null {
   if (digits === null) return null;
   // The list's total stands in the two bytes before the check byte, whatever lies between.
   const totalAt = digits.length - 8;
-  if (totalAt < 6) throw new MusicFrameError(`${what} too short: "${text}"`);
+  if (totalAt < 6) throw new MusicFrameError(`${what} too short: "${String(text)}"`);
   const read = new FieldReader(digits, totalAt, what);
   const ID = read.number(2);
   const duration = read.number(6);

@@ -3,6 +3,7 @@
 // encode_452 adds the start and end marks. Computed payload digits stay lower case, as the player
 // has always been sent them; fixed frames and check bytes are upper case.
 import { getCheckCode_452, hexDigits } from './hex';
+import { fieldText } from '../../framework/json-object';
 
 export const ACTION_NAMES = [
   'exitMusic', 'openMusic', 'setVolume', 'previous', 'next', 'getMusicList', 'play', 'stop', 'circulation', 'single',
@@ -129,7 +130,7 @@ export interface CommandRecord { actionName?: unknown; actionParams?: { type?: u
 
 /** The request frame of a command; a name outside the table (and setTimerTask) gives "F1F17E". */
 export function encode_452(command: CommandRecord | null | undefined): string {
-  const name = String(command?.actionName ?? '') as ActionName;
+  const name = fieldText(command?.actionName) as ActionName;
   const fixed = Object.prototype.hasOwnProperty.call(FIXED, name) ? FIXED[name] : undefined;
   const builder = Object.prototype.hasOwnProperty.call(PARAMETERISED, name) ? PARAMETERISED[name] : undefined;
   const digits = fixed ?? (builder ? builder(command?.actionParams?.type) : null);

@@ -37,7 +37,7 @@ export class SongList {
     this.element.className = 'vexa-song-list';
     this.element.addEventListener('click', (event) => {
       const item = (event.target as Element | null)?.closest?.('li');
-      if (item && item.parentElement === this.element) this.choose(item as HTMLLIElement, true);
+      if (item && item.parentElement === this.element) this.choose(item, true);
     });
     holder.appendChild(this.element);
   }

@@ -1,8 +1,10 @@
 // Step editor of the music player: play one chosen song, or stop playback. The server holds no
 // song list: the songs are asked from the player, arrive as one report per song, and are kept per
 // device in the host's song table so that the next opening shows them at once.
-import { callGlobal, defineGlobals, namespace, win } from '../../framework/globals';
+import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { fieldText, objectAt, objectsOf, type JsonObject } from '../../framework/json-object';
 import { getCuId } from '../../framework/page-store';
+import { codeBuilders, envelope } from '../../framework/protocol';
 import { store } from '../../scene/editor/page-services';
 import { element } from '../../scene/kits/dom';
 import { drawBlock, drawLine, editedStep, finishStep, onFinish, sceneWord, stepDevice, storedParam, type SceneRecord } from '../action-frame/frame';
@@ -42,7 +44,7 @@ function chooseSong(id: string, text: string): void {
 
 /** Marks the item of the chosen song, when the list holds it. */
 function markChosen(): void {
-  const item = win.selectMusicNum === '' ? undefined : songs?.find(String(win.selectMusicNum));
+  const item = win.selectMusicNum === '' ? undefined : songs?.find(fieldText(win.selectMusicNum));
   if (item) songs?.choose(item);
 }
 
@@ -66,10 +68,9 @@ function addDevice(): void {
 }
 
 /** The device's rows of the song table; none when the store gives no row list. */
-function cachedRows(puId: string): Array<Record<string, string>> {
+function cachedRows(puId: string): JsonObject[] {
   try {
-    const rows = $_vexaContainerDB_H5_B_MusicInstance._selectAll(puId)?.containerData?.data?.dataList;
-    return Array.isArray(rows) ? rows : [];
+    return objectsOf(objectAt($_vexaContainerDB_H5_B_MusicInstance._selectAll(puId), 'containerData', 'data')?.dataList);
   } catch {
     return [];
   }
@@ -81,7 +82,7 @@ function queryMusicList(): void {
     callGlobal('gainMusicList');
     return;
   }
-  for (const row of rows) songs?.append(String(row.musicId ?? ''), cachedSongText(String(row.name ?? '')));
+  for (const row of rows) songs?.append(fieldText(row.musicId), cachedSongText(fieldText(row.name)));
 }
 
 function musicSort(): void {
@@ -101,12 +102,10 @@ function stopWaiting(): void {
 function gainMusicList(): void {
   if (!callGlobal('networkState')) return;
   const puId = selectedDevice();
-  const $ = namespace();
-  const message = new $.vexaContainer_protocol.build('vsp',
-    new $.vexaContainer_vsp_sendUartdata_protocol.build(getCuId(), puId, SONG_LIST_REQUEST));
+  const message = envelope('vsp', codeBuilders.vexaContainer_vsp_sendUartdata_protocol(getCuId(), puId, SONG_LIST_REQUEST));
   const answer = callGlobal('vexaBaseSendContainerData', JSON.stringify(message));
   // A frame the host could not hand to the player brings no songs.
-  if (answer?.containerData?.data?.resultCode === 0) return;
+  if (objectAt(answer, 'containerData', 'data')?.resultCode === 0) return;
   try {
     $_vexaContainerDB_H5_B_MusicInstance._delete(puId);
   } catch {
@@ -124,9 +123,9 @@ function rewriteNotifyUartData(puId: unknown, uartData: unknown): void {
   if (String(puId) !== device) return;
   stopWaiting();
   if (callGlobal('parseTTDataStateOrList', uartData) !== ReportKind.SongEntry) return;
-  let entry: { ID: number; name: string; artist: string } | undefined;
+  let entry;
   try {
-    entry = callGlobal('decodeMusicListFromPu_452', uartData);
+    entry = win.decodeMusicListFromPu_452?.(uartData);
   } catch (err) {
     console.warn('song-list entry ignored:', (err as Error).message);
     return;
@@ -169,7 +168,7 @@ function finish(): boolean {
       ({ type: 'device', state: '1', _index: index, delay: '1000', puId, modelId, actionName, actionParams });
     if (!switchIsOn(musicSwitch)) return [record('close', {})];
     if (win.selectMusicNum === '' || win.selectMusicNum === undefined) return [];
-    return [record('openMusic', {}), record('play', { musicId: String(win.selectMusicNum), musicName: String(win.selectMusicName ?? '') })];
+    return [record('openMusic', {}), record('play', { musicId: fieldText(win.selectMusicNum), musicName: fieldText(win.selectMusicName) })];
   });
 }
 

@@ -6,9 +6,11 @@ import { getLang } from '../../public/lang';
 import { notice, store } from '../../scene/editor/page-services';
 import { onSceneFinish } from '../../scene/finish-once';
 import { element } from '../../scene/kits/dom';
+import { writeDeviceConditions } from '../../scene/condition-key';
 import { conditionsInKey } from '../../scene/record-model';
 import type { SceneRecord } from '../../scene/records';
 import { linkStyleSheet } from '../stylesheet';
+import { fieldText } from '../../framework/json-object';
 
 export { element };
 export type { SceneRecord };
@@ -148,7 +150,7 @@ export function param(record: SceneRecord, name: string): string {
   const params = record.actionParams;
   if (typeof params !== 'object' || params === null) return '';
   const value = (params as Record<string, unknown>)[name];
-  return value === undefined || value === null ? '' : String(value);
+  return fieldText(value);
 }
 
 /** The short notice of a missing choice: the module's notice text and "~". */
@@ -168,9 +170,12 @@ export function conditionRecord(actionName: string, actionParams: Record<string,
   };
 }
 
-/** The record becomes the scene's only device condition, and the page returns to the editor. True: written. */
+/**
+ * The record replaces the edited device's conditions (other devices keep theirs), and the page
+ * returns to the editor. True: written; false when the held key cannot be read and the page stays.
+ */
 export function finish(record: SceneRecord): boolean {
-  store.set('triggersDevice', JSON.stringify(record));
+  if (!writeDeviceConditions(selectedDeviceId(), [record])) return false;
   callGlobal('completeJump');
   return true;
 }

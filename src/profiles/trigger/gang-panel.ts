@@ -12,10 +12,11 @@ export type Gangs = ReadonlyArray<readonly [string, string]>;
 export function defineGangPanelModule(gangs: Gangs): void {
   const gangWords: Record<string, string> = {};
   for (const [key] of gangs) gangWords['lang_' + key] = key;
-  const words = readWords({
+  const wordKeys: Record<string, string> = {
     lang_perform: 'performAction', lang_switch: 'switch', ...gangWords,
     lang_open: 'open', lang_close: 'close', lang_switch_tip: 'chooseSwitchTip',
-  } as Record<string, string>);
+  };
+  const words = readWords(wordKeys);
 
   function addDevice(): void {
     const list = drawBlock(words.lang_perform);

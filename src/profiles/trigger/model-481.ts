@@ -1,7 +1,7 @@
 // Light-intensity sensor: a typed brightness compared. The number has no range.
 import { defineGlobals } from '../../framework/globals';
 import {
-  RadioGroup, addLine, conditionRecord, drawBlock, element, finish, keyboardHandler, onFinish, param, readWords,
+  RadioGroup, addLine, conditionRecord, drawBlock, finish, keyboardHandler, onFinish, param, readWords,
   selectedDeviceId, storedCondition, warn,
 } from './frame';
 import { notice } from '../../scene/editor/page-services';

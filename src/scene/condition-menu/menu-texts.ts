@@ -3,7 +3,7 @@ import type { TextTable } from '../editor/info-texts';
 
 export const MENU_TEXTS: TextTable = {
   newScene: { ZH: '新建场景', EN: 'Add scene' },
-  editScene: { ZH: '编辑场景', EN: 'Edit the sence' },
+  editScene: { ZH: '编辑场景', EN: 'Edit the scene' },
   addCondition: { ZH: '添加条件', EN: 'Add conditions' },
   device: { ZH: '设备', EN: 'Device' },
   timing: { ZH: '定时', EN: 'Timing' },

@@ -15,4 +15,5 @@ export const DELAY_TEXTS: TextTable = {
   cancel: { ZH: '取消', EN: 'Cancel' },
   exit: { ZH: '直接返回', EN: 'Exit' },
   saveAndReturn: { ZH: '保存并返回', EN: 'Save and return' },
+  beyondWheels: { ZH: '已保存的延时XXX超出可选范围，不转动滚轮时保持不变', EN: 'The saved delay XXX is longer than the wheels show; it stays as it is unless you turn a wheel' },
 };

@@ -5,14 +5,19 @@ import { Wheel, twoDigitEntries } from '../../public/kit/wheel';
 import { onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { finishOnce } from '../finish-once';
 import { joinRecords, readStepKey } from '../record-model';
-import { twoDigits } from '../records';
+import { delayRecordText, twoDigits } from '../records';
 import { unreadableStepsNotice } from '../step-key';
-import { saveWait, waitAt, waitPosition } from './delay-steps';
+import { saveWait, waitAt, waitPosition, type WaitTime } from './delay-steps';
+
+/** The last entry of the minute and second wheels. */
+const WHEEL_LAST = 59;
 
 class DelayPage {
   readonly mode: string;
   readonly dataIndex: string | null;
-  initial = { minute: 0, second: 1 };
+  initial: WaitTime = { minute: 0, second: 1 };
+  /** Set once a user's swipe has moved a wheel: until then the page holds the initial wait. */
+  turned = false;
   minutes!: Wheel;
   seconds!: Wheel;
 
@@ -27,11 +32,12 @@ class DelayPage {
     const edit = this.mode === 'edit';
     setText('vexa-scene-delay-title', t(edit ? 'editDelay' : 'addDelay'));
     setText('vexa-scene-delay-back-label', t(edit ? 'editBack' : 'newBack'));
-    const keepAtLeastOneSecond = () => {
+    const onTurn = () => {
+      this.turned = true;
       if (this.minutes.value === '00' && this.seconds.value === '00') this.seconds.moveTo('01', 300);
     };
-    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: twoDigitEntries(60), onChange: keepAtLeastOneSecond });
-    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: twoDigitEntries(60), onChange: keepAtLeastOneSecond });
+    this.minutes = new Wheel(this.el('vexa-scene-delay-minutes'), { values: twoDigitEntries(WHEEL_LAST + 1), onChange: onTurn });
+    this.seconds = new Wheel(this.el('vexa-scene-delay-seconds'), { values: twoDigitEntries(WHEEL_LAST + 1), onChange: onTurn });
     this.seconds.restore('01');
     this.restore();
     onTap(document.getElementById('vexa-scene-delay-finish'), () => this.saveDelay());
@@ -50,12 +56,21 @@ class DelayPage {
     if (position === null) return;
     const wait = waitAt(readStepKey(store.get('deviceAction')) ?? [], position);
     if (!wait) return;
-    this.minutes.restore(twoDigits(wait.minute));
-    this.seconds.restore(twoDigits(wait.second));
+    // A wait another client stored may be longer than the wheels go: they show the nearest they
+    // can, and the page says so; the wait stays as stored until a wheel is turned.
+    this.minutes.restore(twoDigits(Math.min(wait.minute, WHEEL_LAST)));
+    this.seconds.restore(twoDigits(Math.min(wait.second, WHEEL_LAST)));
     this.initial = { minute: wait.minute, second: wait.second };
+    const note = document.getElementById('vexa-scene-delay-beyond');
+    if (note && (wait.minute > WHEEL_LAST || wait.second > WHEEL_LAST)) {
+      note.textContent = t('beyondWheels').replace('XXX', delayRecordText(wait));
+      note.hidden = false;
+    }
   }
 
-  chosen(): { minute: number; second: number } {
+  /** The wait on the wheels once one was turned, else the initial one. */
+  chosen(): WaitTime {
+    if (!this.turned) return this.initial;
     return { minute: Number(this.minutes.value), second: Number(this.seconds.value) };
   }
 

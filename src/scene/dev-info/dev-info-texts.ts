@@ -3,7 +3,7 @@ import type { TextTable } from '../editor/info-texts';
 
 export const DEV_INFO_TEXTS: TextTable = {
   newScene: { ZH: '新建场景', EN: 'Add scene' },
-  editScene: { ZH: '编辑场景', EN: 'Edit the sence' },
+  editScene: { ZH: '编辑场景', EN: 'Edit the scene' },
   selectDevice: { ZH: '选择设备', EN: 'Select a device' },
   addConditions: { ZH: '添加条件', EN: 'Add conditions' },
   addAction: { ZH: '添加设备操作', EN: 'Add action' },
@@ -14,7 +14,7 @@ export const DEV_INFO_TEXTS: TextTable = {
   click: { ZH: '点击', EN: 'Click' },
   back: { ZH: '返回', EN: 'Back' },
   offline: { ZH: '离线', EN: 'Offline' },
-  finish: { ZH: '完成', EN: 'finish' },
+  finish: { ZH: '完成', EN: 'Finish' },
   newBack: { ZH: '新建场景', EN: 'Back' },
   editBack: { ZH: '编辑场景', EN: 'Back' },
   // The notice of a model description that cannot be used.

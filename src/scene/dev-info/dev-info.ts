@@ -3,6 +3,7 @@
 // description and builds the controls with the action or trigger kit. The module or kit writes
 // the hand-over key and comes back through completeJump.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { objectAt } from '../../framework/json-object';
 import { getCuId, isEnglish } from '../../framework/page-store';
 import { readBuzReply, sendServerRequest } from '../../framework/server-request';
 import { isIphoneOs } from '../../framework/user-agent';
@@ -10,6 +11,7 @@ import { ScrollArea } from '../home/scroll-area';
 import { notice, onBackKey, onTap, openPage, query, setText, store, t } from '../editor/page-services';
 import { decodeModelDescription } from '../kits/model-description';
 import { ACTION_PU, TRIGGER_PU, modelListGlobals, moduleFileId } from '../models';
+import { conditionsInKey } from '../record-model';
 
 const ACTION_KIT = 'base-scene/js/vexa-scene-component.js';
 const TRIGGER_KIT = 'base-scene/js/vexa-scene-triggerCom.js';
@@ -58,6 +60,14 @@ function drawDevice(): void {
   setText('scene_deviceInfo_lang_return', isEnglish() ? t('back') : t(sceneMessageType === 'edit' ? 'editScene' : 'newScene'));
 }
 
+/**
+ * True when the scene already holds conditions of the device: its editor then changes them. The
+ * conditions of other devices stay beside a new device's, so they do not make it an edit.
+ */
+function holdsConditions(): boolean {
+  return conditionsInKey(store.get('triggersDevice'), (store.get('selectDeviceId') ?? '').trim()).length > 0;
+}
+
 function title(key: string): void {
   setText('vexa-dev-info-title', t(key));
 }
@@ -67,14 +77,17 @@ function requestDescription(): void {
   sendServerRequest('getModelSceneCfg', { modelId: store.get('selectModeId') ?? '', cuId: getCuId() }, sceneActionCfg);
 }
 
-/** The description answer: the kit of the edited side is loaded and built from it. */
+/** Set once a kit has been built: the description answer delivered again builds no second one. */
+let kitBuilt = false;
+
+/** The description answer: the kit of the edited side is loaded and built from it, once. */
 function sceneActionCfg(answer: unknown): void {
   const reply = readBuzReply(answer);
   // A request the host could not deliver leaves the page as it is.
-  if (!reply.delivered) return;
+  if (!reply.delivered || kitBuilt) return;
   let description: unknown;
   try {
-    description = decodeModelDescription(reply.body?.data?.[editsStep ? 'actionCfg' : 'triggerCfg']);
+    description = decodeModelDescription(objectAt(reply.body, 'data')?.[editsStep ? 'actionCfg' : 'triggerCfg']);
   } catch {
     notice(t('unusableDescription'));
     return;
@@ -84,6 +97,7 @@ function sceneActionCfg(answer: unknown): void {
   if (typeof kit?._init !== 'function') return;
   try {
     kit._init(description);
+    kitBuilt = true;
   } catch {
     notice(t('unusableDescription'));
   }
@@ -113,7 +127,7 @@ function load(): void {
     title(sceneEditType === 'edit' ? 'editAction' : 'addAction');
     loaded = loadModule('base-scene/deviceAction/vexa-scene-action-' + id + '.js');
   } else {
-    title(sceneEditType !== 'edit' && store.get('triggersDevice') === undefined ? 'setConditions' : 'editConditions');
+    title(sceneEditType === 'edit' || holdsConditions() ? 'editConditions' : 'setConditions');
     loaded = loadModule('base-scene/deviceTrigger/vexa-scene-trigger-' + id + '.js');
   }
   if (loaded) return;

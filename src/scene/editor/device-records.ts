@@ -1,19 +1,16 @@
 // Devices as the editor shows them: the listed device of a record, its display name, and the
 // one-device copies of a record whose `puId` names several devices.
 import { perDevice, type DeviceConditionRecord, type DeviceStepRecord } from '../record-model';
+import { fieldText as text } from '../../framework/json-object';
 
 /** A cached device (`pu` record) as far as the editor reads it. */
 export interface Pu {
-  _id: unknown;
+  _id?: unknown;
   name?: unknown;
   modelId?: unknown;
   roomId?: unknown;
   parentId?: unknown;
   macCode?: unknown;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function findDevice(puList: readonly Pu[], id: unknown): Pu | undefined {

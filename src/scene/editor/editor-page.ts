@@ -3,11 +3,11 @@
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { prefetchNameOrdering } from '../../public/device-cache';
 import { byLanguage } from '../../public/lang';
-import { isJsonObject } from '../../public/json-object';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 import { weatherText } from '../home/condition-texts';
 import { PLUGIN_PAGE_MODELS, moduleModelId } from '../models';
 import {
-  isWeatherKind, readConditionKey, readStepKey, sameStep, sortBySteps, writeKey, type DeviceConditionRecord, type DeviceStepRecord,
+  isWeatherKind, readConditionKey, readStepKey, sortBySteps, writeKey, type DeviceConditionRecord, type DeviceStepRecord,
   type StepRecord, type WaitRecord,
 } from '../record-model';
 import { isLinkWord, delayRecordText, type SceneRecord } from '../records';
@@ -211,7 +211,7 @@ export class SceneEditor {
       this.position = rec;
       addItem(this.conditions, {
         title: fixedWord('location'),
-        text: String(rec.value ?? '') + fixedWord('metres'),
+        text: fieldText(rec.value) + fixedWord('metres'),
         classes: ['vexa-scene-info-location'],
         onDelete: () => {
           this.position = null;
@@ -251,12 +251,12 @@ export class SceneEditor {
     const renderer = loadRenderer(record.modelId, kind, (file) => win.initial.loadJs(file));
     const render = kind === 'trigger' ? renderer?.getTriggerParams : renderer?.getActionParams;
     const text = renderer ? renderText(render, record) : '';
-    return text !== '' ? text : String(record.uiName ?? '');
+    return text !== '' ? text : fieldText(record.uiName);
   }
 
   private deviceName(puId: unknown): string {
     const device = findDevice(this.puList, puId);
-    return device ? String(device.name ?? '') : t('devDeleted');
+    return device ? fieldText(device.name) : t('devDeleted');
   }
 
   private readDeviceConditions(): void {
@@ -303,7 +303,8 @@ export class SceneEditor {
   }
 
   private drawSteps(): void {
-    const items = new Map<string, Item>();
+    // One item per device and step number (compared by value); it deletes the very records it shows.
+    const items = new Map<string, { item: Item; records: StepRecord[] }>();
     for (const rec of sortBySteps(this.steps)) {
       if (rec.kind === 'wait') {
         addItem(this.actions, {
@@ -311,27 +312,30 @@ export class SceneEditor {
           text: delayRecordText(rec),
           classes: ['vexa-scene-info-wait'],
           onTap: () => this.open('vexa-scene-delay', [['dataIndex', this.waitPosition(rec)], ['sceneMessageType', this.mode]]),
-          onDelete: () => this.deleteSteps((r) => r === rec),
+          onDelete: () => this.deleteSteps([rec]),
         });
         continue;
       }
       const puId = rec.puIds[0];
       const index = rec.fields._index;
-      const key = puId + '-' + String(index);
+      const key = puId + '-' + String(rec.index ?? index);
       const text = this.recordText(rec.fields, 'action');
-      const item = items.get(key);
-      if (item) {
-        item.appendText(text);
+      const drawn = items.get(key);
+      if (drawn) {
+        drawn.item.appendText(text);
+        drawn.records.push(rec);
         continue;
       }
       const device = findDevice(this.puList, puId);
-      items.set(key, addItem(this.actions, {
+      const records: StepRecord[] = [rec];
+      const item = addItem(this.actions, {
         title: device ? stepHeadline(device, this.rooms) : t('devDeleted'),
         text,
-        classes: ['action-' + puId + '-' + String(index)],
+        classes: ['action-' + key],
         onTap: () => this.editCondition('action', puId, index),
-        onDelete: () => this.deleteSteps((r) => r.kind === 'deviceStep' && r.puIds[0] === puId && sameStep(r.index, index)),
-      }));
+        onDelete: () => this.deleteSteps(records),
+      });
+      items.set(key, { item, records });
     }
   }
 
@@ -374,8 +378,8 @@ export class SceneEditor {
     else store.remove('triggersDevice');
   }
 
-  private deleteSteps(leaves: (r: StepRecord) => boolean): void {
-    this.steps = this.steps.filter((r) => !leaves(r));
+  private deleteSteps(leaving: readonly StepRecord[]): void {
+    this.steps = this.steps.filter((r) => !leaving.includes(r));
     if (this.steps.length > 0) store.set('deviceAction', writeKey(this.steps));
     else store.remove('deviceAction');
   }

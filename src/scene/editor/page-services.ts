@@ -1,10 +1,11 @@
 // What the scene editor and its three small pages use of the page: the page store, texts by
 // language, query parameters, notices, navigation and host events. Shared functions of the
 // framework are looked up on window when called, so the page's own scripts decide which run.
-import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { callGlobal, defineGlobals } from '../../framework/globals';
 import { pageStore } from '../../framework/page-store';
 import { pageText } from '../../public/lang';
 import { showToast } from '../../public/kit/toast';
+import { fieldText } from '../../framework/json-object';
 
 /** The persistent page store (the same keys every page of the app reads). */
 export const store = {
@@ -31,10 +32,10 @@ export function notice(text: string): void {
 
 /** Opens a page of the framework folder (relative address), with the query in the given order. */
 export function openPage(page: string, params: ReadonlyArray<[string, unknown]> = []): void {
-  const q = params.map(([k, v]) => k + '=' + encodeURIComponent(v === undefined || v === null ? '' : String(v))).join('&');
+  const q = params.map(([k, v]) => k + '=' + encodeURIComponent(fieldText(v))).join('&');
   const address = page + (page.endsWith('.html') ? '' : '.html') + (q ? '?' + q : '');
   // Resolved here: the host may call in from its own document, against which a relative address would resolve.
-  win.location.href = new URL(address, document.baseURI).href;
+  window.location.href = new URL(address, document.baseURI).href;
 }
 
 /** Takes over the host's back key. */

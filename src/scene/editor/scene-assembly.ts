@@ -67,13 +67,20 @@ export interface SceneIdentity {
   name: string;
   cuId: string;
   img: string;
+  /** The stored scene's `state` ("selectEditSceneState"): "0" for a scene switched off. */
+  state?: string;
+}
+
+/** The `state` an update sends: the stored one, so an edit never switches a scene on or off; "1" when none is known. */
+export function savedState(stored: string | undefined): '0' | '1' {
+  return stored?.trim() === '0' ? '0' : '1';
 }
 
 /** The request body of "addScene" or "updateScene". */
 export function sceneRequestBody(operation: 'addScene' | 'updateScene', who: SceneIdentity, scene: AssembledScene): Record<string, string> {
   const { triggers, actions, actionPuIds, triggerPuIds } = scene;
   if (operation === 'updateScene') {
-    return { id: who.id, name: who.name, state: '1', img: who.img, triggers, actions, actionPuIds, triggerPuIds };
+    return { id: who.id, name: who.name, state: savedState(who.state), img: who.img, triggers, actions, actionPuIds, triggerPuIds };
   }
   return { name: who.name, cuId: who.cuId, img: who.img, triggers, actions, actionPuIds, triggerPuIds };
 }

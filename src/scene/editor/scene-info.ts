@@ -5,6 +5,12 @@ import type { RendererKind } from '../renderers';
 import { SceneEditor } from './editor-page';
 import { saveScene } from './scene-save';
 
+declare module '../../framework/globals' {
+  interface PageGlobals {
+    initial: { loadJs: (file: string) => unknown };
+  }
+}
+
 const editor = new SceneEditor();
 editor.save = () => saveScene(editor);
 

@@ -2,12 +2,13 @@
 // An accepted answer always writes the local scene table; only the real-time notice to the
 // scene's client waits for the network. A refused, garbled or missing answer keeps the page.
 // Every add of one editor carries the same request id, so a retry after a lost answer saves the
-// scene the first add made instead of a second one.
+// scene the first add made instead of a second one; once an answer has been accepted, any later
+// one (the same answer delivered again) does nothing. A refusal that gives its reason shows it.
 import { callGlobal, win } from '../../framework/globals';
 import { sendMessage } from '../../framework/host-send';
 import { getCuId } from '../../framework/page-store';
 import { codeBuilders } from '../../framework/protocol';
-import { readBuzReply, sendServerRequest } from '../../framework/server-request';
+import { readBuzReply, sendServerRequest, type BuzReply } from '../../framework/server-request';
 import { newSeq } from '../../framework/uuid';
 import type { SceneEditor } from './editor-page';
 import { notice, openPage, store, t } from './page-services';
@@ -21,6 +22,8 @@ interface Saved {
 }
 
 const addRequestIds = new WeakMap<SceneEditor, string>();
+/** Editors whose save an answer has accepted: the table write and the notice happen once. */
+const savedEditors = new WeakSet<SceneEditor>();
 
 function addRequestId(editor: SceneEditor): string {
   const id = addRequestIds.get(editor) ?? newSeq();
@@ -45,7 +48,7 @@ export function saveScene(editor: SceneEditor): void {
   try {
     const scene = assembleScene(editor.parts(), editor.puList);
     saved = { id: store.get('selectEditSceneId') ?? '', name, cuId: getCuId(), scene };
-    body = sceneRequestBody(editor.operation, { ...saved, img: editor.icon }, scene);
+    body = sceneRequestBody(editor.operation, { ...saved, img: editor.icon, state: store.get('selectEditSceneState') }, scene);
     if (editor.operation === 'addScene') body.requestId = addRequestId(editor);
   } catch {
     callGlobal('delWaitingBox');
@@ -64,13 +67,23 @@ export function saveScene(editor: SceneEditor): void {
   }
 }
 
+/** The reason the server gave for refusing, when it gave one; other failures show only the notice. */
+function refusalReason(reply: BuzReply): string {
+  const reason = reply.body?.message;
+  return typeof reason === 'string' ? reason.trim() : '';
+}
+
 function answered(editor: SceneEditor, saved: Saved, message: unknown): void {
+  if (savedEditors.has(editor)) return;
   const reply = readBuzReply(message);
   if (!reply.accepted) {
     callGlobal('delWaitingBox');
-    notice(t(editor.edit ? 'editFailed' : 'addFailed') + '~');
+    const failed = t(editor.edit ? 'editFailed' : 'addFailed') + '~';
+    const reason = refusalReason(reply);
+    notice(reason === '' ? failed : `${failed} (${reason})`);
     return;
   }
+  savedEditors.add(editor);
   const data = (reply.body?.data ?? {}) as Record<string, unknown>;
   const { triggers, actions, triggerPuIds, actionPuIds } = saved.scene;
   const table = win.$_vexaContainerDBSceneInstance;

@@ -1,36 +1,20 @@
 // The editor's time condition item: the records of "setSenceTime" and the text that shows them.
-import { isLinkWord, twoDigits, type SceneRecord } from '../records';
+import { isLinkWord, type SceneRecord } from '../records';
 import { WEEKDAY_NUMERALS } from '../time/time-condition';
-import { isJsonObject } from '../../public/json-object';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 
 const GAP = '\u00a0\u00a0';
 
-function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':');
-  return Number(h) * 60 + Number(m);
-}
-
-function clockText(minutes: number): string {
-  if (minutes <= 0) return '00:00:00';
-  if (minutes >= 23 * 60 + 59) return '23:59:00';
-  return twoDigits(Math.floor(minutes / 60)) + ':' + twoDigits(minutes % 60) + ':00';
-}
-
 /** True for an older time record whose `value1` is a tolerance in minutes, not an end time. */
-export function isToleranceForm(rec: SceneRecord): boolean {
+function isToleranceForm(rec: SceneRecord): boolean {
   return rec.type === 'time' && typeof rec.value1 === 'string' && rec.value1.length < 5;
 }
 
-/** An older tolerance record as the window from `value` minus to plus the tolerance. */
-export function toWindowForm(rec: SceneRecord): SceneRecord {
-  const start = minutesOf(String(rec.value ?? ''));
-  const tolerance = Number(rec.value1);
-  if (!Number.isFinite(start) || !Number.isFinite(tolerance)) return rec;
-  return { ...rec, value: clockText(start - tolerance), value1: clockText(start + tolerance) };
-}
-
 export interface TimeItem {
-  /** The condition's records (link words dropped), older forms turned into the window form. */
+  /**
+   * The condition's records (link words dropped) as stored: an older tolerance record is saved as
+   * it is until the time page writes a new condition.
+   */
   records: SceneRecord[];
   text: string;
 }
@@ -56,11 +40,11 @@ export function readTimeItem(stored: string, words: TimeWords): TimeItem | null 
   let repeated = false;
   for (const rec of records) {
     if (rec.type === 'time') {
-      const value = String(rec.value ?? '');
+      const value = fieldText(rec.value);
       text += isToleranceForm(rec) ? value.slice(0, 5) + '±' + String(rec.value1) : value.slice(0, 5);
     } else if (rec.type === 'week') {
       repeated = true;
-      const days = String(rec.value ?? '').split('/').filter((d) => d !== '');
+      const days = fieldText(rec.value).split('/').filter((d) => d !== '');
       const all = WEEKDAY_NUMERALS.every((d) => days.includes(d));
       const names = days.map((d) => {
         const i = WEEKDAY_NUMERALS.indexOf(d);
@@ -69,9 +53,9 @@ export function readTimeItem(stored: string, words: TimeWords): TimeItem | null 
       text += GAP + (all ? words.everyday : names.join(' '));
     } else if (rec.type === 'date') {
       repeated = true;
-      text += GAP + String(rec.value ?? '');
+      text += GAP + fieldText(rec.value);
     }
   }
   if (!repeated) text += GAP + words.everyday;
-  return { records: records.map((r) => (isToleranceForm(r) ? toWindowForm(r) : r)), text: text.replace(/\//g, ' ') };
+  return { records, text: text.replace(/\//g, ' ') };
 }

@@ -1,4 +1,5 @@
 // The alarm bar: the title of the host's newest message, and where a tap on it leads.
+import { fieldText, objectAt } from '../../framework/json-object';
 
 export interface Alarm { title: string; id: string }
 
@@ -6,11 +7,11 @@ export interface Alarm { title: string; id: string }
 export function readAlarm(stored: unknown): Alarm | null {
   if (typeof stored !== 'string' || stored === '') return null;
   try {
-    const message = JSON.parse(stored);
-    const data = message?.containerData?.data ?? {};
-    const title = data.title;
-    if (title === undefined || title === null || String(title) === '') return null;
-    return { title: String(title), id: String(data.id ?? data.msgId ?? '') };
+    const message: unknown = JSON.parse(stored);
+    const data = objectAt(message, 'containerData', 'data') ?? {};
+    const title = fieldText(data.title);
+    if (title === '') return null;
+    return { title, id: fieldText(data.id ?? data.msgId) };
   } catch {
     return null;
   }

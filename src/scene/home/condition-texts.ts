@@ -1,6 +1,7 @@
 // Value texts (markup, values escaped) of a scene's time, location and weather conditions.
 import type { ConditionRecord } from '../record-model';
 import { escapeHtml, GAP } from './line-markup';
+import { fieldText as text } from '../../framework/json-object';
 
 type Rec = Record<string, unknown>;
 /** Looks a key up in the home's text table in the current language. */
@@ -19,10 +20,6 @@ const WEATHER_KINDS: Record<string, { name: string; unit: string }> = {
 };
 
 const WEATHER_WORDS: Record<string, string> = { sun: '晴', cloud: '多云', rain: '雨' };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The time part: each time record adds "hh:mm", two spaces and the every-day word; a date or week

@@ -1,13 +1,14 @@
 // The hand-over of a stored scene to the editor: which page-store keys get which texts. Kept free
 // of the page so the rules can be checked on their own; the hand-over script writes the result.
 import {
-  deviceConditions, intervalToWait, joinRecords, keepDevices, writeKey, type ConditionRecord, type DeviceConditionRecord,
+  deviceConditions, intervalToWait, joinRecords, keepDevices, numberSteps, writeKey, type ConditionRecord, type DeviceConditionRecord,
   type DeviceStepRecord, type RawRecord, type SceneItem,
 } from '../record-model';
 import { storedConditions, storedSteps } from '../records';
+import { fieldText as text } from '../../framework/json-object';
 
 export interface StoredScene {
-  _id?: unknown; name?: unknown; img?: unknown; triggers?: unknown; actions?: unknown; deamonCuId?: unknown;
+  _id?: unknown; name?: unknown; img?: unknown; triggers?: unknown; actions?: unknown; deamonCuId?: unknown; state?: unknown;
 }
 export interface ListedDevice { _id?: unknown; name?: unknown }
 
@@ -18,10 +19,6 @@ export const HANDOVER_KEYS: readonly string[] = [
 ];
 
 const LINK = ',"and",';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Ids of the devices that are listed with a non-empty name. */
 export function listedIds(puList: readonly ListedDevice[]): Set<string> {
@@ -69,10 +66,13 @@ export function deviceTriggerEntries(conditions: readonly ConditionRecord[], puL
   return [['triggersDevice', joined], ['initialEdittrigger', joined]];
 }
 
-/** Steps of a stored `actions` text → "deviceAction" and its snapshot: waits in their editing form, steps of listed devices. */
+/**
+ * Steps of a stored `actions` text → "deviceAction" and its snapshot: waits in their editing form,
+ * steps of listed devices, each with a step number the editor can use.
+ */
 export function deviceActionEntries(actions: unknown, puList: readonly ListedDevice[]): Entries {
   const listed = listedIds(puList);
-  const steps = storedSteps(actions).flatMap((step): RawRecord[] => {
+  const steps = numberSteps(storedSteps(actions)).flatMap((step): RawRecord[] => {
     if (step.kind === 'interval') return [intervalToWait(step)];
     if (step.kind !== 'deviceStep') return [step.fields];
     const kept = keepListed(step, listed);
@@ -99,6 +99,8 @@ export function handoverEntries(scene: StoredScene, puList: readonly ListedDevic
   const conditions = storedConditions(scene.triggers);
   return [
     ['deamonCuId', text(scene.deamonCuId)],
+    // Saved again as it is: a scene switched off elsewhere stays off after an edit.
+    ['selectEditSceneState', text(scene.state)],
     ...timeEntries(conditions),
     ...locationEntries(conditions),
     ...weatherEntries(conditions),

@@ -3,10 +3,10 @@ import { win } from '../../framework/globals';
 import { rowsOf } from '../../framework/db-channel';
 import { getCuId } from '../../framework/page-store';
 import { sendMessage } from '../../framework/host-send';
+import type { JsonObject } from '../../framework/json-object';
 import { codeBuilders } from '../../framework/protocol';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Row = Record<string, any>;
+type Row = JsonObject;
 
 /** Sends a real-time notice about a scene to the client that runs it; its answer is not looked at. */
 export function sendSceneNotice(code: 'triggerScene' | 'delScene', toCuId: number, sceneId: string): void {

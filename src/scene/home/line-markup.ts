@@ -1,6 +1,7 @@
 // Markup of the detail lines of an opened scene. Renderer modules build their lines as markup
 // texts too (they append to the page's `appendSceneDevice` / `SceneActionContent`), so the home's
 // own lines take the same form; every value from outside goes through escapeHtml.
+import { fieldText } from '../../framework/json-object';
 
 /** Closes a detail line: ends its bold part and the list item (the page global `appendSceneEnd`). */
 export const LINE_END = '</b></li>';
@@ -12,7 +13,7 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 /** Text (of any kind) made safe for markup and attribute values. */
 export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  return fieldText(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
 /** One detail line: a label in a font element, then the bold value (already markup). */
@@ -28,7 +29,7 @@ export function headingLine(text: string): string {
 
 /** The class that marks a step line with its device and step number. */
 export function stepClass(puId: unknown, index: unknown): string {
-  return `actionPu-${String(puId ?? '').trim()}-${String(index ?? '').trim()}`;
+  return `actionPu-${fieldText(puId).trim()}-${fieldText(index).trim()}`;
 }
 
 /**

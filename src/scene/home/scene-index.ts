@@ -12,10 +12,10 @@ import { showToast } from '../../public/kit/toast';
 import { alarmTarget, readAlarm, type Alarm } from './alarm';
 import { HANDOVER_KEYS } from './handover';
 import { selectScene, selectScenes, sendSceneNotice } from './host-calls';
+import { isOwnScene } from './scene-row';
 import { ScrollArea } from './scroll-area';
+import { fieldText, objectAt } from '../../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Message = Record<string, any>;
 
 const RUN_LOCK_MS = 2000;
 const EXPANDED = 'vexa-scene-expanded';
@@ -29,7 +29,7 @@ function byId(id: string): HTMLElement | null {
 }
 
 function homeText(key: string): string {
-  return String(callGlobal('getLang', win._vexaI18nLang, key) ?? '');
+  return fieldText(callGlobal('getLang', win._vexaI18nLang, key));
 }
 
 function setHeaderTexts(): void {
@@ -73,8 +73,9 @@ function redraw(): void {
   const list = byId('vexa-scene-list');
   if (!list) return;
   list.textContent = '';
-  const rooms: Message[] = readList(() => win.deviceInit.getRoom());
-  const devices: Message[] = readList(() => win.deviceInit.getPu());
+  const rooms = readList(() => win.deviceInit.getRoom());
+  const devices = readList(() => win.deviceInit.getPu());
+  const scenes = readList(selectScenes);
   const roomNames: Record<string, unknown> = {};
   for (const room of rooms) roomNames['room' + String(room._id)] = room.name;
   defineGlobals({
@@ -82,9 +83,9 @@ function redraw(): void {
     puList: devices,
     puIdList: devices.map((pu) => Number(pu._id)),
     ListMessage: roomNames,
-    sceneList: readList(selectScenes),
+    sceneList: scenes,
   });
-  for (const scene of win.sceneList as Message[]) callGlobal('vexaBaseReceiverWebserviceDistributionData', scene);
+  for (const scene of scenes) callGlobal('vexaBaseReceiverWebserviceDistributionData', scene);
   initializationSelect();
   if (scrollArea) scrollArea.scrollTo(Math.max(scrollArea.minY, scrollArea.y), 0);
 }
@@ -186,7 +187,7 @@ const del = {
   /** Sends the server's "deleteScene" for the scene of the prompt. */
   delSceneSure(): void {
     if (!callGlobal('networkState')) return;
-    const sceneId = String(win.selectSenceId ?? '');
+    const sceneId = fieldText(win.selectSenceId);
     win.selectDelSceneId = sceneId;
     callGlobal('waitingBox');
     sendServerRequest('deleteScene', { id: sceneId }, refreshDelScene);
@@ -195,17 +196,20 @@ const del = {
 
 /**
  * The "deleteScene" answer: only an accepted one (both result codes 1) removes the row and the
- * local scene and notifies the scene's client; the notice alone waits for the network.
+ * local scene and notifies the scene's client; the notice alone waits for the network. Once
+ * accepted, no deletion is awaited any more: the same answer delivered again does nothing.
  */
-function refreshDelScene(message: Message): void {
+function refreshDelScene(message: unknown): void {
+  const sceneId = fieldText(win.selectDelSceneId);
+  if (sceneId === '') return;
   callGlobal('delWaitingBox');
   if (!readBuzReply(message).accepted) {
     showToast(homeText('delFailed'));
     return;
   }
-  const sceneId = String(win.selectDelSceneId ?? '');
+  win.selectDelSceneId = '';
   const row = rowOf(sceneId);
-  const deamon = row?.querySelector<HTMLInputElement>('.vexa-scene-deamon')?.value ?? String(selectScene(sceneId)?.deamonCuId ?? '');
+  const deamon = row?.querySelector<HTMLInputElement>('.vexa-scene-deamon')?.value ?? fieldText(selectScene(sceneId)?.deamonCuId);
   row?.remove();
   win.$_vexaContainerDBSceneInstance._deleteScene(sceneId);
   if (callGlobal('networkState')) sendSceneNotice('delScene', parseInt(deamon, 10), sceneId);
@@ -218,11 +222,19 @@ const edit = {
   },
 };
 
-/** Hands a stored scene over to the editor and opens it. */
+/**
+ * Hands a stored scene over to the editor and opens it. A scene shared by another account is
+ * never handed over, as the cloud takes no change to it: its lost devices were the owner's, whose
+ * share has ended, and the user is told so.
+ */
 function editSceneInfo(sceneId: string): void {
-  removeLocal();
   const scene = selectScene(sceneId);
   if (!scene) return;
+  if (!isOwnScene(scene.isShare)) {
+    showToast(homeText('ownerDeviceUnshared'));
+    return;
+  }
+  removeLocal();
   try {
     callGlobal('vexaBaseEditSceneMessage', scene);
   } catch {
@@ -235,7 +247,7 @@ function editSceneInfo(sceneId: string): void {
  * The home's own handling of the server's scene list: an accepted list replaces the account's
  * rows and is drawn; any other answer keeps the table and the rows on screen, and says so.
  */
-function initRefreshSceneList(message: Message): void {
+function initRefreshSceneList(message: unknown): void {
   const outcome = takeSceneList(message);
   if (outcome !== 'written') {
     callGlobal('delWaitingBox');
@@ -252,7 +264,7 @@ function showListFailure(outcome: SceneListOutcome): void {
 }
 
 /** The host's network report, kept as the default does; with the network back, a list still owed is asked again. */
-function rewriteNotifyNetworkStatusRes(message: Message): void {
+function rewriteNotifyNetworkStatusRes(message: unknown): void {
   keepNetworkStatus(message);
   if (!networkKnownDown() && sceneListOwed()) callGlobal('refreshNativeDBSceneData');
 }
@@ -261,15 +273,16 @@ function rewriteNotifyNetworkStatusRes(message: Message): void {
  * A notice from another client: every one refreshes the device list, as the bridge's default
  * does; a scene change also brings the scene list and with it a redraw.
  */
-function rewriteNotifyCuToCu(data: Message): void {
+function rewriteNotifyCuToCu(data: unknown): void {
   callGlobal('refreshNativeDBPuListData');
-  if (SCENE_CODES.includes(data?.code)) callGlobal('refreshNativeDBSceneData');
+  const code = objectAt(data)?.code;
+  if (typeof code === 'string' && SCENE_CODES.includes(code)) callGlobal('refreshNativeDBSceneData');
 }
 
 /** The host reports a changed device list: refresh the device tables (the list is not redrawn). */
-function rewriteRefreshPage(containerData: Message): void {
+function rewriteRefreshPage(containerData: unknown): void {
   callGlobal('waitingBox');
-  const pageName = containerData?.data?.pageName;
+  const pageName = objectAt(containerData, 'data')?.pageName;
   if (pageName === 'puList' || pageName === 'nativePuList') callGlobal('refreshNativeDBPuListData');
   setTimeout(() => callGlobal('delWaitingBox'), 500);
 }
@@ -289,7 +302,7 @@ function showAlarm(alarm: Alarm | null): void {
 }
 
 /** The host's newest message: kept in the page store (as the default does) and shown in the bar. */
-function rewriteNotifyNewMsgRes(message: Message): void {
+function rewriteNotifyNewMsgRes(message: unknown): void {
   pageStore._set('notifyNewMsg', JSON.stringify(message));
   showAlarm(readAlarm(JSON.stringify(message)));
 }

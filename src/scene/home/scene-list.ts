@@ -3,7 +3,7 @@
 // to the page globals `appendSceneDevice` and `SceneActionContent`.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { closeSwipeRows, makeSwipeRow } from '../../public/kit/swipe-row';
-import { isJsonObject } from '../../public/json-object';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 import { modelListGlobals } from '../models';
 import { perDevice, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord, type RawRecord } from '../record-model';
 import { storedConditions, storedSteps, waitText } from '../records';
@@ -24,10 +24,10 @@ const vexaContainerDefine = {
 };
 
 function homeText(key: string): string {
-  return String(callGlobal('getLang', win._vexaI18nLang, key) ?? '');
+  return fieldText(callGlobal('getLang', win._vexaI18nLang, key));
 }
 function operateText(key: string): string {
-  return String(callGlobal('getLang', win._sceneOperateI18n, key) ?? '');
+  return fieldText(callGlobal('getLang', win._sceneOperateI18n, key));
 }
 
 /** The page's device list by id. */
@@ -42,7 +42,7 @@ function roomName(pu: Pu): string | undefined {
   const rooms: unknown = win.ListMessage;
   if (!isJsonObject(rooms)) return undefined;
   const name = rooms['room' + String(pu.roomId)];
-  return name === undefined || name === null ? undefined : String(name);
+  return name === undefined || name === null ? undefined : fieldText(name);
 }
 
 /** Room part of a condition line: only when the room has a name. */
@@ -98,13 +98,13 @@ function listedIdSet(): Set<number> {
 }
 
 function sceneRow(scene: Rec): HTMLLIElement {
-  const fullName = String(scene.name ?? '');
+  const fullName = fieldText(scene.name);
   const knownIds = listedIdSet();
   const lost = sceneIdList(scene.triggerPuIds).concat(sceneIdList(scene.actionPuIds)).some((id) => !knownIds.has(Number(id)));
   const own = isOwnScene(scene.isShare);
 
   const row = element('li', 'vexa-scene-row');
-  row.dataset.sceneId = String(scene._id ?? '');
+  row.dataset.sceneId = fieldText(scene._id);
   row.dataset.fullName = fullName;
 
   const swipe = element('div', 'vexa-scene-row-swipe');
@@ -124,7 +124,7 @@ function sceneRow(scene: Rec): HTMLLIElement {
   body.appendChild(title);
   const deamon = element('input', 'vexa-scene-deamon');
   deamon.type = 'hidden';
-  deamon.value = String(scene.deamonCuId ?? '');
+  deamon.value = fieldText(scene.deamonCuId);
   body.appendChild(deamon);
   body.appendChild(lost
     ? element('span', 'vexa-scene-button vexa-scene-lost', homeText('abnormal'))
@@ -160,7 +160,7 @@ function vexaBaseReceiverSceneTriggers(scene: Rec): string {
   } catch {
     /* what was built stays */
   }
-  return lines + String(win.appendSceneDevice ?? '');
+  return lines + fieldText(win.appendSceneDevice);
 }
 
 function $_vexaContainerTime(recs: readonly ConditionRecord[]): string {
@@ -204,7 +204,7 @@ function rendererLine(name: 'appendSceneDevice' | 'SceneActionContent', build: (
   } catch {
     /* a renderer that fails adds nothing */
   }
-  const line = String(win[name] ?? '');
+  const line = fieldText(win[name]);
   win[name] = '';
   return line;
 }
@@ -237,7 +237,7 @@ function deviceConditionLines(recs: readonly ConditionRecord[]): string {
         gathered.set(pu, group);
         lines.push(group);
       }
-      group.texts.push(String(copy.fields.uiName ?? ''));
+      group.texts.push(fieldText(copy.fields.uiName));
     });
   }
   return lines.map((line) => {
@@ -264,7 +264,7 @@ function drawStep(detailList: Element, copy: DeviceStepRecord, pu: Pu): void {
     if (drawn) appendToLine(drawn, renderText(renderer.getActionParams, record));
     else detailList.insertAdjacentHTML('beforeend', rendererLine('SceneActionContent', renderer.action, record));
   } else if (drawn) {
-    appendToLine(drawn, String(record.uiName ?? ''));
+    appendToLine(drawn, fieldText(record.uiName));
   } else {
     const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(record.uiName ?? '');
     detailList.insertAdjacentHTML('beforeend', detailLine(operateText('device'), value, cls));

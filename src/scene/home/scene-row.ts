@@ -1,5 +1,6 @@
 // What a scene row shows, worked out from the scene's fields.
 import { splitPuIds } from '../records';
+import { fieldText } from '../../framework/json-object';
 
 const SHOWN_NAME_LENGTH = 6;
 const DEFAULT_ICON = 'img/huijia_icon.png';
@@ -12,7 +13,7 @@ export function shortName(name: string): string {
 
 /** `isShare` 0 (number or text, or none) marks the user's own scene. */
 export function isOwnScene(isShare: unknown): boolean {
-  const text = isShare === undefined || isShare === null ? '' : String(isShare).trim();
+  const text = fieldText(isShare).trim();
   return text === '' || Number(text) === 0;
 }
 

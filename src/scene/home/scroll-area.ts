@@ -1,5 +1,6 @@
 // The home's scroll area: the content moves inside a fixed wrapper under the finger (or the mouse
 // wheel), keeps moving after a flick with a constant deceleration and springs back past its ends.
+// The wheel cannot pull past an end, so turning it on at the end is told to the owner instead.
 // The page's shared touch handling prevents the browser's own panning, so the list scrolls here.
 
 const LOCK_DISTANCE = 8;
@@ -9,6 +10,8 @@ export interface ScrollAreaOptions {
   deceleration: number;
   /** Whether the content may be pulled past its ends (it springs back). */
   bounce: boolean;
+  /** Called when the mouse wheel turns on down while the content already stands at its end. */
+  onWheelPastEnd?: () => void;
 }
 
 export class ScrollArea {
@@ -22,7 +25,9 @@ export class ScrollArea {
     wrapper.addEventListener('pointerdown', (e) => this.start(e));
     wrapper.addEventListener('wheel', (e) => {
       e.preventDefault();
+      const atEnd = this.y <= this.minY;
       this.scrollTo(this.clamp(this.y - e.deltaY), 0);
+      if (atEnd && e.deltaY > 0) this.options.onWheelPastEnd?.();
     }, { passive: false });
     // A drag is no tap.
     wrapper.addEventListener('click', (e) => {

@@ -3,7 +3,6 @@
 // turned into device step records on Finish.
 import { defineGlobals, win } from '../../framework/globals';
 import { Wheel } from '../../public/kit/wheel';
-import { store } from '../editor/page-services';
 import { cleanSceneValues, type SceneRecord } from '../records';
 import { storedStepParts, writeStep } from '../step-key';
 import { NO_COLOUR, colourAt, isColourText, paintColourDisk } from './colour-disk';
@@ -11,6 +10,7 @@ import { applyFormat, readActionDescription, type ActionRange, type ActionSectio
 import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice, onFinish } from './kit-page';
 import { element } from './dom';
 import { Slider, sliderFraction, sliderValue } from './slider';
+import { fieldText as valueText } from '../../framework/json-object';
 
 /** The kit's fixed words. */
 const WORDS = { confirm: '确定', cancel: '取消', chooseColour: '颜色选择' };
@@ -324,10 +324,6 @@ class ColourSection implements Section {
 function editedStep(): string | null {
   const index: unknown = win.dataIndex;
   return typeof index === 'string' && index !== '' ? index : null;
-}
-
-function valueText(x: unknown): string {
-  return x === undefined || x === null ? '' : String(x);
 }
 
 class ActionKit {

@@ -2,7 +2,7 @@
 // build: action sections (steps) and trigger rows (conditions). A trigger description that does
 // not have the form is refused as a whole, before anything is drawn; of an action description
 // only the sections that cannot be built are left out.
-import { isJsonObject } from '../../public/json-object';
+import { isJsonObject } from '../../framework/json-object';
 
 /** A run of numbers longer than this would freeze the page; such a description is refused. */
 export const MAX_ENTRIES = 2000;

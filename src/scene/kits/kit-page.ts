@@ -9,6 +9,13 @@ import { element } from './dom';
 
 export const SHEET_CLOSE_MS = 200;
 
+declare module '../../framework/globals' {
+  interface PageGlobals {
+    /** A loaded kit's entry: builds its controls from the model's description. */
+    append?: { _init?: (description: unknown) => void };
+  }
+}
+
 /** The device of the hand-over keys, as the kit found it when it loaded. */
 export function editedDevice(): { puId: string; modelId: string } {
   return { puId: store.get('selectDeviceId') ?? '', modelId: store.get('selectModeId') ?? '' };

@@ -4,12 +4,14 @@
 import { defineGlobals } from '../../framework/globals';
 import { Wheel } from '../../public/kit/wheel';
 import { store } from '../editor/page-services';
-import { conditionsInKey, joinRecords } from '../record-model';
+import { conditionsInKey } from '../record-model';
+import { writeDeviceConditions } from '../condition-key';
 import { cleanSceneValues, type SceneRecord } from '../records';
 import { BLANKS, COMPARISONS, comparisonPosition, readTriggerDescription, type TriggerEntry, type TriggerRow } from './description';
 import { bindSceneFinish, finishOnce } from '../finish-once';
 import { SheetLayer, editedDevice, kitContent, leaveToEditor, nothingChosenNotice } from './kit-page';
 import { element } from './dom';
+import { fieldText } from '../../framework/json-object';
 
 const WORDS = { confirm: '确定', cancel: '取消' };
 
@@ -23,7 +25,7 @@ function sameValue(a: string, b: string): boolean {
 
 /** The text a stored condition shows: the second word of its `uiName`, or all of it. */
 function restoredText(uiName: unknown): string {
-  const text = uiName === undefined || uiName === null ? '' : String(uiName);
+  const text = fieldText(uiName);
   const words = text.split(' ');
   return words.length > 1 ? words[1] : text;
 }
@@ -127,11 +129,11 @@ class ConditionRow {
     this.setMark(true);
     this.show(restoredText(record.uiName));
     if (params.compare !== undefined && params.compare !== null) {
-      this.compare = String(params.compare);
+      this.compare = fieldText(params.compare);
       this.comparePosition = comparisonPosition(this.compare);
     }
-    if (params.value1 !== undefined && params.value1 !== null) this.value1 = String(params.value1);
-    const stored = params.value === undefined || params.value === null ? '' : String(params.value);
+    if (params.value1 !== undefined && params.value1 !== null) this.value1 = fieldText(params.value1);
+    const stored = fieldText(params.value);
     const at = this.spec.entries.findIndex((e) => sameValue(e.value, stored));
     if (at >= 0) {
       this.valuePosition = at + BLANKS;
@@ -192,8 +194,7 @@ class TriggerKit {
       nothingChosenNotice();
       return false;
     }
-    // The scene keeps the device conditions of one device: these replace all held before.
-    store.set('triggersDevice', joinRecords(records));
+    if (!writeDeviceConditions(device.puId, records)) return false;
     leaveToEditor();
     return true;
   }

@@ -14,7 +14,7 @@ const EMPTY_BLOCK_ID = 'vexa-base-device-empty';
 
 function takeDeviceList(): Pu[] {
   try {
-    const list: unknown = win.deviceInit?.getPu?.();
+    const list = win.deviceInit?.getPu?.();
     return Array.isArray(list) ? list : [];
   } catch {
     return [];
@@ -49,6 +49,12 @@ function showEmptyBlock(show: boolean): void {
 
 function tapRow(row: HTMLElement): void {
   win.getDev?.save?.(row);
+}
+
+declare module '../../framework/globals' {
+  interface PageGlobals {
+    devAppend: typeof devAppend;
+  }
 }
 
 const devAppend = {

@@ -1,5 +1,6 @@
 // One row of the device list: picture by online state, share mark, name (always as text).
 import { getCuId } from '../../framework/page-store';
+import { fieldText } from '../../framework/json-object';
 
 export interface Pu {
   _id?: unknown;
@@ -18,16 +19,19 @@ export const ROW_ID_PREFIX = 'puId_';
 export const OFFLINE_CLASS = 'vexa-base-device-offline';
 const SHARE_MARK = 'img/share_device.png';
 
-/** The picture and name style of a device by its `line`; a `line` other than "1" or "0" gets neither. */
+/**
+ * The picture and name style of a device by its `line`: online only when "1"; any other state
+ * ("0", or the "null" stored for a shared sub-device whose gateway the account lacks) draws the
+ * device as offline.
+ */
 export function devLine(device: Pu): { img: string; nameClass: string } {
-  if (device.line === '1') return { img: String(device.imgOn ?? ''), nameClass: '' };
-  if (device.line === '0') return { img: String(device.imgOff ?? ''), nameClass: OFFLINE_CLASS };
-  return { img: '', nameClass: '' };
+  if (device.line === '1') return { img: fieldText(device.imgOn), nameClass: '' };
+  return { img: fieldText(device.imgOff), nameClass: OFFLINE_CLASS };
 }
 
 /** True when the device belongs to another account (it was shared with the signed-in one). */
 export function devShare(device: Pu): boolean {
-  return String(device.ownerCuId ?? '') !== getCuId();
+  return fieldText(device.ownerCuId) !== getCuId();
 }
 
 function picture(className: string, src: string): HTMLImageElement {
@@ -49,7 +53,7 @@ export function buildRow(device: Pu, onTap: (row: HTMLElement) => void): HTMLLIE
   if (devShare(device)) pictures.appendChild(picture('vexa-base-device-share', SHARE_MARK));
   const name = document.createElement('span');
   name.className = 'vexa-base-device-ul-pu-name' + (nameClass ? ' ' + nameClass : '');
-  name.textContent = String(device.name ?? '');
+  name.textContent = fieldText(device.name);
   row.append(pictures, name);
   row.addEventListener('click', () => onTap(row));
   return row;

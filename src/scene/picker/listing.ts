@@ -1,6 +1,7 @@
 // Which devices the picker offers: a device already used on the other side of the scene (a step's
 // device as a condition, or the reverse) is left out, and so is a device without a category.
 import { readConditionKey, readStepKey, type SceneItem } from '../record-model';
+import { fieldText } from '../../framework/json-object';
 
 /** Models whose records never keep their device off the other side. */
 const SIDE_RULE_EXEMPT: readonly string[] = ['888', '893'];
@@ -17,7 +18,7 @@ export function otherSideKey(stepPick: boolean): 'triggersDevice' | 'deviceActio
 
 /** True when a device record of the other side names the device (alone or among others) and its model is not exempt. */
 export function usedOnOtherSide(deviceId: unknown, otherSide: readonly SceneItem[]): boolean {
-  const id = String(deviceId ?? '').trim();
+  const id = fieldText(deviceId).trim();
   return otherSide.some((r) => 'puIds' in r && r.puIds.includes(id) && !SIDE_RULE_EXEMPT.includes(r.modelId));
 }
 

@@ -3,7 +3,7 @@ import type { TextTable } from '../editor/info-texts';
 
 export const PICKER_TEXTS: TextTable = {
   newScene: { ZH: '新建场景', EN: 'Add scene' },
-  editScene: { ZH: '编辑场景', EN: 'Edit the sence' },
+  editScene: { ZH: '编辑场景', EN: 'Edit the scene' },
   selectDevice: { ZH: '选择设备', EN: 'Select a device' },
   noDevice: { ZH: '你还没有添加相应的设备哦', EN: 'The appropriate device has not been added' },
   noRoom: { ZH: '你还没有添加房间哦！', EN: 'You have not add room yet' },

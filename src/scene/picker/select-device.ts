@@ -12,9 +12,15 @@ import { describesPick } from './description';
 import { ROW_ID_PREFIX, type Pu } from './device-rows';
 import { isStepPick } from './listing';
 import { backLabelKey, backPage, hasProfile, nextPage, receivedParams, type Address } from './routing';
+import { fieldText, objectsOf, type JsonObject } from '../../framework/json-object';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type Room = Record<string, any>;
+type Room = JsonObject;
+
+declare module '../../framework/globals' {
+  interface PageGlobals {
+    getDev?: typeof getDev;
+  }
+}
 
 const q = query();
 const received = receivedParams(q);
@@ -40,10 +46,10 @@ const judge = {
 
 function readyPage(): void {
   try {
-    const list: unknown = win.deviceInit.getRoom();
+    const list = win.deviceInit.getRoom();
     rooms = Array.isArray(list) ? list : [];
   } catch (err) {
-    win.alert(errorText(err));
+    window.alert(errorText(err));
   }
   scrollArea?.scrollTo(0, 0);
   const list = listElement();
@@ -73,7 +79,7 @@ const getDev = {
   /** The device of a tapped row: the last of the list with the id the row carries. */
   msg(row: HTMLElement): Pu | undefined {
     const id = row.id.startsWith(ROW_ID_PREFIX) ? row.id.slice(ROW_ID_PREFIX.length) : '';
-    const devices: Pu[] = Array.isArray(win.puList) ? win.puList : [];
+    const devices: Pu[] = objectsOf(win.puList);
     return lastWhere(devices, (pu) => String(pu._id) === id);
   },
 
@@ -85,9 +91,9 @@ const getDev = {
       const room = lastWhere(rooms, (r) => String(r._id) === String(device.roomId));
       store.set('selectDeviceId', String(device._id));
       store.set('selectModeId', String(device.modelId));
-      store.set('selectDeviceName', String(device.name ?? ''));
-      store.set('selectDevRoom', room ? String(room.name ?? '') : '');
-      store.set('select_dev_onlie', String(device.line ?? ''));
+      store.set('selectDeviceName', fieldText(device.name));
+      store.set('selectDevRoom', room ? fieldText(room.name) : '');
+      store.set('select_dev_onlie', fieldText(device.line));
       if (hasProfile(stepPick, device.modelId)) {
         skip.sure(device.modelId);
         return;

@@ -1,7 +1,7 @@
 // The scene's single time condition: built from the chosen start and repetition, and read back
 // from the hand-over text "setSenceTime".
-import { formatDate } from '../../public/date-format';
-import { isJsonObject } from '../../public/json-object';
+import { formatDate } from '../../framework/date-format';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 import { twoDigits } from '../records';
 
 export type Repeat = 'once' | 'everyday' | 'week';
@@ -70,7 +70,7 @@ export interface StoredTime {
 }
 
 function takeTime(rec: Record<string, unknown>, into: StoredTime): void {
-  const parts = String(rec.value ?? '').split(':');
+  const parts = fieldText(rec.value).split(':');
   into.hour = parts[0];
   into.minute = parts[1];
 }
@@ -99,7 +99,7 @@ export function readTimeCondition(text: string): StoredTime | null {
       out.repeat = 'once';
     } else if (el.type === 'week') {
       out.repeat = 'week';
-      const value = String(el.value ?? '');
+      const value = fieldText(el.value);
       for (const d of WEEKDAY_NUMERALS) if (value.includes(d)) out.weekdays.add(d);
     }
   }

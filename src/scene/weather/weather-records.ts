@@ -1,6 +1,7 @@
 // Outdoor conditions as the weather editor stores them under "selectWeather": one record, or an
 // array of records with "and" between them; and the same text read back.
 import { isLinkWord } from '../records';
+import { fieldText as text } from '../../framework/json-object';
 
 export type WeatherKind = 'weather' | 'temp' | 'humidity' | 'Pm25' | 'wind';
 
@@ -60,10 +61,6 @@ export function writeWeather(conditions: readonly WeatherCondition[], province: 
 }
 
 const KINDS: readonly string[] = ['weather', 'temp', 'humidity', 'Pm25', 'wind'];
-
-function text(x: unknown): string {
-  return x === undefined || x === null ? '' : String(x);
-}
 
 /** The stored conditions; unreadable text gives none, link words and unknown kinds are skipped. */
 export function readWeather(stored: string | undefined): WeatherCondition[] {

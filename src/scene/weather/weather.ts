@@ -166,8 +166,16 @@ class WeatherPage {
   pendingLower: string | null = null;
   pendingUpper: string | null = null;
   pendingWeather: string | null = null;
-  /** What the bounds line showed when its panel opened. */
-  remembered = { lower: '', upper: '' };
+  /**
+   * What each group's bounds line showed when its panel last opened with wheels: a panel reopened
+   * after a refused confirm, cancelled or left open goes back to its own bounds, whatever other
+   * panels opened in between.
+   */
+  private readonly remembered = new Map<RangeGroup, { lower: string; upper: string }>();
+
+  private rememberedOf(g: RangeGroup): { lower: string; upper: string } {
+    return this.remembered.get(g) ?? { lower: '', upper: '' };
+  }
 
   /** First part of the start: wheels' rows, handlers, the account's location. */
   setUp(): void {
@@ -275,8 +283,9 @@ class WeatherPage {
 
   /** Displays that show a label go back to what they showed before the panel opened. */
   private showRemembered(g: RangeGroup): void {
-    if (isLabel(text(g.lower.display))) g.lower.show(this.remembered.lower);
-    if (isLabel(text(g.upper.display))) g.upper.show(this.remembered.upper);
+    const { lower, upper } = this.rememberedOf(g);
+    if (isLabel(text(g.lower.display))) g.lower.show(lower);
+    if (isLabel(text(g.upper.display))) g.upper.show(upper);
     this.colourLabels();
   }
 
@@ -285,8 +294,9 @@ class WeatherPage {
     for (const g of this.ranges) {
       if (g === except || !g.open) continue;
       g.panel.hidden = true;
-      g.lower.show(field('hiddenXX').value);
-      g.upper.show(field('hiddenSX').value);
+      const { lower, upper } = this.rememberedOf(g);
+      g.lower.show(lower);
+      g.upper.show(upper);
     }
     if (this.weather !== except && this.weather.open) {
       this.weather.panel.hidden = true;
@@ -312,7 +322,7 @@ class WeatherPage {
     if (!g.on) return;
     g.panel.hidden = false;
     if (g.showsLabels()) return;
-    this.remembered = { lower: text(g.lower.display), upper: text(g.upper.display) };
+    this.remembered.set(g, { lower: text(g.lower.display), upper: text(g.upper.display) });
     g.lower.mark.textContent = MARK;
     g.upper.mark.textContent = MARK;
     this.newWheels(g);
@@ -374,9 +384,13 @@ class WeatherPage {
       let upper = '';
       let weather = '';
       if (g instanceof RangeGroup) {
-        if (g.showsLabels()) continue;
-        lower = text(g.lower.display);
-        upper = text(g.upper.display);
+        // Labels on a closed panel stay from a refused confirm: the user has to put the range right.
+        if (g.showsLabels() && !g.open) {
+          refused = kind[2];
+          break;
+        }
+        // An open panel was not confirmed: the group keeps what it showed when the panel opened.
+        ({ lower, upper } = g.showsLabels() ? this.rememberedOf(g) : { lower: text(g.lower.display), upper: text(g.upper.display) });
       } else if (g instanceof WeatherGroup) {
         weather = weatherValue(text(g.display));
       }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import fc from 'fast-check';
-import { byteAt, byteSum, compactHex, hexValue, isHexText, numberHex } from '../../src/public/hex-bytes';
+import { byteAt, byteSum, compactHex, hexValue, isHexText, numberHex } from '../../src/framework/hex-bytes';
 
 // Characters that sit next to the hex digits in the character table, blanks of several kinds, and
 // a few from far away.

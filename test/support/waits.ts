@@ -1,0 +1,34 @@
+// Bounded waits for the in-process tests: each gives up after a while and says what it waited for,
+// so a page that never gets there fails its test instead of hanging the run.
+
+/** How long a wait lasts before it fails: far beyond what a page needs on a busy machine. */
+export const WAIT_MS = 5000;
+
+const POLL_MS = 10;
+
+/** The promise's value, or a failure naming `what` when it has not come within `ms`. */
+export async function within<T>(promise: Promise<T>, what: string | (() => string), ms = WAIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`gave up after ${ms} ms waiting for ${typeof what === 'string' ? what : what()}`)), ms);
+  });
+  try {
+    return await Promise.race([promise, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Waits until `condition` holds (a value other than false, null, undefined and ""), checking every
+ * few milliseconds while the page's timers run; its value, or a failure naming `what`.
+ */
+export async function waitUntil<T>(condition: () => T | false | null | undefined | '' | Promise<T | false | null | undefined | ''>, what: string, ms = WAIT_MS): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await condition();
+    if (value) return value;
+    if (Date.now() >= deadline) throw new Error(`gave up after ${ms} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
