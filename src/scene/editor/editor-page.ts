@@ -68,6 +68,9 @@ export class SceneEditor {
   private typedName = '';
   /** Settles when the files the start needs (renderers, name ordering) have been fetched. */
   private filesFetched: Promise<void> = Promise.resolve();
+  /** Settles when the device list, the device conditions and the steps have been read. */
+  private read: Promise<void> = Promise.resolve();
+  private isRead = false;
   /** Set by the page script: what saving does (the three-button prompt's second button). */
   save: () => void = () => undefined;
 
@@ -114,19 +117,26 @@ export class SceneEditor {
     this.actions = section('vexa-scene-info-actions', 'vexa-scene-info-no-actions', 'vexa-scene-info-add-task');
     this.typedName = this.name;
     callGlobal('registerPageChlid');
+    this.bindControls();
     this.drawTime();
     this.drawPosition();
     this.drawWeather();
-    // The rest waits for the files fetched while the page loaded; the controls answer once the
-    // scene they save or compare is read in full.
-    void this.filesFetched.then(() => {
+    // The device list, the device conditions and the steps wait for the files fetched while the
+    // page loaded (renderers, name ordering); back and save wait for them.
+    this.read = this.filesFetched.then(() => {
       this.readLists();
       this.readDeviceConditions();
       this.readSteps();
-      this.bindControls();
+      this.isRead = true;
       this.drawDeviceConditions();
       this.drawSteps();
     });
+  }
+
+  /** Runs `work` once the scene is read in full: at once when it is. */
+  private whenRead(work: () => void): void {
+    if (this.isRead) work();
+    else void this.read.then(work);
   }
 
   private readLists(): void {
@@ -160,9 +170,9 @@ export class SceneEditor {
       this.applyNameLimit();
       store.set('selectEditSceneName', this.name);
     });
-    onTap(byId('vexa-scene-info-back'), () => this.back());
-    onBackKey(() => { setTimeout(() => this.back(), 200); });
-    onTap(byId('vexa-scene-info-finish'), () => this.save());
+    onTap(byId('vexa-scene-info-back'), () => this.whenRead(() => this.back()));
+    onBackKey(() => { setTimeout(() => this.whenRead(() => this.back()), 200); });
+    onTap(byId('vexa-scene-info-finish'), () => this.whenRead(() => this.save()));
     const mode: [string, string] = ['sceneMessageType', this.mode];
     const openMenu = () => this.open('vexa-scene-addCondition', [mode]);
     onTap(byId('vexa-scene-info-add-condition'), openMenu);
