@@ -113,9 +113,16 @@ export async function servePackage(page: Page, override: (path: string) => strin
  */
 export async function packageServer(override: (path: string) => string | undefined = () => undefined,
   onServed: (file: Served) => void = () => {}): Promise<{ origin: string; close(): Promise<void> }> {
+  // The package's files are read once; a page's own text (the static copy) may change between loads.
+  const files = new Map<string, ReturnType<typeof packageFile>>();
+  const fileAt = (path: string) => {
+    if (override(path) !== undefined) return packageFile(path, override);
+    if (!files.has(path)) files.set(path, packageFile(path, override));
+    return files.get(path);
+  };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const found = packageFile(path, override);
+    const found = fileAt(path);
     if (!found) {
       response.writeHead(404).end();
       return;
