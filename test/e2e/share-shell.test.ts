@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, openSignedInShell, screenshot, simulatorInBrowser, until, webView as view } from '../support/browser';
+import { NO_CHROMIUM, openSignedInShell, screenshot, simulatorInBrowser, until, untilEqual, webView as view } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -121,7 +121,7 @@ test('a share the receiver deleted or refused never leaves the sharer stuck: it 
     await openScreen(owner, SHARING);
     await openScreen(receiver, SHARING);
     await ownerView.locator('.vexa-share-pu-row[data-pu-id="2103"]').click();
-    assert.deepEqual(await users.allTextContents(), ['Third Home']);
+    await untilEqual(() => users.allTextContents(), ['Third Home'], 'the accounts the device is shared with');
     await receiverView.locator('.vexa-share-select-item').nth(1).click();
 
     // The receiver deletes the share: its notice reloads the sharer's lists.
@@ -131,7 +131,7 @@ test('a share the receiver deleted or refused never leaves the sharer stuck: it 
 
     // Shared again; deleted while the sharer's shell hears nothing, which leaves it a stale row.
     await shareAgain();
-    assert.deepEqual(await users.allTextContents(), ['Third Home']);
+    await untilEqual(() => users.allTextContents(), ['Third Home'], 'the accounts the device is shared with');
     await owner.uncheck('#realtime');
     await deleteReceived();
     assert.deepEqual(await users.allTextContents(), ['Third Home'], 'the stale row');
