@@ -158,7 +158,7 @@ function pressBackKey(): void {
   if (ui.webview.hidden || !page) return;
   const action = backKeyAction({
     registration: core.registeredPage,
-    hearsHost: 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function',
+    hearsHost: hearsHost(page),
     canGoBack: webViewHistory.canGoBack,
   });
   if (action === 'leaveScreen') closeWebScreen();
@@ -314,12 +314,16 @@ function report(text: string): void {
   ui.controlStatus.textContent = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())} · ${text}`;
 }
 
+/** Whether the page loaded the bridge's entry, through which the host delivers its messages. */
+function hearsHost(page: Window): boolean {
+  return 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
+}
+
 /** The file name of the page now in the web view, and whether it hears the host; undefined when none is shown. */
 function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
   const page = ui.webview.contentWindow;
   if (ui.webview.hidden || !page || page.location.href === 'about:blank') return undefined;
-  const hearsHost = 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
-  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost };
+  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost: hearsHost(page) };
 }
 
 /** A control used while no one is signed in: nothing reaches a page; a setting holds from the next sign-in. */
