@@ -1,6 +1,7 @@
 // The phone shell a person opens: sign-in, the web view that hosts the page package, the host's
 // switches and a look inside (bridge log, host store).
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { formatDate } from '../../src/framework/date-format';
 import { EDITION } from '../core/edition';
 import { HostCore } from '../core/host-core';
 import { SqlJsExecutor } from '../core/sqljs-executor';
@@ -306,12 +307,9 @@ function selectTab(name: 'log' | 'store'): void {
 
 // ----- what the controls did -----
 
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
-
 /** Says beside the controls what the last one did, with the time it did it. */
 function report(text: string): void {
-  const now = new Date();
-  ui.controlStatus.textContent = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())} · ${text}`;
+  ui.controlStatus.textContent = `${formatDate(new Date(), 'hh:mm:ss')} · ${text}`;
 }
 
 /** Whether the page loaded the bridge's entry, through which the host delivers its messages. */
