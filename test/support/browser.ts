@@ -8,6 +8,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
 import { EDITION } from '../../host/core/edition';
+import { waitUntil } from './waits';
 import { DIST } from './web-view';
 
 function executable(path: string): boolean {
@@ -101,13 +102,12 @@ export async function openShellWithDevices(browser: Browser, simulator: Simulato
   return page;
 }
 
-/** Passes once `check` holds, asking every 50 ms; fails naming `what` when it has not within the bound. */
+/** Each check of a browser test is a round trip to the browser: asked less often than a page in-process. */
+const BROWSER_POLL_MS = 50;
+
+/** Passes once `check` holds (a check that fails counts as not yet); fails naming `what` when it has not within the bound. */
 export async function until(check: () => Promise<boolean>, what: string | (() => Promise<string>), ms = BROWSER_WAIT_MS): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() >= deadline) throw new Error(`gave up after ${ms} ms waiting for ${typeof what === 'string' ? what : await what()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(() => check().catch(() => false), what, ms, BROWSER_POLL_MS);
 }
 
 /** Waits until `read` gives `expected` (deeply equal); fails naming `what` with the last value read. */
