@@ -160,7 +160,7 @@ let screenshots: string | undefined;
  * Where a screenshot of this run is saved: the runner's folder for the run (VEXA_SCREENSHOTS), or
  * a temp folder of this test process, named once in the output.
  */
-export function screenshotPath(name: string): string {
+function screenshotPath(name: string): string {
   if (!screenshots) {
     screenshots = process.env.VEXA_SCREENSHOTS ?? mkdtempSync(join(tmpdir(), 'vexa-screenshots-'));
     if (!process.env.VEXA_SCREENSHOTS) console.log(`screenshots go to ${screenshots}`);
