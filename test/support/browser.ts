@@ -8,7 +8,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
 import { EDITION } from '../../host/core/edition';
-import { waitUntil } from './waits';
+import { waitUntil, waitUntilSteady } from './waits';
 import { DIST } from './web-view';
 
 function executable(path: string): boolean {
@@ -249,19 +249,9 @@ export async function dragWheel(page: Page, wheel: Locator, rows: number): Promi
   await page.waitForTimeout(WHEEL_REST_MS); // part of the gesture, not a wait for the page
   await page.mouse.up();
   // At rest: the chosen row in the frame, and nothing moved for a moment (a follow-on turn moves at once).
-  let seen = '';
-  let since = 0;
-  await until(async () => {
-    const shows = await wheel.evaluate((el) => {
-      const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
-      if (chosen?.style.top !== el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top) return '';
-      return Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|');
-    });
-    if (shows !== seen) {
-      seen = shows;
-      since = Date.now();
-      return false;
-    }
-    return shows !== '' && Date.now() - since >= 100;
-  }, `${String(wheel)} to come to rest`);
+  await waitUntilSteady(() => wheel.evaluate((el) => {
+    const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
+    if (chosen?.style.top !== el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top) return '';
+    return Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|');
+  }).catch(() => ''), 100, `${String(wheel)} to come to rest`, BROWSER_WAIT_MS, BROWSER_POLL_MS);
 }

@@ -37,3 +37,21 @@ export async function waitUntil<T>(
     await new Promise((resolve) => setTimeout(resolve, pollMs));
   }
 }
+
+/**
+ * Waits until `read` gives the same text, other than "", for `steadyMs` on end: what was moving
+ * (a wheel coming to rest) has stopped. Other bounds as waitUntil.
+ */
+export async function waitUntilSteady(read: () => string | Promise<string>, steadyMs: number, what: string, ms = WAIT_MS, pollMs = POLL_MS): Promise<void> {
+  let seen = '';
+  let since = 0;
+  await waitUntil(async () => {
+    const shows = await read();
+    if (shows !== seen) {
+      seen = shows;
+      since = Date.now();
+      return false;
+    }
+    return shows !== '' && Date.now() - since >= steadyMs;
+  }, what, ms, pollMs);
+}
