@@ -31,13 +31,11 @@ export class BridgeLog {
     const entry = { number: this.nextNumber++, direction, text, time };
     this.held.push(entry);
     this.chars += text.length;
-    let drop = 0;
-    while (this.held.length - drop > 1
-      && (this.held.length - drop > this.limits.maxEntries || this.chars > this.limits.maxChars)) {
-      this.chars -= this.held[drop].text.length;
-      drop += 1;
+    // Once the log is full every message drops one: taken off the front in place, which the engine
+    // does without copying the rest, as a fresh copy of the list per message would.
+    while (this.held.length > 1 && (this.held.length > this.limits.maxEntries || this.chars > this.limits.maxChars)) {
+      this.chars -= this.held.shift()!.text.length;
     }
-    if (drop > 0) this.held = this.held.slice(drop);
     return entry;
   }
 

@@ -1,6 +1,7 @@
 // The phone shell a person opens: sign-in, the web view that hosts the page package, the host's
 // switches and a look inside (bridge log, host store).
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { formatDate } from '../../src/framework/date-format';
 import { EDITION } from '../core/edition';
 import { HostCore } from '../core/host-core';
 import { SqlJsExecutor } from '../core/sqljs-executor';
@@ -158,7 +159,7 @@ function pressBackKey(): void {
   if (ui.webview.hidden || !page) return;
   const action = backKeyAction({
     registration: core.registeredPage,
-    hearsHost: 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function',
+    hearsHost: hearsHost(page),
     canGoBack: webViewHistory.canGoBack,
   });
   if (action === 'leaveScreen') closeWebScreen();
@@ -306,20 +307,21 @@ function selectTab(name: 'log' | 'store'): void {
 
 // ----- what the controls did -----
 
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
-
 /** Says beside the controls what the last one did, with the time it did it. */
 function report(text: string): void {
-  const now = new Date();
-  ui.controlStatus.textContent = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())} · ${text}`;
+  ui.controlStatus.textContent = `${formatDate(new Date(), 'hh:mm:ss')} · ${text}`;
+}
+
+/** Whether the page loaded the bridge's entry, through which the host delivers its messages. */
+function hearsHost(page: Window): boolean {
+  return 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
 }
 
 /** The file name of the page now in the web view, and whether it hears the host; undefined when none is shown. */
 function pageOnScreen(): { name: string; hearsHost: boolean } | undefined {
   const page = ui.webview.contentWindow;
   if (ui.webview.hidden || !page || page.location.href === 'about:blank') return undefined;
-  const hearsHost = 'vexaBaseReceiverContainerData' in page && typeof page.vexaBaseReceiverContainerData === 'function';
-  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost };
+  return { name: page.location.pathname.split('/').pop() ?? '', hearsHost: hearsHost(page) };
 }
 
 /** A control used while no one is signed in: nothing reaches a page; a setting holds from the next sign-in. */

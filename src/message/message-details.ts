@@ -12,7 +12,7 @@ import { byId, element, onTap, showPanel } from './panels';
 import { PullRefresh } from './pull-refresh';
 import { bindView } from './view-binding';
 import {
-  clockTime, dayGroups, dayOfMonth, deviceLabel, getNewMessage, isUnread, monthText, stampTime, type DayGroup, type NotifyMsg,
+  clockTime, dayGroups, dayOfMonth, deviceLabel, getNewMessage, isUnread, monthText, present, stampTime, type DayGroup, type NotifyMsg,
 } from './records';
 import { fieldText } from '../framework/json-object';
 
@@ -121,8 +121,6 @@ function askDeleteOne(id: string, row: HTMLElement): void {
   callGlobal('basePrompt', pageText('deleteMessage'), pageText('deleteMessageTip'),
     () => callGlobal('deletetNotifyMsg', 'oneDeviceNotifyMsg', id), () => closeSwipeRow(row));
 }
-
-const present = (value: unknown): boolean => fieldText(value) !== '';
 
 interface DetailsView {
   details: DayGroup[] | NotifyMsg[];

@@ -118,7 +118,8 @@ export function monthText(pattern: string, date: Date | undefined): string {
 
 export const dayOfMonth = (date: Date | undefined): string => (date ? two(date.getDate()) : '');
 
-const present = (value: unknown): boolean => fieldText(value) !== '';
+/** True for a field that holds a text: neither absent nor empty. */
+export const present = (value: unknown): boolean => fieldText(value) !== '';
 
 /** "device-room" of a device message; `unknown` names a message without device name, no room leaves out the "-". */
 export function deviceLabel(message: NotifyMsg, unknown: string): string {

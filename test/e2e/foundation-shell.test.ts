@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  NO_CHROMIUM, logText, openSignedInShell, screenshotPath, simulatorInBrowser, storeRows, waitForLog, waitForRows,
+  NO_CHROMIUM, logText, openSignedInShell, screenshot, simulatorInBrowser, storeRows, waitForLog, waitForRows,
 } from '../support/browser';
 
 const run = simulatorInBrowser();
@@ -16,14 +16,14 @@ test('sign-in opens the scene home, which fills the scene table; a list change f
     const log = await logText(page);
     assert.match(log, /"code":"initRes"/);
     assert.match(log, /getSceneList/);
-    await page.screenshot({ path: screenshotPath('shell-start') });
+    await screenshot(page, 'shell-start', page);
 
     await page.click('#device-list-changed');
     await waitForRows(page, 'native_h5_pu', 40);
     assert.match(await logText(page), /"code":"refreshPage","data":\{"pageName":"puList"\}/);
     await page.click('#tab-store');
     await page.selectOption('#store-table', 'native_h5_pu');
-    await page.screenshot({ path: screenshotPath('shell-devices') });
+    await screenshot(page, 'shell-devices', page);
 
     await page.reload();
     await page.waitForSelector('#webview:not([hidden])');

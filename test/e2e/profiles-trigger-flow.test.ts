@@ -5,7 +5,7 @@
 // Screenshots of the switch and air conditioner editors go to the run's screenshot folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { NO_CHROMIUM, openShellWithDevices, screenshot, screenshotPath, simulatorInBrowser, swipeOpen, waitForPage, webView as view } from '../support/browser';
+import { NO_CHROMIUM, openShellWithDevices, screenshot, simulatorInBrowser, swipeOpen, waitForPage, webView as view } from '../support/browser';
 
 const state = simulatorInBrowser();
 
@@ -69,7 +69,7 @@ test('a switch condition is chosen on its editor, shown by the scene editor, sav
     const details = row.locator('.vexa-scene-detail');
     await details.waitFor();
     assert.match((await details.textContent()) ?? '', /10号开关.*开/);
-    await page.screenshot({ path: screenshotPath('scene-trigger-saved') });
+    await screenshot(page, 'scene-trigger-saved', page);
   } finally {
     await page.context().close();
   }

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  NO_CHROMIUM, animationsDone, hasText, openShellWithDevices, screenshot, screenshotPath, simulatorInBrowser, waitForPage, webView as view,
+  NO_CHROMIUM, animationsDone, hasText, openShellWithDevices, screenshot, simulatorInBrowser, waitForPage, webView as view,
 } from '../support/browser';
 
 const state = simulatorInBrowser();
@@ -80,7 +80,7 @@ test('a step of a server-described device is chosen on its controls, shown by th
     await web.locator('#vexa-scene-info-finish').click();
     await waitForPage(page, /vexa-scene-index\.html/);
     await web.locator('.vexa-scene-row[data-full-name="新风 auto"]').waitFor();
-    await page.screenshot({ path: screenshotPath('scene-dev-info-saved') });
+    await screenshot(page, 'scene-dev-info-saved', page);
     await page.click('#tab-log');
     const log = (await page.textContent('#log')) ?? '';
     assert.match(log, /addScene/);

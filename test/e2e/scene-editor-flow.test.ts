@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  NO_CHROMIUM, dragWheel, logText, openShellWithDevices, openSignedInShell, screenshot, screenshotPath, simulatorInBrowser, swipeOpen, until,
+  NO_CHROMIUM, dragWheel, logText, openShellWithDevices, openSignedInShell, screenshot, simulatorInBrowser, swipeOpen, until,
   waitForPage, webView as view, webViewUrl,
 } from '../support/browser';
 
@@ -73,7 +73,7 @@ test('a seeded scene is renamed, given a new time and a wait, saved and shown on
     const log = await logText(page);
     assert.match(log, /updateScene/);
     assert.match(log, /"code":"editScene"/);
-    await page.screenshot({ path: screenshotPath('scene-saved') });
+    await screenshot(page, 'scene-saved', page);
   } finally {
     await page.context().close();
   }

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
-import { BROWSER_WAIT_MS, NO_CHROMIUM, screenshotPath, simulatorInBrowser } from '../support/browser';
+import { BROWSER_WAIT_MS, NO_CHROMIUM, screenshot, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -15,7 +15,7 @@ test('in a window 390 px wide the phone frame is whole and the sign-in names eve
   try {
     await page.goto(`${run.simulator.url}/`);
     await page.locator('#signin:not([hidden])').waitFor();
-    await page.screenshot({ path: screenshotPath('shell-390-signin') });
+    await screenshot(page, 'shell-390-signin', page);
     const hint = (await page.locator('.hint').textContent()) ?? '';
     for (const account of DEMO_ACCOUNTS) assert.ok(hint.includes(`${account.name} / ${account.password}`), `the hint names ${account.name}`);
 
@@ -27,7 +27,7 @@ test('in a window 390 px wide the phone frame is whole and the sign-in names eve
     await page.click('#signin-submit');
     await page.locator('#webview:not([hidden])').waitFor();
     await page.frameLocator('#webview').locator('.vexa-scene-row').first().waitFor();
-    await page.screenshot({ path: screenshotPath('shell-390') });
+    await screenshot(page, 'shell-390', page);
     const phone = (await page.locator('.phone').boundingBox())!;
     assert.ok(phone.x >= 0 && phone.x + phone.width <= 390, `the phone spans ${phone.x}..${phone.x + phone.width} px`);
     assert.ok(phone.y >= 0 && phone.y + phone.height <= 844, `the phone spans ${phone.y}..${phone.y + phone.height} px down`);

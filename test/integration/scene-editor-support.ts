@@ -1,6 +1,6 @@
 // What the scene editor's integration tests share: a signed-in web view with the device list
 // synchronised, taps, swipes and the messages the page sent.
-import { waitUntil } from '../support/waits';
+import { waitUntil, waitUntilSteady } from '../support/waits';
 import { openWebView, type WebView } from '../support/web-view';
 import { inProcessCloud, openCloudWorld } from '../support/in-process';
 import type { CloudClient } from '../../host/core/types';
@@ -81,19 +81,11 @@ const REST_SEEN_MS = 50;
 
 /** Waits until the wheel rests: its chosen row in the frame, and nothing moved for a moment. */
 async function wheelRests(el: HTMLElement, what: string): Promise<void> {
-  let seen = '';
-  let since = 0;
-  await waitUntil(() => {
+  await waitUntilSteady(() => {
     const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
     const atRest = chosen?.style.top === el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top;
-    const shows = atRest ? Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|') : '';
-    if (shows !== seen) {
-      seen = shows;
-      since = Date.now();
-      return false;
-    }
-    return atRest && Date.now() - since >= REST_SEEN_MS;
-  }, `${what} to come to rest`);
+    return atRest ? Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|') : '';
+  }, REST_SEEN_MS, `${what} to come to rest`);
 }
 
 /** Bodies of the server requests the page sent. */

@@ -8,6 +8,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { startSimulatorServer, type SimulatorServer } from '../../host/cloud/http-server';
 import { EDITION } from '../../host/core/edition';
+import { waitUntil, waitUntilSteady } from './waits';
 import { DIST } from './web-view';
 
 function executable(path: string): boolean {
@@ -101,13 +102,12 @@ export async function openShellWithDevices(browser: Browser, simulator: Simulato
   return page;
 }
 
-/** Passes once `check` holds, asking every 50 ms; fails naming `what` when it has not within the bound. */
+/** Each check of a browser test is a round trip to the browser: asked less often than a page in-process. */
+const BROWSER_POLL_MS = 50;
+
+/** Passes once `check` holds (a check that fails counts as not yet); fails naming `what` when it has not within the bound. */
 export async function until(check: () => Promise<boolean>, what: string | (() => Promise<string>), ms = BROWSER_WAIT_MS): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() >= deadline) throw new Error(`gave up after ${ms} ms waiting for ${typeof what === 'string' ? what : await what()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(() => check().catch(() => false), what, ms, BROWSER_POLL_MS);
 }
 
 /** Waits until `read` gives `expected` (deeply equal); fails naming `what` with the last value read. */
@@ -160,7 +160,7 @@ let screenshots: string | undefined;
  * Where a screenshot of this run is saved: the runner's folder for the run (VEXA_SCREENSHOTS), or
  * a temp folder of this test process, named once in the output.
  */
-export function screenshotPath(name: string): string {
+function screenshotPath(name: string): string {
   if (!screenshots) {
     screenshots = process.env.VEXA_SCREENSHOTS ?? mkdtempSync(join(tmpdir(), 'vexa-screenshots-'));
     if (!process.env.VEXA_SCREENSHOTS) console.log(`screenshots go to ${screenshots}`);
@@ -249,19 +249,9 @@ export async function dragWheel(page: Page, wheel: Locator, rows: number): Promi
   await page.waitForTimeout(WHEEL_REST_MS); // part of the gesture, not a wait for the page
   await page.mouse.up();
   // At rest: the chosen row in the frame, and nothing moved for a moment (a follow-on turn moves at once).
-  let seen = '';
-  let since = 0;
-  await until(async () => {
-    const shows = await wheel.evaluate((el) => {
-      const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
-      if (chosen?.style.top !== el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top) return '';
-      return Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|');
-    });
-    if (shows !== seen) {
-      seen = shows;
-      since = Date.now();
-      return false;
-    }
-    return shows !== '' && Date.now() - since >= 100;
-  }, `${String(wheel)} to come to rest`);
+  await waitUntilSteady(() => wheel.evaluate((el) => {
+    const chosen = el.querySelector<HTMLElement>('.vexa-wheel-chosen');
+    if (chosen?.style.top !== el.querySelector<HTMLElement>('.vexa-wheel-frame')?.style.top) return '';
+    return Array.from(el.querySelectorAll<HTMLElement>('.vexa-wheel-item'), (r) => `${r.style.top} ${r.textContent}`).join('|');
+  }).catch(() => ''), 100, `${String(wheel)} to come to rest`, BROWSER_WAIT_MS, BROWSER_POLL_MS);
 }

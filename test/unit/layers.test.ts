@@ -26,8 +26,8 @@ function importGraph(dir: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sources(join(ROOT, dir))) {
     const targets: string[] = [];
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s+'(\.[^']+)'/g)) {
-      const base = resolve(dirname(file), spec);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s+'(\.[^']+)'/g)) {
+      const base = resolve(dirname(file), specifier);
       const target = [base, base + '.ts', join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile()) ?? base;
       targets.push(relative(ROOT, target));
     }

@@ -53,7 +53,9 @@ export function takeReportFrames(buffer: string, text: unknown): ReportFrames {
   const piece = receivedDigits(text);
   if (!isHexText(piece)) return { frames: [], rest: '' };
   const alone = scan(piece);
-  if (buffer === '' || alone.first < 0) {
+  // With nothing kept, the piece by itself is the whole stream: it is read once.
+  if (buffer === '') return { frames: alone.frames, rest: alone.rest };
+  if (alone.first < 0) {
     const { frames, rest } = scan(buffer + piece);
     return { frames, rest };
   }

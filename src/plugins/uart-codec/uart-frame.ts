@@ -46,11 +46,12 @@ export function buildResponse(code: unknown, widths: unknown, values: unknown, l
   return buildFrame(zq_resp_start, code, widths, values, log);
 }
 
-/** Why a frame cannot be built from these arguments; undefined when it can. */
-function buildProblem(command: string, code: unknown, widths: unknown, values: unknown): string | undefined {
+/** The payload of the fields and its length in bytes, or why a frame cannot be built from these arguments. */
+function payloadOf(command: string, code: unknown, widths: unknown, values: unknown): { payload: string; length: number } | string {
   if (!(command.length === 2 && byteAt(command, 0) >= 0)) return `the command ${JSON.stringify(code)} is not one hex byte`;
   if (!Array.isArray(widths) || !Array.isArray(values)) return 'the field widths and values are not both lists';
   if (widths.length !== values.length) return `${widths.length} field widths for ${values.length} values`;
+  let payload = '';
   let length = 0;
   for (let i = 0; i < widths.length; i += 1) {
     const width = Number(widths[i]);
@@ -60,21 +61,19 @@ function buildProblem(command: string, code: unknown, widths: unknown, values: u
     if (!(Number.isSafeInteger(value) && value >= 0 && value < 256 ** width)) return `field ${i} holds ${JSON.stringify(values[i])}, which does not fit ${width} byte(s)`;
     length += width;
     if (length > 255) return `the fields reach ${length} bytes, more than a frame's 255`;
+    payload += numberHex(value, width);
   }
-  return undefined;
+  return { payload, length };
 }
 
 function buildFrame(start: string, code: unknown, widths: unknown, values: unknown, log: Diagnostic): string {
   const command = cleanHex(code);
-  const problem = buildProblem(command, code, widths, values);
-  if (problem !== undefined) {
-    log(`zq_buildUartData: ${problem}`);
+  const built = payloadOf(command, code, widths, values);
+  if (typeof built === 'string') {
+    log(`zq_buildUartData: ${built}`);
     return '';
   }
-  const fields = (widths as unknown[]).map((width, i) => [Number(width), Number((values as unknown[])[i])] as const);
-  const length = fields.reduce((sum, [width]) => sum + width, 0);
-  const payload = fields.map(([width, value]) => numberHex(value, width)).join('');
-  const body = command + BYTE_HEX[length] + payload;
+  const body = command + BYTE_HEX[built.length] + built.payload;
   return start + body + BYTE_HEX[byteSum(body) % 256] + zq_req_end;
 }
 
