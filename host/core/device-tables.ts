@@ -44,7 +44,7 @@ function categoryNames(category: Rec): [SqlValue, SqlValue] {
 
 /** Writes the answer of "getPuList" into the account's rows of the host tables, in one transaction. */
 export function writeDeviceTables(sql: SqlExecutor, cuId: number, data: Rec): void {
-  const puList = Array.isArray(data.puList) ? recordsOf(data.puList, 'puList') : [];
+  const puList = recordsOf(data.puList, 'puList');
   const rooms = recordsOf(data.roomList, 'roomList');
   const models = recordsOf(data.modelList, 'modelList');
   const categories = recordsOf(data.categoryList, 'categoryList');

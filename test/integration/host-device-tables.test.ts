@@ -35,7 +35,7 @@ test('a refused device list leaves the tables as they were', async () => {
 
 test('a device list whose lists hold anything but records changes no row; an object field is kept as its JSON text', async () => {
   const answering = (data: unknown) => ({ request: async () => JSON.stringify({ head: {}, body: { resultCode: 1, data } }) });
-  for (const data of [{ puList: [null] }, { puList: [], roomList: ['room'] }, { puList: [], modelList: 'abc' }]) {
+  for (const data of [{ puList: [null] }, { puList: 'lamps' }, { puList: { id: 1 } }, { puList: [], roomList: ['room'] }, { puList: [], modelList: 'abc' }]) {
     const host = await openHost(world, { cloud: answering(data) });
     host.store.sql.run("insert into native_h5_pu (id, name, belongId) values (1, 'kept', ?)", [host.session!.cuId]);
     await assert.rejects(host.loadDeviceTables(), /the device list holds no/, JSON.stringify(data));
