@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser, type Viewport } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openShell, openSignedInShell, screenshot, simulatorInBrowser, type Viewport } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -84,10 +84,8 @@ for (const size of DESKTOP_AND_PHONE) {
 }
 
 test('before sign-in a control says that nothing was sent, and its setting holds from the sign-in', { skip: NO_CHROMIUM }, async () => {
-  const context = await run.browser.newContext({ viewport: DESKTOP_AND_PHONE[0] });
-  const page = await context.newPage();
+  const page = await openShell(run.browser, run.simulator, DESKTOP_AND_PHONE[0]);
   try {
-    await page.goto(`${run.simulator.url}/`);
     await page.locator('#signin:not([hidden])').waitFor();
     const cases: Array<[use: () => Promise<unknown>, said: RegExp]> = [
       [() => page.click('#device-list-changed'), /^Nothing done: no one is signed in$/],
@@ -113,6 +111,6 @@ test('before sign-in a control says that nothing was sent, and its setting holds
     assert.match(await page.textContent('#log') ?? '', /getNotifyV2List/);
     assert.doesNotMatch(await page.textContent('#log') ?? '', /notifyNetworkStatus|notifyVspStatus/);
   } finally {
-    await context.close();
+    await page.context().close();
   }
 });

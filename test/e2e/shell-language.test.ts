@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { NO_CHROMIUM, DESKTOP_AND_PHONE, openSignedInShell, screenshot, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, DESKTOP_AND_PHONE, openShell, openSignedInShell, screenshot, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
@@ -45,10 +45,8 @@ for (const size of DESKTOP_AND_PHONE) {
 }
 
 test('"?lang=en" on the address the simulator prints opens the pages in English', { skip: NO_CHROMIUM }, async () => {
-  const context = await run.browser.newContext({ viewport: DESKTOP_AND_PHONE[1] });
-  const page = await context.newPage();
+  const page = await openShell(run.browser, run.simulator, DESKTOP_AND_PHONE[1], '?lang=en');
   try {
-    await page.goto(`${run.simulator.url}/?lang=en`);
     const opened = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.name);
     assert.match(opened ?? '', /\/host\/index\.html\?lang=en$/, 'the redirect keeps the query');
     await page.click('#signin-submit');
@@ -67,6 +65,6 @@ test('"?lang=en" on the address the simulator prints opens the pages in English'
     await page.goto(`${run.simulator.url}/`);
     await homeTitle(page, 'Scene');
   } finally {
-    await context.close();
+    await page.context().close();
   }
 });

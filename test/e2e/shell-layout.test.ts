@@ -4,16 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_ACCOUNTS } from '../../host/cloud/seed';
-import { BROWSER_WAIT_MS, NO_CHROMIUM, screenshot, simulatorInBrowser } from '../support/browser';
+import { NO_CHROMIUM, openShell, screenshot, simulatorInBrowser } from '../support/browser';
 
 const run = simulatorInBrowser();
 
 test('in a window 390 px wide the phone frame is whole and the sign-in names every demo account', { skip: NO_CHROMIUM }, async () => {
-  const context = await run.browser.newContext({ viewport: { width: 390, height: 844 } });
-  context.setDefaultTimeout(BROWSER_WAIT_MS);
-  const page = await context.newPage();
+  const page = await openShell(run.browser, run.simulator, { width: 390, height: 844 });
   try {
-    await page.goto(`${run.simulator.url}/`);
     await page.locator('#signin:not([hidden])').waitFor();
     await screenshot(page, 'shell-390-signin', page);
     const hint = (await page.locator('.hint').textContent()) ?? '';
@@ -33,6 +30,6 @@ test('in a window 390 px wide the phone frame is whole and the sign-in names eve
     assert.ok(phone.y >= 0 && phone.y + phone.height <= 844, `the phone spans ${phone.y}..${phone.y + phone.height} px down`);
     assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 390, 'nothing reaches out sideways');
   } finally {
-    await context.close();
+    await page.context().close();
   }
 });

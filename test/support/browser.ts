@@ -75,14 +75,20 @@ export interface Viewport { width: number; height: number }
 /** The window sizes the shell is checked at: a desktop window and a phone-sized one. */
 export const DESKTOP_AND_PHONE: readonly Viewport[] = [{ width: 1300, height: 950 }, { width: 390, height: 844 }];
 
+/** Opens the shell's address (with `query`, e.g. "?lang=en") in a new page of its own browser context, signed out. */
+export async function openShell(browser: Browser, simulator: Simulator, viewport: Viewport, query = ''): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  context.setDefaultTimeout(BROWSER_WAIT_MS);
+  const page = await context.newPage();
+  await page.goto(`${simulator.url}/${query}`);
+  return page;
+}
+
 /** Opens the shell in a new page of its own browser context and signs the account in. */
 export async function openSignedInShell(
   browser: Browser, simulator: Simulator, account = 'demo', password = 'vexa-demo', viewport: Viewport = { width: 1400, height: 860 },
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  context.setDefaultTimeout(BROWSER_WAIT_MS);
-  const page = await context.newPage();
-  await page.goto(`${simulator.url}/`);
+  const page = await openShell(browser, simulator, viewport);
   await page.fill('#signin-name', account);
   await page.fill('#signin-password', password);
   await page.click('#signin-submit');
