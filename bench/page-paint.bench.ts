@@ -89,7 +89,9 @@ export async function run(): Promise<Array<{ name: string; ratio: number; limit:
     console.log(`page paint: skipped (${NO_CHROMIUM})`);
     return [];
   }
-  const browser = await launchChromium();
+  // Frames are drawn as soon as they are ready rather than at the display's pace, so that a paint's
+  // time is the page's work and not where that work ended between two refreshes (up to 16.7 ms).
+  const browser = await launchChromium(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
   try {
     const homePaint = await paintAgainstStatic(browser, home(500), ROUNDS);
     const pickerPaint = await paintAgainstStatic(browser, picker(1000), ROUNDS);

@@ -2,10 +2,13 @@
 // follows the screen width, and touches do not scroll or zoom the page itself.
 import { isIphoneOs } from '../framework/user-agent';
 
-/** The layout is drawn on a 7.5 rem wide screen. */
-function scaleLayout(): void {
-  const width = document.documentElement.clientWidth || window.innerWidth;
+/** The layout is drawn on a 7.5 rem wide screen: 1rem is a 7.5th of the page's width. */
+function setRootSize(width: number): void {
   if (width > 0) document.documentElement.style.fontSize = `${width / 7.5}px`;
+}
+
+function scaleLayout(): void {
+  setRootSize(document.documentElement.clientWidth || window.innerWidth);
 }
 
 function holdTouches(): void {
@@ -21,7 +24,12 @@ function fitIphoneHeader(): void {
 }
 
 export function setUpDocument(): void {
-  scaleLayout();
+  // The window's width at once: the document's own width (less a classic scrollbar) would have the
+  // browser lay the page out before its scripts have run, and again once the size is set. The
+  // document's width is read in the first frame after the load, where the page is laid out anyway,
+  // and wins where a scrollbar takes room.
+  setRootSize(window.innerWidth || document.documentElement.clientWidth);
+  window.addEventListener('load', () => requestAnimationFrame(scaleLayout));
   window.addEventListener('resize', scaleLayout);
   holdTouches();
   if (!isIphoneOs()) return;

@@ -55,13 +55,13 @@ export async function startSimulator(): Promise<Simulator> {
   };
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extra: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
   // Chromium refuses to start as root without it; users of the simulator are not root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, headless: true, args });
+  return chromium.launch({ executablePath, headless: true, args: [...args, ...extra] });
 }
 
 /** How long a browser test waits for anything before it fails (Playwright's actions included). */

@@ -142,6 +142,24 @@ test('loadJs runs a file before returning and drops the script elements of earli
   page.close();
 });
 
+test('1rem is a 7.5th of the window at once, and of the document once a scrollbar takes room after load', async () => {
+  const page = await openPage({ scripts: [] });
+  const w = page.window;
+  const root = w.document.documentElement;
+  const frames: Array<() => void> = [];
+  w.requestAnimationFrame = (run: () => void) => frames.push(run);
+  Object.defineProperty(w, 'innerWidth', { value: 390, configurable: true });
+  Object.defineProperty(root, 'clientWidth', { get: () => { throw new Error('read before the page was laid out'); }, configurable: true });
+  await page.run(SCRIPTS.public);
+  assert.equal(root.style.fontSize, '52px');
+  Object.defineProperty(root, 'clientWidth', { value: 375, configurable: true });
+  w.dispatchEvent(new w.Event('load'));
+  assert.equal(root.style.fontSize, '52px', 'the document is read in the frame after the load, not in the load');
+  frames.splice(0).forEach((run) => run());
+  assert.equal(root.style.fontSize, '50px');
+  page.close();
+});
+
 test('page registration sends nothing on iPhone', async () => {
   for (const [userAgent, expected] of [[undefined, ['mainPage', 'childPage']], [IPHONE, []]] as const) {
     const page = await openPage({ scripts: PAGE_SCRIPTS, userAgent });

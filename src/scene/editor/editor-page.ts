@@ -99,8 +99,9 @@ export class SceneEditor {
   /** What the page does as its script loads: name, icon, title and labels of the mode; the renderers' fetch. */
   atLoad(): void {
     // The renderer files of the stored conditions and steps, and the name ordering that the device
-    // list's read needs, are fetched all at once while the page loads, and run as they arrive.
-    this.filesFetched = Promise.all([prefetchRenderers(storedRendererUses()), prefetchNameOrdering()]).then(() => undefined);
+    // list's read needs, are fetched all at once while the page loads, and run as they arrive; the
+    // name ordering, the largest of them, is asked for first.
+    this.filesFetched = Promise.all([prefetchNameOrdering(), prefetchRenderers(storedRendererUses())]).then(() => undefined);
     const name = store.get('selectEditSceneName');
     if (name !== undefined) this.nameField.value = name;
     const img = store.get('selectSceneImg');
