@@ -74,15 +74,14 @@ const ROWS_PER_INSERT = 500;
 
 /**
  * Inserts of rows into `table`, in order, many rows to a statement: the host's engine then parses
- * and compiles one statement per 500 rows instead of one per row. `literals` holds the rows'
- * literals one after the other, `perRow` of them a row, each row's parentheses on its first and
- * last: a statement's text is then joined once from its literals, without a text per row.
+ * and compiles one statement per 500 rows instead of one per row. Each row comes as its text
+ * "(a,b,…)", joined from its literals at once: joining the literals of a whole statement in one
+ * go costs more, as do texts built by adding literals one by one.
  */
-function insertRows(table: string, columns: string, literals: string[], perRow: number): string[] {
+function insertRows(table: string, columns: string, rows: string[]): string[] {
   const statements: string[] = [];
-  const step = ROWS_PER_INSERT * perRow;
-  for (let at = 0; at < literals.length; at += step) {
-    statements.push(`insert into ${table} (${columns}) values ${literals.slice(at, at + step).join(',')}`);
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    statements.push(`insert into ${table} (${columns}) values ${rows.slice(at, at + ROWS_PER_INSERT).join(',')}`);
   }
   return statements;
 }
@@ -90,7 +89,7 @@ function insertRows(table: string, columns: string, literals: string[], perRow: 
 /** Inserts of rows given as column → literal records (the same columns in every row). */
 function insertRecords(table: string, rows: Array<Record<string, string>>): string[] {
   if (rows.length === 0) return [];
-  return insertRows(table, Object.keys(rows[0]).join(','), rows.map((row) => `(${Object.values(row).join(',')})`), 1);
+  return insertRows(table, Object.keys(rows[0]).join(','), rows.map((row) => `(${Object.values(row).join(',')})`));
 }
 
 /** An item whose fields can be read (an array's read as missing): the check of every item of long lists, kept cheap. */
@@ -112,7 +111,6 @@ function modelsOf(modelList: unknown): Rec[] {
 
 const DEVICE_COLUMNS = 'id,name,macCode,modelId,kindId,state,roomId,imgOn,imgOff,userdata,belongId,cuId,categoryId,parentId,'
   + 'ownerName,offlineLoadPlugin,comMode,childTypestr';
-const DEVICE_COLUMN_COUNT = DEVICE_COLUMNS.split(',').length;
 
 /** Every statement of a device-list answer: the account's deletes, then the inserts. */
 export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: Rec[] = []): string[] {
@@ -122,12 +120,12 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
   const devices: string[] = [];
   for (const pu of puList) {
     const { state, childTypestr } = deviceState(pu, byId, bluetoothStates);
-    devices.push(
-      `(${sqlInt(pu.id)}`, sqlText(pu.name), sqlText(pu.macCode), sqlOptionalInt(pu.modelId), sqlOptionalInt(pu.kindId), sqlText(state),
+    devices.push(`(${[
+      sqlInt(pu.id), sqlText(pu.name), sqlText(pu.macCode), sqlOptionalInt(pu.modelId), sqlOptionalInt(pu.kindId), sqlText(state),
       sqlOptionalInt(pu.roomId), sqlText(pu.imgOn), sqlText(pu.imgOff), sqlText(pu.userdata), account, sqlOptionalInt(pu.cuId),
       sqlOptionalInt(pu.categoryId), sqlOptionalInt(pu.parentId), sqlText(pu.ownerName), sqlOptionalInt(pu.offlineLoadPlugin),
-      sqlText(pu.comMode), `${sqlText(childTypestr)})`,
-    );
+      sqlText(pu.comMode), sqlText(childTypestr),
+    ].join(',')})`);
   }
   const rooms = listOf(data, 'roomList').map((room) => ({
     _id: sqlInt(room.id), name: sqlText(room.name), isShare: sqlText(room.isShare), cuId: account,
@@ -147,7 +145,7 @@ export function deviceListStatements(data: Rec, cuId: string, bluetoothStates: R
     `delete from native_h5_room where cuId = ${account}`,
     `delete from native_h5_model where cuId = ${account}`,
     `delete from native_h5_category where cuId = ${account}`,
-    ...insertRows('native_h5_pu', DEVICE_COLUMNS, devices, DEVICE_COLUMN_COUNT),
+    ...insertRows('native_h5_pu', DEVICE_COLUMNS, devices),
     ...insertRecords('native_h5_room', rooms),
     ...insertRecords('native_h5_model', models),
     ...insertRecords('native_h5_category', categories),
