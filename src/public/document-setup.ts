@@ -29,7 +29,9 @@ export function setUpDocument(): void {
   // document's width is read in the first frame after the load, where the page is laid out anyway,
   // and wins where a scrollbar takes room.
   setRootSize(window.innerWidth || document.documentElement.clientWidth);
-  window.addEventListener('load', () => requestAnimationFrame(scaleLayout));
+  const scaleInNextFrame = () => requestAnimationFrame(scaleLayout);
+  if (document.readyState === 'complete') scaleInNextFrame();
+  else window.addEventListener('load', scaleInNextFrame);
   window.addEventListener('resize', scaleLayout);
   holdTouches();
   if (!isIphoneOs()) return;

@@ -141,6 +141,7 @@ export async function openPage(options: PageOptions = {}): Promise<Page> {
   const dom = new JSDOM(`<!doctype html><html><head></head><body>${options.body ?? ''}</body></html>`, {
     url: options.url ?? 'http://vexa.test/H5/framework/vexa-scene-index.html',
     runScripts: 'dangerously',
+    pretendToBeVisual: true, // a web view draws frames: requestAnimationFrame is there
     virtualConsole,
     resources: options.userAgent ? new ResourceLoader({ userAgent: options.userAgent }) : undefined,
   });
