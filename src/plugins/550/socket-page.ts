@@ -4,10 +4,9 @@
 import { fieldText } from '../../framework/json-object';
 import { onTap, query, store } from '../../scene/editor/page-services';
 import { finishOnce } from '../../scene/finish-once';
-import { unreadableStepsNotice } from '../../scene/step-key';
-import { returnToSceneEditor } from '../switch-pages/page-exit';
+import { returnToSceneEditor, saveStepAndReturn } from '../switch-pages/page-exit';
 import { fitScreen, whenReady } from '../switch-pages/screen-fit';
-import { editedStep, finishStep, flipped, recordsOfStep } from '../switch-pages/step-edit';
+import { editedStep, flipped, recordsOfStep } from '../switch-pages/step-edit';
 import { Carousel } from './carousel';
 import { MAIN_OUTLET, showLook, stepLook } from './socket-looks';
 
@@ -34,15 +33,7 @@ class SocketPage {
 
   /** Finish: false when the page stays (a held text that cannot be read is kept). */
   private finish(): boolean {
-    const device = { puId: store.get('selectDeviceId') ?? '', modelId: store.get('selectModeId') ?? '' };
-    const written = finishStep(store.get('deviceAction'), this.dataIndex, device, [{ index: 'first', value: this.openState }]);
-    if (written === null) {
-      unreadableStepsNotice();
-      return false;
-    }
-    store.set('deviceAction', written);
-    returnToSceneEditor();
-    return true;
+    return saveStepAndReturn(this.dataIndex, [{ index: 'first', value: this.openState }]);
   }
 }
 

@@ -6,12 +6,11 @@ import { fieldText } from '../../framework/json-object';
 import { getLang } from '../../public/lang';
 import { notice, onBackKey, onTap, query, store, t } from '../../scene/editor/page-services';
 import { finishOnce } from '../../scene/finish-once';
-import { unreadableStepsNotice } from '../../scene/step-key';
 import { OFF_IMAGE, ON_IMAGE, ONE_GANG_COLOURS, SWITCH_GANGS, type Gang, type SwitchModel } from './gangs';
 import { isStepEditor } from '../page-mode';
-import { returnToSceneEditor } from './page-exit';
+import { returnToSceneEditor, saveStepAndReturn } from './page-exit';
 import { fitScreen, whenReady } from './screen-fit';
-import { editedStep, finishStep, flipped, recordsOfStep, type StateWord } from './step-edit';
+import { editedStep, flipped, recordsOfStep, type StateWord } from './step-edit';
 import { TICK_TEXTS } from './switch-texts';
 
 /** Delay of the return after the host's back key. */
@@ -86,16 +85,8 @@ class SwitchPage {
       notice(getLang(TICK_TEXTS, 'appropriateConditionsTip') + '~');
       return false;
     }
-    const device = { puId: store.get('selectDeviceId') ?? '', modelId: store.get('selectModeId') ?? '' };
     const choices = chosen.map((g) => ({ index: g.index, value: this.words.get(g) ?? 'close' }));
-    const written = finishStep(store.get('deviceAction'), this.dataIndex, device, choices);
-    if (written === null) {
-      unreadableStepsNotice();
-      return false;
-    }
-    store.set('deviceAction', written);
-    returnToSceneEditor();
-    return true;
+    return saveStepAndReturn(this.dataIndex, choices);
   }
 }
 
