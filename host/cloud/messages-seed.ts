@@ -3,6 +3,7 @@
 // each linking to its part of the simulator's help page.
 // Times count back from the moment of seeding, so relative ages read naturally.
 import type { CloudDatabase } from './database-type';
+import { serviceTime } from './service-time';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -42,12 +43,6 @@ const SYSTEM_ARTICLES: SystemArticle[] = [
   { ago: 4 * HOUR, title: 'App update 2.1.2 ✨', content: 'Faster device lists, message centre and a new look for scene cards. Update now to get every improvement of this release.', pic1: 'img/message/notice-update.svg', url: `${HELP_PAGE}#release-2.1.2` },
 ];
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** Local time "yyyy-MM-dd hh:mm:ss", as the service stores message times. */
-export function messageTime(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
 
 export function seedMessages(db: CloudDatabase, now = Date.now()): void {
   const insert = db.prepare(`insert into notify_messages(id, kind, account_id, device_id, device_name, room_name, title, content, type, url, pic1, sign, created_at)
@@ -61,7 +56,7 @@ export function seedMessages(db: CloudDatabase, now = Date.now()): void {
   // The ids pass from four digits to five, as a long-running service's do.
   all.forEach((entry, at) => {
     const id = FIRST_ID + at;
-    const time = messageTime(new Date(now - entry.ago));
+    const time = serviceTime(new Date(now - entry.ago));
     const info = entry.kind === 'device'
       ? insert.run({ id, kind: 'device', account: DEMO_ACCOUNT, device: entry.device, name: entry.name, room: entry.room, title: '', content: entry.content, type: 'localTextlMsg', url: '', pic1: '', sign: '', time })
       : insert.run({ id, kind: 'system', account: null, device: null, name: null, room: null, title: entry.title, content: entry.content, type: 'urlPicsArticleMsg', url: entry.url, pic1: entry.pic1, sign: 'Vexa', time });

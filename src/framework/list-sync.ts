@@ -230,6 +230,17 @@ export function refreshNativeDBPuListData(): void {
   sendServerRequest('getPuList', { cuId: getCuId(), lang, version: 'family' }, win.initRefreshPuList, 'millis');
 }
 
+/**
+ * A page's answer to the host's notice that the phone's device list changed ("puList" or
+ * "nativePuList"): the device list is asked of the server again, under the waiting box.
+ */
+export function refreshDevicesOnNotice(containerData: unknown): void {
+  callGlobal('waitingBox');
+  const pageName = objectAt(containerData, 'data')?.pageName;
+  if (pageName === 'puList' || pageName === 'nativePuList') callGlobal('refreshNativeDBPuListData');
+  setTimeout(() => callGlobal('delWaitingBox'), 500);
+}
+
 /** Tells the host which cached devices it analyses and which it reports data of. */
 export function setAnalyticalDeviceInfo(): void {
   const devices = win.deviceInit.getPu();

@@ -2,6 +2,7 @@
 // user panel (the accounts one device is shared with) and the find panel (search an account and
 // share the device with it), the back key, the device-list refresh and the start.
 import { callGlobal, defineGlobals, win } from '../framework/globals';
+import { refreshDevicesOnNotice } from '../framework/list-sync';
 import { getCuId, pageStore } from '../framework/page-store';
 import { readBuzReply } from '../framework/server-request';
 import { alertStartUpFailed } from '../framework/start-up-failure';
@@ -209,13 +210,6 @@ function reWriteReturnPage(): void {
   callGlobal('registerPageMain');
 }
 
-function rewriteRefreshPage(containerData: unknown): void {
-  callGlobal('waitingBox');
-  const pageName = objectAt(containerData, 'data')?.pageName;
-  if (pageName === 'puList' || pageName === 'nativePuList') callGlobal('refreshNativeDBPuListData');
-  setTimeout(() => callGlobal('delWaitingBox'), 500);
-}
-
 function requestShareLists(): void {
   getShareList('send', (message: unknown) => callGlobal('getShareListRes', message));
   setTimeout(() => getShareList('receive', (message: unknown) => callGlobal('getShareReceiveRes', message)), 0);
@@ -343,7 +337,7 @@ defineGlobals({
   getUser: () => page.shareUser,
   defaultClickActive, defaultClickEnd, btnClickActive, btnClickEnd,
   rewritePageReadyRes: pageReady,
-  rewriteRefreshPage,
+  rewriteRefreshPage: refreshDevicesOnNotice,
   initRefreshPuList,
   reWriteReturnPage,
 });

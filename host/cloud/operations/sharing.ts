@@ -4,6 +4,7 @@
 // reach the receiver's device list ("getPuList"). Every body is checked before anything is
 // written: a refused operation changes nothing.
 import type { CloudDatabase } from '../database-type';
+import { serviceTime } from '../service-time';
 import { guarded, refuse, type OperationContext, type OperationResult, type OperationTable } from './operation';
 
 /** "findShare": no account has that sign-in name. */
@@ -107,12 +108,6 @@ function keepContact(db: CloudDatabase, a: number, b: number): void {
   db.prepare('insert or ignore into share_contacts(low_account_id, high_account_id) values (?, ?)').run(Math.min(a, b), Math.max(a, b));
 }
 
-/** The local time of the service as "yyyy-MM-dd hh:mm:ss". */
-function nowText(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-}
-
 /** Shares own devices with another account; each share waits for the receiver's answer. */
 function addShare(ctx: OperationContext): OperationResult {
   requireOwnAccount(ctx);
@@ -130,7 +125,7 @@ function addShare(ctx: OperationContext): OperationResult {
     if (open) refuse(`device ${id} is already shared with that account`);
   }
   const room = db.prepare('select id from rooms where account_id = ? order by is_default desc, id limit 1').get(toId) as { id: number } | undefined;
-  const time = nowText();
+  const time = serviceTime();
   const ids: number[] = [];
   db.transaction(() => {
     // A refused share is asked again: the new request takes its place.

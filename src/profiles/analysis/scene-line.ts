@@ -3,7 +3,7 @@
 // A renderer's value text is plain text; only the line builders turn it into markup (escaped).
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { isEnglish } from '../../framework/page-store';
-import { GAP, detailLine, escapeHtml, stepClass } from '../../scene/home/line-markup';
+import { GAP, detailLine, escapeHtml, roomPart, stepClass } from '../../scene/home/line-markup';
 import { fieldText, isJsonObject, type JsonObject } from '../../framework/json-object';
 
 export type SceneRecord = JsonObject;
@@ -62,24 +62,13 @@ function findDevice(puId: unknown): Device | undefined {
   return (list as Device[]).find((pu) => pu !== null && typeof pu === 'object' && Number(pu._id) === id);
 }
 
-/** The room's name from the page's room map; undefined when the map lacks the room. */
-function roomName(device: Device): string | undefined {
-  const rooms: unknown = win.ListMessage;
-  if (rooms === null || typeof rooms !== 'object') return undefined;
-  const name = (rooms as Record<string, unknown>)['room' + String(device.roomId)];
-  return name === undefined || name === null ? undefined : fieldText(name);
-}
-
 type LineKind = 'condition' | 'step';
 
 /** Name part and room part of a line's bold text, as markup. */
 function devicePart(puId: unknown, kind: LineKind): { name: string; room: string } {
   const device = findDevice(puId);
   if (!device) return { name: '', room: '' };
-  const room = roomName(device);
-  // A condition shows a room only when it has a name; a step whenever the room is known.
-  const shown = kind === 'condition' ? Boolean(room) : room !== undefined;
-  return { name: escapeHtml(device.name) + GAP, room: shown ? `(${escapeHtml(room)})${GAP}` : '' };
+  return { name: escapeHtml(device.name) + GAP, room: roomPart(win.ListMessage, device.roomId, kind) };
 }
 
 export interface RendererOptions {

@@ -1,7 +1,7 @@
 // Markup of the detail lines of an opened scene. Renderer modules build their lines as markup
 // texts too (they append to the page's `appendSceneDevice` / `SceneActionContent`), so the home's
 // own lines take the same form; every value from outside goes through escapeHtml.
-import { fieldText } from '../../framework/json-object';
+import { fieldText, isJsonObject } from '../../framework/json-object';
 
 /** Closes a detail line: ends its bold part and the list item (the page global `appendSceneEnd`). */
 export const LINE_END = '</b></li>';
@@ -40,4 +40,22 @@ export function removedDeviceLine(removedText: string, what: string, linkText: s
   const text = removedText.replace('XXX', what);
   return `<li class="vexa-base-scene-listsecond vexa-scene-removed"><b>${escapeHtml(text)}${escapeHtml(separator)}`
     + `<a class="vexa-scene-click-edit">${escapeHtml(linkText)}</a>${LINE_END}`;
+}
+
+/** The room's name in a room map keyed "room" + id; undefined when the map lacks it. */
+function listedRoomName(rooms: unknown, roomId: unknown): string | undefined {
+  if (!isJsonObject(rooms)) return undefined;
+  const name = rooms['room' + String(roomId)];
+  return name === undefined || name === null ? undefined : fieldText(name);
+}
+
+/**
+ * The room part of a device's line, as markup, from the page's room map (`ListMessage`): a
+ * condition line shows the room only when it has a name, a step line whenever the room is known
+ * (an empty name gives empty brackets).
+ */
+export function roomPart(rooms: unknown, roomId: unknown, kind: 'condition' | 'step'): string {
+  const room = listedRoomName(rooms, roomId);
+  const shown = kind === 'condition' ? Boolean(room) : room !== undefined;
+  return shown ? `(${escapeHtml(room)})${GAP}` : '';
 }

@@ -1,6 +1,7 @@
 // The scene home: start-up of the app's data, the list of the account's scenes from the local
 // scene table, details, run now, delete, and the hand-over of a stored scene to the editor.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
+import { refreshDevicesOnNotice } from '../../framework/list-sync';
 import { keepNetworkStatus } from '../../framework/hooks';
 import { pageStore } from '../../framework/page-store';
 import { sceneListOwed, takeSceneList, type SceneListOutcome } from '../../framework/scene-list-write';
@@ -279,14 +280,6 @@ function rewriteNotifyCuToCu(data: unknown): void {
   if (typeof code === 'string' && SCENE_CODES.includes(code)) callGlobal('refreshNativeDBSceneData');
 }
 
-/** The host reports a changed device list: refresh the device tables (the list is not redrawn). */
-function rewriteRefreshPage(containerData: unknown): void {
-  callGlobal('waitingBox');
-  const pageName = objectAt(containerData, 'data')?.pageName;
-  if (pageName === 'puList' || pageName === 'nativePuList') callGlobal('refreshNativeDBPuListData');
-  setTimeout(() => callGlobal('delWaitingBox'), 500);
-}
-
 function rewritePageReadyRes(): void {
   callGlobal('isInit');
   ws_getPuList();
@@ -364,7 +357,7 @@ defineGlobals({
   initRefreshSceneList,
   rewriteNotifyCuToCu,
   rewriteNotifyNetworkStatusRes,
-  rewriteRefreshPage,
+  rewriteRefreshPage: refreshDevicesOnNotice,
   rewritePageReadyRes,
   rewriteNotifyNewMsgRes,
   selectSenceId: '',

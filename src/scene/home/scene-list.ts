@@ -3,13 +3,13 @@
 // to the page globals `appendSceneDevice` and `SceneActionContent`.
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { closeSwipeRows, makeSwipeRow } from '../../public/kit/swipe-row';
-import { fieldText, isJsonObject } from '../../framework/json-object';
+import { fieldText } from '../../framework/json-object';
 import { modelListGlobals } from '../models';
 import { perDevice, type ConditionRecord, type DeviceConditionRecord, type DeviceStepRecord, type RawRecord } from '../record-model';
 import { storedConditions, storedSteps, waitText } from '../records';
 import { loadRenderer, renderText } from '../renderers';
 import { locationPart, timePart, weatherPart } from './condition-texts';
-import { detailLine, escapeHtml, GAP, headingLine, LINE_END, removedDeviceLine, stepClass } from './line-markup';
+import { detailLine, escapeHtml, GAP, headingLine, LINE_END, removedDeviceLine, roomPart, stepClass } from './line-markup';
 import { isOwnScene, sceneIcon, sceneIdList, shortName } from './scene-row';
 
 type Rec = Record<string, unknown>;
@@ -36,25 +36,6 @@ function devicesById(): Map<string, Pu> {
   const list: unknown = win.puList;
   if (Array.isArray(list)) for (const pu of list as Pu[]) map.set(String(Number(pu._id)), pu);
   return map;
-}
-
-function roomName(pu: Pu): string | undefined {
-  const rooms: unknown = win.ListMessage;
-  if (!isJsonObject(rooms)) return undefined;
-  const name = rooms['room' + String(pu.roomId)];
-  return name === undefined || name === null ? undefined : fieldText(name);
-}
-
-/** Room part of a condition line: only when the room has a name. */
-function conditionRoom(pu: Pu): string {
-  const room = roomName(pu);
-  return room ? `(${escapeHtml(room)})${GAP}` : '';
-}
-
-/** Room part of a step line: whenever the room is known, so an empty name gives empty brackets. */
-function stepRoom(pu: Pu): string {
-  const room = roomName(pu);
-  return room === undefined ? '' : `(${escapeHtml(room)})${GAP}`;
 }
 
 function categoryWord(rec: DeviceConditionRecord | DeviceStepRecord): string {
@@ -242,7 +223,7 @@ function deviceConditionLines(recs: readonly ConditionRecord[]): string {
   }
   return lines.map((line) => {
     if (typeof line === 'string') return line;
-    const value = escapeHtml(line.pu.name) + GAP + conditionRoom(line.pu) + line.texts.map((t) => GAP + escapeHtml(t)).join('');
+    const value = escapeHtml(line.pu.name) + GAP + roomPart(win.ListMessage, line.pu.roomId, 'condition') + line.texts.map((t) => GAP + escapeHtml(t)).join('');
     return detailLine(operateText('device'), value);
   }).join('');
 }
@@ -266,7 +247,7 @@ function drawStep(detailList: Element, copy: DeviceStepRecord, pu: Pu): void {
   } else if (drawn) {
     appendToLine(drawn, fieldText(record.uiName));
   } else {
-    const value = escapeHtml(pu.name) + GAP + stepRoom(pu) + GAP + escapeHtml(record.uiName ?? '');
+    const value = escapeHtml(pu.name) + GAP + roomPart(win.ListMessage, pu.roomId, 'step') + GAP + escapeHtml(record.uiName ?? '');
     detailList.insertAdjacentHTML('beforeend', detailLine(operateText('device'), value, cls));
   }
 }
