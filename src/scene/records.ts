@@ -10,6 +10,12 @@ export { splitPuIds };
 
 export type SceneRecord = Record<string, unknown>;
 
+/** A member of a stored record's `actionParams`; undefined when the record holds no such object. */
+export function actionParam(record: SceneRecord | undefined, name: string): unknown {
+  const params = record?.actionParams;
+  return isJsonObject(params) ? params[name] : undefined;
+}
+
 /** A device as the id lists need it (a cached `pu` record has these fields). */
 export interface ListedDevice {
   _id?: unknown;

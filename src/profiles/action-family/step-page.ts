@@ -5,7 +5,7 @@ import { win } from '../../framework/globals';
 import { onSceneFinish } from '../../scene/finish-once';
 import { editedDevice, leaveToEditor, nothingChosenNotice } from '../../scene/kits/kit-page';
 import { element } from '../../scene/kits/dom';
-import { cleanSceneValues, type SceneRecord } from '../../scene/records';
+import { actionParam, cleanSceneValues, type SceneRecord } from '../../scene/records';
 import { storedStepParts, writeStep } from '../../scene/step-key';
 import { linkStyleSheet } from '../stylesheet';
 import { fieldText } from '../../framework/json-object';
@@ -32,8 +32,7 @@ export function editedRecords(): SceneRecord[] {
 
 /** A member of a record's `actionParams` as text, or null when it has none. */
 export function storedParam(record: SceneRecord, name: string): string | null {
-  const params = record.actionParams as Record<string, unknown> | undefined;
-  const value = params !== null && typeof params === 'object' ? params[name] : undefined;
+  const value = actionParam(record, name);
   return value === undefined || value === null ? null : fieldText(value);
 }
 

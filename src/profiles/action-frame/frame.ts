@@ -7,6 +7,7 @@ import { store } from '../../scene/editor/page-services';
 import { element } from '../../scene/kits/dom';
 import { onFinish, sceneWord } from '../../scene/kits/kit-page';
 import type { RawRecord } from '../../scene/record-model';
+import { actionParam } from '../../scene/records';
 import { storedStepParts, writeStep } from '../../scene/step-key';
 import { linkStyleSheet } from '../stylesheet';
 
@@ -116,8 +117,7 @@ export function editedStep(): SceneRecord[] {
 
 /** A member of a stored record's `actionParams`; undefined when the record has none. */
 export function storedParam(record: SceneRecord, name: string): unknown {
-  const params = record.actionParams;
-  return params !== null && typeof params === 'object' ? (params as Record<string, unknown>)[name] : undefined;
+  return actionParam(record, name);
 }
 
 /** The device of the step, from the hand-over keys as they are when Finish is tapped. */

@@ -4,7 +4,8 @@
 import { callGlobal, defineGlobals, win } from '../../framework/globals';
 import { isEnglish } from '../../framework/page-store';
 import { GAP, detailLine, escapeHtml, roomPart, stepClass } from '../../scene/home/line-markup';
-import { fieldText, isJsonObject, type JsonObject } from '../../framework/json-object';
+import { fieldText, type JsonObject } from '../../framework/json-object';
+import { actionParam } from '../../scene/records';
 
 export type SceneRecord = JsonObject;
 export type ValueText = (record: SceneRecord) => string;
@@ -33,9 +34,7 @@ export function readWords(keys: readonly string[]): (key: string) => string {
 
 /** A member of the record's `actionParams` as stored, or "" when the record lacks it. */
 export function param(record: SceneRecord, name: string): string {
-  const params = record?.actionParams;
-  const value = isJsonObject(params) ? params[name] : undefined;
-  return fieldText(value);
+  return fieldText(actionParam(record, name));
 }
 
 /** The word of a stored token; "" for a token the table does not list. */

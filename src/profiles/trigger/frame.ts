@@ -8,7 +8,7 @@ import { onSceneFinish } from '../../scene/finish-once';
 import { element } from '../../scene/kits/dom';
 import { writeDeviceConditions } from '../../scene/condition-key';
 import { conditionsInKey } from '../../scene/record-model';
-import type { SceneRecord } from '../../scene/records';
+import { actionParam, type SceneRecord } from '../../scene/records';
 import { linkStyleSheet } from '../stylesheet';
 import { fieldText } from '../../framework/json-object';
 
@@ -147,10 +147,7 @@ export function storedCondition(puId: string): SceneRecord | null {
 
 /** A member of a stored record's `actionParams` as text; "" when it has none. */
 export function param(record: SceneRecord, name: string): string {
-  const params = record.actionParams;
-  if (typeof params !== 'object' || params === null) return '';
-  const value = (params as Record<string, unknown>)[name];
-  return fieldText(value);
+  return fieldText(actionParam(record, name));
 }
 
 /** The short notice of a missing choice: the module's notice text and "~". */
