@@ -43,7 +43,6 @@ const SYSTEM_ARTICLES: SystemArticle[] = [
   { ago: 4 * HOUR, title: 'App update 2.1.2 ✨', content: 'Faster device lists, message centre and a new look for scene cards. Update now to get every improvement of this release.', pic1: 'img/message/notice-update.svg', url: `${HELP_PAGE}#release-2.1.2` },
 ];
 
-
 export function seedMessages(db: CloudDatabase, now = Date.now()): void {
   const insert = db.prepare(`insert into notify_messages(id, kind, account_id, device_id, device_name, room_name, title, content, type, url, pic1, sign, created_at)
     values (@id, @kind, @account, @device, @name, @room, @title, @content, @type, @url, @pic1, @sign, @time)`);
