@@ -110,6 +110,8 @@ test('a share the receiver deleted or refused never leaves the sharer stuck: it 
     await received.waitFor({ state: 'detached' });
   };
   const shareAgain = async () => {
+    // The notice of the share before may still be on screen: the one waited for below is this share's.
+    await ownerView.locator('.vexa-toast').waitFor({ state: 'detached' });
     await ownerView.locator('#vexa-share-user-add').click();
     await ownerView.locator('#vexa_share_find_input').fill('third@vexa.example');
     assert.equal(await ownerView.locator('#vexa_find_sharedPhone').isVisible(), false, 'the account is not marked as holding a share');
